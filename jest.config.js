@@ -1,0 +1,12 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  testMatch: ['<rootDir>/{src,service,wire,web}/**/__tests__/**/*.test.{ts,tsx}'],
+  // Libraries that ship untranspiled ESM/JSX/TS are transformed by babel.
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@gorhom|mobx[^/]*|axios-retry|is-retry-allowed|js-base64)/)',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: {
+    // svg-country-flags ships plain PNG files; the preset's asset transformer handles them.
+  },
+};
