@@ -25,5 +25,7 @@ export default tseslint.config(
   {
     files: ['jest.setup.js', '**/__tests__/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    // Tests load modules inside jest.isolateModules with require().
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -1,4 +1,3 @@
-/* global jest */
 require('react-native-gesture-handler/jestSetup');
 
 // WebCrypto for the request cipher (Node has it; the RN test environment does not expose it).
@@ -8,14 +7,19 @@ if (!globalThis.crypto || !globalThis.crypto.subtle) {
 // Requests in tests go to the stand-in service over real loopback sockets.
 require('axios').defaults.adapter = 'http';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
 jest.mock('react-native-localize', () => require('react-native-localize/mock/jest'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -23,7 +27,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
-jest.mock('react-native-bootsplash', () => ({ __esModule: true, default: { hide: jest.fn(() => Promise.resolve()) } }));
+jest.mock('react-native-bootsplash', () => ({
+  __esModule: true,
+  default: { hide: jest.fn(() => Promise.resolve()) },
+}));
 // The keychain is a native store: keep its entries in memory for tests.
 jest.mock('react-native-keychain', () => {
   const entries = new Map();
@@ -38,3 +45,6 @@ jest.mock('react-native-keychain', () => {
     resetGenericPassword: jest.fn(async (options) => entries.delete(options?.service ?? '')),
   };
 });
+
+// Keep the app's debug log out of the test output; tests that read it add a sink.
+require('./src/core/log').setLogEcho(false);

@@ -6,7 +6,18 @@ import { worklets } from './web/workletsPlugin.mts';
 import { apiBaseUrls, cipherKey } from './scripts/settings.mjs';
 
 const here = import.meta.dirname;
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 const pkg = JSON.parse(fs.readFileSync(path.join(here, 'package.json'), 'utf8'));
 
 export default defineConfig(({ mode }) => ({

@@ -9,7 +9,10 @@ import { root } from './settings.mjs';
 const stamp = path.join(root, 'node_modules', '.ovlyn-lock-hash');
 
 export function ensureNodeModules() {
-  const hash = crypto.createHash('sha256').update(fs.readFileSync(path.join(root, 'package-lock.json'))).digest('hex');
+  const hash = crypto
+    .createHash('sha256')
+    .update(fs.readFileSync(path.join(root, 'package-lock.json')))
+    .digest('hex');
   const current = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8').trim() : '';
   if (current === hash) return;
   console.log('Installing npm packages from the lockfile...');
@@ -18,7 +21,9 @@ export function ensureNodeModules() {
 }
 
 export function findChromium() {
-  const candidates = [process.env.OVLYN_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  const candidates = [process.env.OVLYN_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
+    Boolean,
+  );
   for (const dir of (process.env.PATH || '').split(':')) {
     candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
   }

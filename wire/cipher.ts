@@ -27,7 +27,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
-export function base64ToBytes(text: string): Uint8Array {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
@@ -35,23 +35,26 @@ export function base64ToBytes(text: string): Uint8Array {
 }
 
 export async function importCipherKey(base64Key: string): Promise<CipherKey> {
-  let raw: Uint8Array;
+  let raw: Uint8Array<ArrayBuffer>;
   try {
     raw = base64ToBytes(base64Key.trim());
   } catch {
     throw new Error('the cipher key is not Base64');
   }
   if (raw.length !== 32) throw new Error(`the cipher key must be 32 bytes, got ${raw.length}`);
-  const material = raw as Uint8Array<ArrayBuffer>;
-  const aes = await subtle().importKey('raw', material, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
-  const hmac = await subtle().importKey('raw', material, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  const aes = await subtle().importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+  const hmac = await subtle().importKey('raw', raw, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
   return { aes, hmac };
 }
 
 export async function sealText(key: CipherKey, text: string): Promise<string> {
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const sealed = new Uint8Array(
-    await subtle().encrypt({ name: 'AES-GCM', iv, tagLength: TAG_BYTES * 8 }, key.aes, new TextEncoder().encode(text)),
+    await subtle().encrypt(
+      { name: 'AES-GCM', iv, tagLength: TAG_BYTES * 8 },
+      key.aes,
+      new TextEncoder().encode(text),
+    ),
   );
   const out = new Uint8Array(IV_BYTES + sealed.length);
   out.set(iv, 0);
@@ -64,9 +67,9 @@ export async function openText(key: CipherKey, sealed: string): Promise<string> 
   const bytes = base64ToBytes(sealed.trim());
   if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('sealed text too short');
   const plain = await subtle().decrypt(
-    { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), tagLength: TAG_BYTES * 8 },
+    { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), tagLength: TAG_BYTES * 8 },
     key.aes,
-    bytes.subarray(IV_BYTES),
+    bytes.slice(IV_BYTES),
   );
   return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }

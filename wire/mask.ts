@@ -23,7 +23,13 @@ function normalise(name: string): string {
 export function isSecretField(name: string): boolean {
   const n = normalise(name);
   if (SECRET_FIELDS.has(n)) return true;
-  return n.includes('password') || n.includes('card') || n.includes('cvv') || n.includes('cvc') || n.endsWith('token');
+  return (
+    n.includes('password') ||
+    n.includes('card') ||
+    n.includes('cvv') ||
+    n.includes('cvc') ||
+    n.endsWith('token')
+  );
 }
 
 /**

@@ -1,0 +1,14 @@
+// npm test: every check. Installs what it needs first (npm packages, Debian's chromium).
+import { ensureChromium, ensureNodeModules } from './deps.mjs';
+
+ensureNodeModules();
+const { step } = await import('./run.mjs');
+
+step('Type check', 'tsc', ['--noEmit']);
+step('Lint', 'eslint', ['.', '--max-warnings', '0']);
+step('Unit and component tests', 'jest', ['--ci']);
+if (process.env.OVLYN_SKIP_E2E !== '1') {
+  process.env.OVLYN_CHROMIUM = ensureChromium();
+  step('Browser tests', 'node', ['scripts/e2e.mjs']);
+}
+console.log('\n✔ all checks passed');

@@ -1,0 +1,67 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-root-toast';
+import RootSiblingsManager from 'react-native-root-siblings';
+import { systemAlert } from '../platform/alert';
+
+// Brief notices (toasts), the "Loading..." notice and the platform alert. The app's root wraps
+// everything in RootSiblingParent, so these show above every screen.
+
+export type LoadingHandle = RootSiblingsManager;
+
+function LoadingNotice({ mask }: { mask: boolean }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer, mask && styles.mask]}
+      pointerEvents={mask ? 'auto' : 'box-none'}
+      testID="loading-notice"
+    >
+      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading...">
+        <ActivityIndicator color="#fff" />
+        <Text style={styles.text}>Loading...</Text>
+      </View>
+    </View>
+  );
+}
+
+export const NoticeUtil = {
+  /** A toast that does not block input, shown for `seconds` (2 unless told). */
+  toast(message: string | undefined, seconds = 2): void {
+    if (!message) return;
+    Toast.show(message, {
+      duration: seconds * 1000,
+      position: Toast.positions.CENTER,
+      shadow: false,
+      animation: true,
+      hideOnPress: true,
+      accessibilityLabel: message,
+    });
+  },
+
+  /** Shows the loading notice until it is removed; with `mask` it also blocks touches beneath it. */
+  showLoading(mask = false): LoadingHandle {
+    return new RootSiblingsManager(<LoadingNotice mask={mask} />);
+  },
+
+  removeLoading(handle: LoadingHandle | undefined): void {
+    handle?.destroy();
+  },
+
+  alert(message: string): void {
+    systemAlert(message);
+  },
+};
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  mask: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  box: {
+    minWidth: 110,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: 'rgba(20,24,36,0.88)',
+  },
+  text: { marginTop: 8, color: '#fff', fontSize: 14 },
+});

@@ -1,0 +1,222 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axiosRetry from 'axios-retry';
+import { CHANNEL_ID, CLIENT_VERSION, URLS } from './config';
+import { KolvSdk } from './KolvSdk';
+import { NoticeUtil } from './NoticeUtil';
+import { StorageUtil } from './StorageUtil';
+import { StringUtil } from './StringUtil';
+import { debugLog } from './log';
+import type { LangRecord } from './records';
+
+// The client's only way to the service: one encrypted form POST per operation, an encrypted
+// envelope back, result codes mapped to a payload or a failure, retries and base-URL failover.
+
+export const RETRIES = 5;
+export const RETRY_DELAY_MS = 5000;
+export const REQUEST_TIMEOUT_MS = 6000;
+export const UPLOAD_TIMEOUT_MS = 30000;
+
+/** Paths whose transport failures tell the user to check the local network. */
+const BADNET_PATHS = new Set(['func/linkBegin', 'func/linkNode']);
+
+export interface Envelope<T = unknown> {
+  code: number;
+  msg?: LangRecord;
+  bean?: T;
+}
+
+/** A failed operation: with the service's result code, or with no value (`code` undefined). */
+export class RequestError extends Error {
+  readonly code: number | undefined;
+  constructor(code: number | undefined, message?: string) {
+    super(message ?? (code === undefined ? 'request failed' : `result code ${code}`));
+    this.name = 'RequestError';
+    this.code = code;
+  }
+}
+
+/** The result code a failure carries, if any. */
+export function resultCode(error: unknown): number | undefined {
+  return error instanceof RequestError ? error.code : undefined;
+}
+
+/** Percent-encoding after RFC 3986 (encodeURIComponent leaves !'()* alone). */
+export function rfc3986(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+function hostOf(baseUrl: string): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(baseUrl);
+  return m ? m[1] : '';
+}
+
+function serverError500(): string {
+  return StringUtil.isZh()
+    ? '网络错误 code ' + 500 + '，请' + '\n' + '稍后重试或联系客服'
+    : 'Network error code ' + 500 + ', ' + '\n' + 'please try later or contact us.';
+}
+
+class RequestClient {
+  /** Base URLs not yet tried in the current cycle. */
+  duplicateURLs: string[] = [...URLS];
+  private baseURL = '';
+  private defaultHost = '';
+  private channel: AxiosInstance | undefined;
+  private upload: AxiosInstance | undefined;
+
+  async initUrl(): Promise<void> {
+    const stored = await StorageUtil.getUrls();
+    if (Array.isArray(stored) && stored.length > 0) this.duplicateURLs = [...stored];
+    this.baseURL = this.takeNext();
+    this.defaultHost = hostOf(this.baseURL);
+
+    const token = await KolvSdk.getToken(CLIENT_VERSION, CHANNEL_ID);
+    const authorization = await StorageUtil.getToken();
+    const common: Record<string, string> = { token };
+    if (authorization) common.Authorization = authorization;
+
+    this.channel = axios.create({
+      baseURL: this.baseURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      withCredentials: true,
+      headers: { ...common, 'Content-Type': 'application/x-www-form-urlencoded' },
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+    });
+    this.upload = axios.create({
+      baseURL: this.baseURL,
+      timeout: UPLOAD_TIMEOUT_MS,
+      withCredentials: true,
+      headers: { ...common, 'Content-Type': 'multipart/form-data' },
+    });
+    axiosRetry(this.channel, {
+      retries: RETRIES,
+      retryDelay: () => RETRY_DELAY_MS,
+      shouldResetTimeout: true,
+      // Retry only when no HTTP answer arrived at all.
+      retryCondition: (error: AxiosError) => !error.response && error.code !== AxiosError.ERR_CANCELED,
+      onRetry: (retryCount, _error, config) => {
+        if (retryCount > 2) {
+          this.switchUrl();
+          config.baseURL = this.baseURL;
+        }
+      },
+    });
+  }
+
+  private takeNext(): string {
+    if (this.duplicateURLs.length === 0) this.duplicateURLs = [...URLS];
+    return this.duplicateURLs.shift() ?? '';
+  }
+
+  /** Moves both channels to the next base URL of the pending list. */
+  switchUrl(): void {
+    this.baseURL = this.takeNext();
+    if (this.channel) this.channel.defaults.baseURL = this.baseURL;
+    if (this.upload) this.upload.defaults.baseURL = this.baseURL;
+    debugLog(`next url: ${this.baseURL}`);
+  }
+
+  /** Installs a new sign-in token: the very next request carries it. */
+  updateAuthorization(token: string, lifetimeSeconds: number): void {
+    void StorageUtil.setToken(token, lifetimeSeconds);
+    for (const channel of [this.channel, this.upload]) {
+      if (channel) channel.defaults.headers.common.Authorization = token;
+    }
+  }
+
+  /** The host of the start-up base URL, without scheme and port. */
+  getDefaultURL(): string {
+    return this.defaultHost;
+  }
+
+  /** The current base URL. */
+  getBaseURL(): string {
+    return this.baseURL;
+  }
+
+  getRequestForImage(): AxiosInstance {
+    if (!this.upload) throw new Error('initUrl has not run');
+    return this.upload;
+  }
+
+  private async send(path: string, params?: object | null): Promise<AxiosResponse<string>> {
+    const channel = this.channel;
+    if (!channel) throw new Error('initUrl has not run');
+    debugLog('request', this.baseURL, path, params ?? {});
+    const cipher = params ? await KolvSdk.encrypt(JSON.stringify(params)) : '';
+    const body = `_params=${rfc3986(cipher)}&_pv=1`;
+    try {
+      return await channel.post<string>(path, body);
+    } catch (error) {
+      const status = error instanceof AxiosError ? error.response?.status : undefined;
+      debugLog('request failed', path, status ?? (error instanceof Error ? error.message : 'unknown'));
+      if (status === 500) NoticeUtil.alert(serverError500());
+      throw error;
+    }
+  }
+
+  private failWithoutValue(path: string, error: unknown): never {
+    if (BADNET_PATHS.has(path)) NoticeUtil.toast(StringUtil.i18nText('badnet'), 2);
+    debugLog('request error', path, error instanceof Error ? error.message : String(error));
+    throw new RequestError(undefined);
+  }
+
+  /**
+   * Sends one operation. Completes with `bean` (code 200), with the whole envelope (13004, 12029) or
+   * with no value (empty answer); fails with a RequestError carrying the result code or none.
+   */
+  async post<T = unknown>(path: string, params?: object | null): Promise<T | undefined> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.send(path, params);
+    } catch (error) {
+      return this.failWithoutValue(path, error);
+    }
+    const body = response.data;
+    if (typeof body !== 'string' || body === '') return undefined;
+
+    let envelope: Envelope;
+    try {
+      envelope = this.decryptResponse(await KolvSdk.decrypt(body));
+    } catch (error) {
+      return this.failWithoutValue(path, error);
+    }
+    debugLog('response', path, envelope);
+
+    const code = envelope.code;
+    switch (code) {
+      case 200:
+        return envelope.bean as T;
+      case 13004:
+      case 12029:
+        return envelope as T;
+      case 3:
+        debugLog('result 3', path, StringUtil.getBase64Local(envelope.msg));
+        throw new RequestError(3);
+      case 13011:
+        throw new RequestError(13011);
+      default:
+        NoticeUtil.toast(StringUtil.getBase64Local(envelope.msg), 2);
+        throw new RequestError(code);
+    }
+  }
+
+  private decryptResponse(text: string): Envelope {
+    const parsed: unknown = JSON.parse(text);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an envelope');
+    const record = parsed as Record<string, unknown>;
+    const code = Number(record.code);
+    if (!Number.isFinite(code)) throw new Error('envelope without a result code');
+    const msg = record.msg && typeof record.msg === 'object' ? (record.msg as LangRecord) : undefined;
+    return { code, msg, bean: record.bean };
+  }
+}
+
+export type { RequestClient };
+
+/** The one request client of the run. */
+export const RequestUtil = new RequestClient();

@@ -1,0 +1,9 @@
+import { deviceFacts } from '../platform/device';
+import { BUILT_IN_URLS } from '../platform/buildConfig';
+
+export const APP_NAME = 'ovlyn';
+export const APP_ID = 'com.ovlyn';
+export const CHANNEL_ID = 'android-official';
+/** The app's version name as the platform reports it, read once at start. */
+export const CLIENT_VERSION = deviceFacts.version;
+export const URLS: readonly string[] = BUILT_IN_URLS;

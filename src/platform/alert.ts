@@ -1,0 +1,2 @@
+/** The platform's own alert dialog with one OK button. */
+export declare function systemAlert(message: string): void;

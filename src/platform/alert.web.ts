@@ -1,0 +1,6 @@
+/// <reference lib="dom" />
+import type * as Contract from './alert';
+
+export const systemAlert: typeof Contract.systemAlert = (message) => {
+  window.alert(message);
+};

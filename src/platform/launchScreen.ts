@@ -1,0 +1,2 @@
+/** Hides the platform's launch image. */
+export declare function hideLaunchScreen(): void;

@@ -1,0 +1,2 @@
+/** Vibrates once, for the platform's default length. */
+export declare function vibrate(): void;
