@@ -4,8 +4,6 @@ require('react-native-gesture-handler/jestSetup');
 if (!globalThis.crypto || !globalThis.crypto.subtle) {
   globalThis.crypto = require('node:crypto').webcrypto;
 }
-// Requests in tests go to the stand-in service over real loopback sockets.
-require('axios').defaults.adapter = 'http';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -123,8 +123,9 @@ class RequestClient {
   /** Installs a new sign-in token: the very next request carries it. */
   updateAuthorization(token: string, lifetimeSeconds: number): void {
     void StorageUtil.setToken(token, lifetimeSeconds);
+    // The channels carry their headers at the top level of their defaults (see initUrl).
     for (const channel of [this.channel, this.upload]) {
-      if (channel) channel.defaults.headers.common.Authorization = token;
+      if (channel) channel.defaults.headers.Authorization = token;
     }
   }
 

@@ -1,0 +1,246 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import {
+  advanceUntil,
+  loadApp,
+  settle,
+  startTestService,
+  waitUntil,
+  type TestService,
+} from '../../testing/harness';
+
+// The request client against the stand-in service on loopback, with fake timers for the retry delays.
+
+let test: TestService;
+const loadClient = (builtIn: readonly string[], zh = false) => loadApp(test, builtIn, { zh });
+const dev = (path: string, body?: unknown) => test.dev(path, body);
+const requests = () => test.requests();
+
+beforeAll(async () => {
+  test = await startTestService();
+});
+afterAll(() => test.service.close());
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await dev('reset', {});
+});
+
+describe('envelope and result codes', () => {
+  it('sends the operation encrypted and completes with bean', async () => {
+    const { RequestUtil } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    const token = await RequestUtil.post<{ type: string; data: string }>('Mobile/touristLogin', {
+      deviceId: 'dev-a',
+    });
+    expect(token).toMatchObject({ type: 'token' });
+    expect(typeof token?.data).toBe('string');
+    const [logged] = await requests();
+    expect(logged).toMatchObject({
+      host: '127.0.0.1',
+      path: 'Mobile/touristLogin',
+      params: { deviceId: 'dev-a' },
+    });
+  });
+
+  it('leaves out fields without a value and keeps JSON null', async () => {
+    const { RequestUtil } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    await RequestUtil.post('func/linkEnd', { deviceId: 'dev-a', linkKey: undefined, extra: null }).catch(
+      () => 0,
+    );
+    const params = (await requests()).at(-1)?.params ?? {};
+    expect(Object.keys(params).sort()).toEqual(['deviceId', 'extra']);
+    expect(params.extra).toBeNull();
+  });
+
+  it.each([
+    { code: 13004, gives: 'envelope', toast: false },
+    { code: 12029, gives: 'envelope', toast: false },
+    { code: 3, gives: 'failure', toast: false },
+    { code: 13005, gives: 'failure', toast: true },
+    { code: 13011, gives: 'failure', toast: false },
+    { code: 10420, gives: 'failure', toast: true },
+  ])('maps result code $code', async ({ code, gives, toast: toasted }) => {
+    const { RequestUtil, RequestError, toast } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    await dev('fault', { path: 'Mobile/touristLogin', kind: 'code', code });
+    const outcome = settle(RequestUtil.post('Mobile/touristLogin', { deviceId: 'dev-a' }));
+    await waitUntil(() => outcome.done);
+    if (gives === 'envelope') {
+      expect(outcome.value).toMatchObject({ code });
+    } else {
+      expect(outcome.error).toBeInstanceOf(RequestError);
+      expect((outcome.error as InstanceType<typeof RequestError>).code).toBe(code);
+    }
+    expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    if (toasted) expect(toast.mock.calls[0][0]).toMatch(/\S/);
+  });
+
+  it('completes with no value for an empty answer, and fails with none for one that does not decrypt', async () => {
+    const { RequestUtil, toast } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    await dev('fault', { path: 'Mobile/touristLogin', kind: 'empty' });
+    await expect(RequestUtil.post('Mobile/touristLogin', { deviceId: 'd' })).resolves.toBeUndefined();
+    await dev('fault', { path: 'func/linkBegin', kind: 'garbage' });
+    await expect(RequestUtil.post('func/linkBegin', { lineId: null })).rejects.toMatchObject({
+      code: undefined,
+    });
+    expect(toast).toHaveBeenCalledWith('Network unavailable, checking network first', 2);
+  });
+
+  it('alerts once for HTTP 500, in the app language, and does not retry', async () => {
+    for (const [zh, text] of [
+      [false, 'Network error code 500, \nplease try later or contact us.'],
+      [true, '网络错误 code 500，请\n稍后重试或联系客服'],
+    ] as const) {
+      await dev('reset', {});
+      const { RequestUtil, alert } = loadClient(test.service.urls, zh);
+      await RequestUtil.initUrl();
+      await dev('fault', { path: 'Mobile/info', kind: 'http', status: 500 });
+      await expect(RequestUtil.post('Mobile/info')).rejects.toMatchObject({ code: undefined });
+      expect(alert.mock.calls).toEqual([[text]]);
+      expect((await requests()).filter((r) => r.path === 'Mobile/info')).toHaveLength(1);
+    }
+  });
+});
+
+describe('retries and failover', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  it('makes six attempts for an unanswered request, the fourth to sixth on the next bases', async () => {
+    const { RequestUtil, toast } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    await dev('fault', { path: 'Mobile/info', kind: 'drop', times: 6 });
+    const outcome = settle(RequestUtil.post('Mobile/info'));
+    await advanceUntil(() => outcome.done);
+    expect(outcome.error).toMatchObject({ code: undefined });
+    const hosts = (await requests()).filter((r) => r.path === 'Mobile/info').map((r) => r.host);
+    expect(hosts).toEqual(['127.0.0.1', '127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.1']);
+    // No notice for an ordinary path; later requests stay on the base the retries reached.
+    expect(toast).not.toHaveBeenCalled();
+    expect(RequestUtil.getBaseURL()).toBe(test.service.urls[0]);
+    expect(RequestUtil.getDefaultURL()).toBe('127.0.0.1');
+  });
+
+  it('waits 5000 ms between attempts', async () => {
+    const { RequestUtil } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    await dev('fault', { path: 'Mobile/info', kind: 'drop', times: 1 });
+    const outcome = settle(RequestUtil.post('Mobile/info'));
+    for (let i = 0; i < 200 && (await requests()).length < 1; i++) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(4900);
+    expect((await requests()).length).toBe(1);
+    await advanceUntil(() => outcome.done);
+    // The retry reached the service, which refused it for want of a sign-in.
+    expect(outcome.error).toMatchObject({ code: 13005 });
+    expect((await requests()).length).toBe(2);
+  });
+
+  it('shows badnet once, after the last retry, for func/linkBegin', async () => {
+    const { RequestUtil, toast } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    await dev('fault', { path: 'func/linkBegin', kind: 'drop', times: 6 });
+    const outcome = settle(RequestUtil.post('func/linkBegin', { lineId: null }));
+    await advanceUntil(() => (toast.mock.calls.length > 0 ? true : outcome.done));
+    await advanceUntil(() => outcome.done);
+    expect(toast.mock.calls).toEqual([['Network unavailable, checking network first', 2]]);
+    expect((await requests()).filter((r) => r.path === 'func/linkBegin')).toHaveLength(6);
+  });
+
+  it('starts on a stored list and fails over to the built-in list', async () => {
+    const stored = ['http://127.0.0.1:1/', `http://127.0.0.2:${test.service.ports[1]}/`];
+    const { RequestUtil, StorageUtil } = loadClient(test.service.urls);
+    await StorageUtil.setUrls(stored);
+    await RequestUtil.initUrl();
+    expect(RequestUtil.getBaseURL()).toBe(stored[0]);
+    const order: string[] = [RequestUtil.getBaseURL()];
+    for (let i = 0; i < 4; i++) {
+      RequestUtil.switchUrl();
+      order.push(RequestUtil.getBaseURL());
+    }
+    expect(order).toEqual([
+      stored[0],
+      stored[1],
+      test.service.urls[0],
+      test.service.urls[1],
+      test.service.urls[2],
+    ]);
+    expect(RequestUtil.getDefaultURL()).toBe('127.0.0.1');
+  });
+});
+
+describe('headers', () => {
+  it('sends a request without parameters as an empty _params and _pv 1, form-encoded', async () => {
+    const bodies: { body: string; headers: http.IncomingHttpHeaders }[] = [];
+    const capture = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => {
+        bodies.push({ body, headers: req.headers });
+        res.end('');
+      });
+    });
+    await new Promise<void>((r) => capture.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(capture.address() as AddressInfo).port}/`;
+    try {
+      const { RequestUtil } = loadClient([base]);
+      await RequestUtil.initUrl();
+      await RequestUtil.post('Mobile/info');
+      await RequestUtil.post('Mobile/client', { os: 'android' });
+      expect(bodies[0].body).toBe('_params=&_pv=1');
+      expect(bodies[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+      expect(bodies[0].headers.token).toBe(test.service.clientToken);
+      expect(bodies[0].headers.authorization).toBeUndefined();
+      // Base64 cipher text, percent-encoded after RFC 3986.
+      const sealed = /^_params=([A-Za-z0-9%]+)&_pv=1$/.exec(bodies[1].body)?.[1] ?? '';
+      expect(sealed).not.toMatch(/[+/=]/);
+      expect(decodeURIComponent(sealed)).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    } finally {
+      capture.close();
+    }
+  });
+
+  it('carries a new Authorization on the very next request, over the stored one', async () => {
+    const signer = loadClient(test.service.urls);
+    await signer.RequestUtil.initUrl();
+    type Token = { data: string; expire: number };
+    const a = (await signer.RequestUtil.post<Token>('Mobile/touristLogin', { deviceId: 'dev-a' }))!;
+    const b = (await signer.RequestUtil.post<Token>('Mobile/touristLogin', { deviceId: 'dev-b' }))!;
+
+    const { RequestUtil, StorageUtil } = loadClient(test.service.urls);
+    await StorageUtil.setToken(a.data, a.expire);
+    await RequestUtil.initUrl();
+    const infoA = await RequestUtil.post<{ user: { id: number } }>('Mobile/info');
+    RequestUtil.updateAuthorization(b.data, b.expire);
+    const infoB = await RequestUtil.post<{ user: { id: number } }>('Mobile/info');
+    expect(infoA?.user.id).toEqual(expect.any(Number));
+    expect(infoB?.user.id).not.toBe(infoA?.user.id);
+    expect(await StorageUtil.getToken()).toBe(b.data);
+  });
+});
+
+describe('debug log', () => {
+  it('never holds a password, a verification code, a card field or a token value', async () => {
+    const { RequestUtil, logLines } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    const secrets = ['hunter2-pass', '482913', '4111111111111111', '737', 'tok-secret-value'];
+    const token = await RequestUtil.post<{ data: string }>('Mobile/touristLogin', { deviceId: 'dev-log' });
+    RequestUtil.updateAuthorization(token!.data, 600);
+    const drive: [string, Record<string, unknown>][] = [
+      ['Mobile/emailLogin', { email: 'a@b.co', password: 'hunter2-pass' }],
+      ['Mobile/emailRegister', { email: 'a@b.co', password: 'hunter2-pass', emailCode: '482913' }],
+      ['account/passwordReset', { email: 'a@b.co', password: 'hunter2-pass', code: '482913' }],
+      ['account/passwordChange', { oldPassword: 'hunter2-pass', newPassword: 'hunter2-pass' }],
+      ['Pay/createWebOrder', { cardNumber: '4111111111111111', cvv: '737', cardExpiry: '12/30' }],
+      ['Mobile/auth', { token: 'tok-secret-value' }],
+    ];
+    for (const [path, params] of drive) await RequestUtil.post(path, params).catch(() => undefined);
+    await RequestUtil.post('Mobile/auth').catch(() => undefined);
+    const all = logLines.join('\n');
+    expect(all).toContain('Mobile/emailLogin');
+    for (const secret of [...secrets, token!.data]) expect(all).not.toContain(secret);
+  });
+});

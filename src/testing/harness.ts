@@ -1,0 +1,115 @@
+import { startService, type RunningService } from '../../service/src/server';
+import type { LoggedRequest } from '../../service/src/faults';
+import { installTestHost, randomKey, type TestHost } from './nativeHost';
+
+// Test harness: the stand-in service on loopback, and fresh copies of the app's modules that talk to it.
+
+export const TEST_HOSTS = ['127.0.0.1', '127.0.0.2', '127.0.0.3'];
+
+export interface TestService {
+  service: RunningService;
+  key: string;
+  /** A developer control of the service: GET without a body, POST with one. */
+  dev(path: string, body?: unknown): Promise<unknown>;
+  requests(): Promise<LoggedRequest[]>;
+}
+
+export type { LoggedRequest } from '../../service/src/faults';
+
+export async function startTestService(): Promise<TestService> {
+  const key = randomKey();
+  const { CLIENT_VERSION } = require('../core/config') as typeof import('../core/config');
+  const service = await startService({
+    hosts: TEST_HOSTS,
+    port: 0,
+    key,
+    dev: true,
+    clientVersion: CLIENT_VERSION,
+  });
+  const dev = async (path: string, body?: unknown) => {
+    const res = await fetch(`${service.urls[service.urls.length - 1]}__dev/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return { service, key, dev, requests: async () => (await dev('requests')) as LoggedRequest[] };
+}
+
+export interface LoadedApp {
+  host: TestHost;
+  RequestUtil: typeof import('../core/RequestUtil').RequestUtil;
+  RequestError: typeof import('../core/RequestUtil').RequestError;
+  StorageUtil: typeof import('../core/StorageUtil').StorageUtil;
+  createStores: typeof import('../stores').createStores;
+  runStartUp: typeof import('../stores/startup').runStartUp;
+  toast: jest.SpyInstance;
+  alert: jest.SpyInstance;
+  logLines: string[];
+}
+
+/**
+ * A fresh copy of the app's modules (own request client, storage, stores and notices), with the
+ * native host stand-in installed and the given built-in base URLs.
+ */
+export function loadApp(
+  test: Pick<TestService, 'key'>,
+  builtIn: readonly string[],
+  options: { zh?: boolean; deviceId?: string } = {},
+): LoadedApp {
+  const host = installTestHost(test.key, options.deviceId);
+  let loaded!: LoadedApp;
+  jest.isolateModules(() => {
+    jest.doMock('../platform/buildConfig', () => ({ BUILT_IN_URLS: builtIn }));
+    jest.doMock('react-native-localize', () => ({
+      getLocales: () => [{ languageCode: options.zh ? 'zh' : 'en', countryCode: options.zh ? 'CN' : 'US' }],
+    }));
+    const { NoticeUtil } = require('../core/NoticeUtil');
+    const logLines: string[] = [];
+    const log = require('../core/log') as typeof import('../core/log');
+    log.setLogEcho(process.env.OVLYN_TEST_LOG === '1');
+    log.addLogSink((line: string) => logLines.push(line));
+    loaded = {
+      host,
+      ...require('../core/RequestUtil'),
+      StorageUtil: require('../core/StorageUtil').StorageUtil,
+      createStores: require('../stores').createStores,
+      runStartUp: require('../stores/startup').runStartUp,
+      toast: jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined),
+      alert: jest.spyOn(NoticeUtil, 'alert').mockImplementation(() => undefined),
+      logLines,
+    };
+  });
+  jest.dontMock('../platform/buildConfig');
+  jest.dontMock('react-native-localize');
+  return loaded;
+}
+
+/** Tracks a promise's outcome without awaiting it. */
+export function settle<T>(promise: Promise<T>) {
+  const state: { done: boolean; value?: T; error?: unknown } = { done: false };
+  promise.then(
+    (value) => Object.assign(state, { done: true, value }),
+    (error: unknown) => Object.assign(state, { done: true, error }),
+  );
+  return state;
+}
+
+/** With fake timers: lets real socket I/O run while fake time moves on in small steps, until `done`. */
+export async function advanceUntil(done: () => boolean, limitMs = 120_000, stepMs = 100): Promise<void> {
+  for (let spent = 0; !done(); spent += stepMs) {
+    if (spent > limitMs) throw new Error('condition not reached');
+    await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(stepMs);
+  }
+}
+
+/** With real timers: waits for real I/O until `done`. */
+export async function waitUntil(done: () => boolean, limitMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > limitMs) throw new Error('condition not reached');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
