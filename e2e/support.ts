@@ -5,9 +5,11 @@ import { expect, type Page } from '@playwright/test';
 const apiPort = process.env.OVLYN_API_PORT ?? '19527';
 const hosts = (process.env.OVLYN_API_HOSTS ?? '127.0.0.1,127.0.0.2,127.0.0.3').split(',');
 
-/** The developer controls answer on every host that is up; the last host is kept up by the tests. */
-async function dev(pathName: string, body?: unknown, host = hosts[hosts.length - 1]): Promise<unknown> {
-  const res = await fetch(`http://${host}:${apiPort}/__dev/${pathName}`, {
+/** The service's control listener, which stays up while the API hosts are closed. */
+const controlPort = process.env.OVLYN_DEV_PORT ?? String(Number(apiPort) + 1);
+
+async function dev(pathName: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`http://127.0.0.1:${controlPort}/__dev/${pathName}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,0 +1,349 @@
+/** @jest-environment node */
+import http from 'node:http';
+import { startService, type RunningService } from '../server';
+import { VERSION, WireClient, dev, httpRequest, openEnvelope, randomKey } from './wireClient';
+
+// The developer controls: faults, hosts, settings, accounts, the request log.
+
+const key = randomKey();
+const hosts = ['127.0.0.41', '127.0.0.42', '127.0.0.43'];
+let service: RunningService;
+let base: string;
+
+beforeAll(async () => {
+  service = await startService({
+    hosts,
+    port: 0,
+    key,
+    dev: true,
+    webOrigin: 'http://127.0.0.1:8080',
+    clientVersion: VERSION,
+  });
+  base = service.urls[0];
+});
+afterAll(() => service.close());
+beforeEach(() => dev(base, 'reset', {}));
+
+async function signedIn(deviceId = 'dev-device'): Promise<WireClient> {
+  const client = await WireClient.create(base, key);
+  await client.signIn(deviceId);
+  return client;
+}
+
+describe('faults', () => {
+  it.each<[string, Record<string, unknown>, (client: WireClient) => Promise<void>]>([
+    [
+      'code',
+      { kind: 'code', code: 13005 },
+      async (c) =>
+        expect(await c.post('Mobile/info')).toMatchObject({
+          code: 13005,
+          msg: { en: expect.stringMatching(/session/) },
+        }),
+    ],
+    [
+      'code with a message',
+      { kind: 'code', code: 3, msg: { cn: '异地登录', en: 'Signed in elsewhere' } },
+      async (c) =>
+        expect(await c.post('Mobile/info')).toMatchObject({
+          code: 3,
+          msg: { cn: '异地登录', en: 'Signed in elsewhere' },
+        }),
+    ],
+    [
+      'http',
+      { kind: 'http', status: 502 },
+      async (c) =>
+        expect(await c.raw('Mobile/info', await c.body())).toMatchObject({ status: 502, body: '' }),
+    ],
+    [
+      'drop',
+      { kind: 'drop' },
+      async (c) =>
+        await expect(c.raw('Mobile/info', await c.body())).rejects.toThrow(/socket hang up|ECONNRESET/),
+    ],
+    [
+      'garbage',
+      { kind: 'garbage' },
+      async (c) => {
+        const answer = await c.raw('Mobile/info', await c.body());
+        expect(answer.status).toBe(200);
+        expect(answer.body).not.toBe('');
+        await expect(openEnvelope(c.key, answer.body)).rejects.toThrow();
+      },
+    ],
+    [
+      'empty',
+      { kind: 'empty' },
+      async (c) =>
+        expect(await c.raw('Mobile/info', await c.body())).toMatchObject({ status: 200, body: '' }),
+    ],
+  ])('%s hits the next request of the path only', async (_case, fault, check) => {
+    const client = await signedIn();
+    expect((await dev(base, 'fault', { path: 'Mobile/info', ...fault })).status).toBe(200);
+    expect((await client.post('func/linkList')).code).toBe(200);
+    await check(client);
+    expect((await client.post('Mobile/info')).code).toBe(200);
+    const log = (await dev(base, 'requests')).json as { path: string; fault?: string }[];
+    expect(log.filter((r) => r.fault).map((r) => r.path)).toEqual(['Mobile/info']);
+  });
+
+  it('delay answers normally after the given time, for the given number of requests', async () => {
+    const client = await signedIn();
+    await dev(base, 'fault', { path: 'Mobile/awaken', kind: 'delay', ms: 300, times: 2 });
+    for (let i = 0; i < 3; i++) {
+      const started = Date.now();
+      expect((await client.post('Mobile/awaken')).code).toBe(200);
+      if (i < 2) expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    }
+    const log = (await dev(base, 'requests')).json as { path: string; fault?: string }[];
+    expect(log.filter((r) => r.fault === 'delay')).toHaveLength(2);
+  });
+
+  it.each([
+    [{ path: 'Mobile/info', kind: 'explode' }, 'kind'],
+    [{ path: '', kind: 'drop' }, 'path'],
+    [{ path: 'Mobile/info', kind: 'code' }, 'code'],
+    [{ path: 'Mobile/info', kind: 'drop', times: 0 }, 'times'],
+    [{ path: 'Mobile/info', kind: 'drop', ms: 5 }, 'ms'],
+  ])('refuses a wrong fault %j with HTTP 400 naming %s', async (fault, field) => {
+    const answer = await dev(base, 'fault', fault);
+    expect(answer.status).toBe(400);
+    expect((answer.json as { error: string }).error).toContain(field);
+  });
+});
+
+describe('hosts', () => {
+  it('goes away with its keep-alive connections, and comes back on the same port', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const client = await WireClient.create(base, key, agent);
+      await client.signIn('keep-alive');
+      expect((await client.post('Mobile/info')).code).toBe(200);
+
+      const down = await dev(service.urls[1], 'host', { host: hosts[0], up: false });
+      expect(down).toEqual({ status: 200, json: { host: hosts[0], up: false } });
+      await expect(client.post('Mobile/info')).rejects.toThrow(/ECONNREFUSED|ECONNRESET|socket hang up/);
+      // The other hosts keep answering, controls included.
+      const second = await WireClient.create(service.urls[1], key);
+      second.authorization = client.authorization;
+      expect((await second.post('Mobile/info')).code).toBe(200);
+
+      expect((await dev(service.urls[2], 'host', { host: hosts[0], up: true })).status).toBe(200);
+      expect((await client.post('Mobile/info')).code).toBe(200);
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  it('cuts a request under way when its host goes down', async () => {
+    const client = await signedIn('mid-request');
+    await dev(base, 'fault', { path: 'Mobile/awaken', kind: 'delay', ms: 2000 });
+    const pending = client.post('Mobile/awaken');
+    const outcome = pending.then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    try {
+      await dev(service.urls[1], 'host', { host: hosts[0], up: false });
+      expect(await outcome).toMatch(/ECONNRESET|socket hang up/);
+    } finally {
+      await dev(service.urls[1], 'host', { host: hosts[0], up: true });
+    }
+  });
+
+  it('keeps the last open host open, and knows only its own hosts', async () => {
+    await dev(base, 'host', { host: hosts[1], up: false });
+    await dev(base, 'host', { host: hosts[2], up: false });
+    expect((await dev(base, 'host', { host: hosts[0], up: false })).status).toBe(409);
+    expect((await dev(base, 'host', { host: '127.0.0.99', up: false })).status).toBe(404);
+    // A reset brings every host back.
+    await dev(base, 'reset', {});
+    expect((await httpRequest(`${service.urls[2]}pages/notice`)).status).toBe(200);
+  });
+
+  it('keeps a control listener that outlives every API host and serves nothing else', async () => {
+    const hostsOfOwn = ['127.0.0.51', '127.0.0.52'];
+    const own = await startService({
+      hosts: hostsOfOwn,
+      port: 0,
+      key,
+      dev: true,
+      devPort: 0,
+      clientVersion: VERSION,
+    });
+    try {
+      const control = own.devUrl!;
+      for (const host of hostsOfOwn)
+        expect((await dev(control, 'host', { host, up: false })).status).toBe(200);
+      await new Promise((r) => setTimeout(r, 20));
+      await expect(httpRequest(`${own.urls[0]}pages/notice`)).rejects.toThrow(/ECONNREFUSED|ECONNRESET/);
+      expect((await httpRequest(`${control}pages/notice`)).status).toBe(404);
+      expect((await dev(control, 'host', { host: hostsOfOwn[0], up: true })).status).toBe(200);
+      expect((await httpRequest(`${own.urls[0]}pages/notice`)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('can close the host that takes the request, after answering it', async () => {
+    try {
+      expect((await dev(base, 'host', { host: hosts[0], up: false })).status).toBe(200);
+      await expect(httpRequest(`${base}pages/notice`)).rejects.toThrow(
+        /ECONNREFUSED|ECONNRESET|socket hang up/,
+      );
+    } finally {
+      await dev(service.urls[1], 'host', { host: hosts[0], up: true });
+    }
+  });
+});
+
+describe('settings', () => {
+  it('changes what Mobile/info, awaken, client and proxyRule answer', async () => {
+    const client = await signedIn();
+    const answer = await dev(base, 'config', {
+      marquee: { cn: '维护通知', en: 'Maintenance tonight' },
+      activity: { enable: true, image: { cn: '/img/a-cn.png', en: 'https://cdn.example/a-en.png' } },
+      client: { state: 2, url: 'https://apps.example/ovlyn', desc: { cn: '新版本', en: 'A new version' } },
+      rule: { proxyDomains: ['only.example'], proxyC: 7 },
+      versions: { proxy: 5 },
+      config: { messageNum: 3 },
+    });
+    expect(answer.status).toBe(200);
+    const info = await client.ok('Mobile/info');
+    const marquee = info.marquee as { cn: string; en: string };
+    expect(Buffer.from(marquee.cn, 'base64').toString('utf8')).toBe('维护通知');
+    expect(info).toMatchObject({
+      versions: { proxy: 5 },
+      config: { messageNum: 3 },
+      activity: { enable: true, image: { cn: `${base}img/a-cn.png`, en: 'https://cdn.example/a-en.png' } },
+    });
+    expect(
+      await client.ok('Mobile/client', { clientVersion: VERSION, os: 'android', appId: 'com.ovlyn' }),
+    ).toEqual({
+      state: 2,
+      url: 'https://apps.example/ovlyn',
+      desc: { cn: '新版本', en: 'A new version' },
+    });
+    const rule = await client.ok<{ version: number; ruleString: Record<string, unknown> }>('func/proxyRule');
+    expect(rule.version).toBe(5);
+    expect(rule.ruleString).toMatchObject({ proxyDomains: ['only.example'], proxyC: 7 });
+    expect((rule.ruleString.directDomains as string[]).length).toBeGreaterThan(0);
+
+    await dev(base, 'config', { marquee: null });
+    expect((await client.ok('Mobile/info')).marquee).toBeNull();
+    expect((await client.ok('Mobile/awaken')).marquee).toBeNull();
+  });
+
+  it.each([
+    [{ marquee: 'hello' }, 'marquee'],
+    [{ versions: { proxy: 'two' } }, 'proxy'],
+    [{ rule: { proxyDomains: [1] } }, 'proxyDomains'],
+    [{ rule: { nonsense: [] } }, 'nonsense'],
+    [{ colour: 'blue' }, 'colour'],
+  ])('refuses %j with HTTP 400 and changes nothing', async (body, field) => {
+    const before = (await dev(base, 'config')).json;
+    const answer = await dev(base, 'config', body);
+    expect(answer.status).toBe(400);
+    expect((answer.json as { error: string }).error).toContain(field);
+    expect((await dev(base, 'config')).json).toEqual(before);
+  });
+});
+
+describe('accounts', () => {
+  it('changes an account found by device id, e-mail or id, and shows no secret', async () => {
+    const client = await signedIn('acct-device');
+    const changed = await dev(base, 'account', {
+      match: { deviceId: 'acct-device' },
+      set: { email: 'ann@example.com', password: 'hunter2!', vipType: 2, deviceNum: 5 },
+    });
+    expect(changed.status).toBe(200);
+    const view = changed.json as Record<string, unknown>;
+    expect(view).toMatchObject({ email: 'ann@example.com', vipType: 2, deviceNum: 5, password: '***' });
+    expect(JSON.stringify(view)).not.toContain('hunter2');
+
+    const info = await client.ok('Mobile/info');
+    expect(info).toMatchObject({
+      user: { email: 'ann@example.com', vipType: 2, deviceNum: 5 },
+      notice: { target: 'shop' },
+    });
+    const byEmail = await dev(base, 'account', { match: { email: 'ANN@example.com' }, set: { expire: 1 } });
+    expect(byEmail.json).toMatchObject({ id: view.id, expire: 1, expired: true });
+    expect((await dev(base, 'account', { match: { id: view.id }, set: {} })).json).toMatchObject({
+      email: 'ann@example.com',
+    });
+  });
+
+  it('answers 404 when no account matches, 400 for a wrong change, 409 for a taken e-mail', async () => {
+    await signedIn('one');
+    await signedIn('two');
+    await dev(base, 'account', { match: { deviceId: 'one' }, set: { email: 'one@example.com' } });
+    expect((await dev(base, 'account', { match: { deviceId: 'nobody' }, set: { vipType: 1 } })).status).toBe(
+      404,
+    );
+    expect((await dev(base, 'account', { match: { deviceId: 'two' }, set: { vipType: 3 } })).status).toBe(
+      400,
+    );
+    expect((await dev(base, 'account', { match: { deviceId: 'two' }, set: { level: 1 } })).status).toBe(400);
+    expect((await dev(base, 'account', { match: {}, set: {} })).status).toBe(400);
+    expect(
+      (await dev(base, 'account', { match: { deviceId: 'two' }, set: { email: 'one@example.com' } })).status,
+    ).toBe(409);
+  });
+});
+
+describe('the request log', () => {
+  it('shows host, path and masked parameters, never the header values', async () => {
+    const client = await signedIn('log-device');
+    await client.post('Mobile/touristLogin', {
+      deviceId: 'log-device',
+      password: 'secret-pw',
+      emailCode: '123456',
+    });
+    const log = (await dev(base, 'requests')).json as Record<string, unknown>[];
+    expect(log).toHaveLength(2);
+    expect(log[1]).toMatchObject({
+      host: hosts[0],
+      path: 'Mobile/touristLogin',
+      params: { deviceId: 'log-device', password: '***', emailCode: '***' },
+      token: 'valid',
+      authorization: 'valid',
+      status: 200,
+      code: 200,
+    });
+    const text = JSON.stringify(log);
+    for (const secret of ['secret-pw', '123456', client.token, client.authorization as string]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('is emptied by a reset, with the accounts', async () => {
+    const client = await signedIn('reset-device');
+    await dev(base, 'reset', {});
+    expect((await dev(base, 'requests')).json).toEqual([]);
+    expect((await client.post('Mobile/info')).code).toBe(13005);
+    expect((await dev(base, 'outbox')).json).toEqual([]);
+  });
+});
+
+describe('without dev mode', () => {
+  it.each(['reset', 'requests', 'config', 'fault', 'host', 'account', 'outbox'])(
+    '/__dev/%s is not found',
+    async (route) => {
+      const plain = await startService({
+        hosts: ['127.0.0.44'],
+        port: 0,
+        key,
+        dev: false,
+        clientVersion: VERSION,
+      });
+      try {
+        expect((await dev(plain.urls[0], route, {})).status).toBe(404);
+        expect((await dev(plain.urls[0], route)).status).toBe(404);
+      } finally {
+        await plain.close();
+      }
+    },
+  );
+});

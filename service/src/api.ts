@@ -1,0 +1,188 @@
+import crypto from 'node:crypto';
+import { FieldError, needNumber, needNumberOrNull, needText, optText, type Rec } from './check';
+import { Code, ServiceError, base64Lang, type LangText } from './codes';
+import type { LineCatalogue } from './lines';
+import { TOKEN_LIFETIME, type Account, type Session, type Store } from './state';
+
+// The operations of the service, by path exactly as the client sends it.
+
+export interface ApiContext {
+  store: Store;
+  lines: LineCatalogue;
+  /** The decrypted parameter record; null when `_params` was empty. */
+  params: Rec | null;
+  /** Scheme, host and port of the listener that took the request. */
+  origin: string;
+  /** The sign-in of the request, for operations that need one. */
+  auth?: { session: Session; account: Account };
+}
+
+export interface Operation {
+  /** Needs a valid sign-in token in `Authorization`. */
+  auth: boolean;
+  run(ctx: ApiContext): unknown;
+}
+
+const DEVICE_ID = { nonEmpty: true, max: 200 };
+
+function paramsOf(ctx: ApiContext): Rec {
+  return ctx.params ?? {};
+}
+
+function signedIn(ctx: ApiContext): { session: Session; account: Account } {
+  if (!ctx.auth) throw new ServiceError(Code.SESSION_EXPIRED);
+  return ctx.auth;
+}
+
+/** An address as the client gets it: relative addresses are made absolute on the serving host. */
+export function absoluteUrl(origin: string, address: string): string {
+  if (address === '' || /^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  return new URL(address, `${origin}/`).toString();
+}
+
+function marqueeOf(store: Store): LangText | null {
+  const marquee = store.config.marquee;
+  return marquee ? base64Lang(marquee) : null;
+}
+
+function userRecord(store: Store, account: Account) {
+  return {
+    id: account.id,
+    email: account.email,
+    expire: account.expire,
+    expired: store.isExpired(account),
+    vipType: account.vipType,
+    inviteCode: account.inviteCode,
+    deviceNum: account.deviceNum,
+  };
+}
+
+function touristLogin(ctx: ApiContext) {
+  const deviceId = needText(paramsOf(ctx), 'deviceId', DEVICE_ID);
+  const { account, created } = ctx.store.touristFor(deviceId);
+  const token = ctx.store.openSession(account, deviceId);
+  return { type: 'token', data: token, expire: TOKEN_LIFETIME, authUpdate: false, isReg: created };
+}
+
+function info(ctx: ApiContext) {
+  const { session, account } = signedIn(ctx);
+  const { store, origin } = ctx;
+  const config = store.config;
+  return {
+    user: userRecord(store, account),
+    serverTime: store.now(),
+    marquee: marqueeOf(store),
+    device: store.devicesOf(account.id).map((d) => ({
+      id: d.id,
+      name: d.name,
+      platform: d.platform,
+      type: d.type,
+      linkTime: d.linkTime,
+      currentDevice: d.deviceId === session.deviceId,
+    })),
+    cd: { signRewarded: account.signRewarded },
+    versions: { proxy: config.rule.version },
+    url: {
+      notice: absoluteUrl(origin, config.url.notice),
+      website: absoluteUrl(origin, config.url.website),
+      term: absoluteUrl(origin, config.url.term),
+    },
+    notice: { target: account.email === '' ? 'login' : 'shop' },
+    config: { ...config.config },
+    activity: {
+      enable: config.activity.enable,
+      image: {
+        cn: absoluteUrl(origin, config.activity.image.cn),
+        en: absoluteUrl(origin, config.activity.image.en),
+      },
+    },
+  };
+}
+
+function client(ctx: ApiContext) {
+  const p = paramsOf(ctx);
+  needText(p, 'clientVersion', { nonEmpty: true, max: 50 });
+  needText(p, 'os', { oneOf: ['android', 'ios'] });
+  needText(p, 'appId', { nonEmpty: true, max: 100 });
+  const record = ctx.store.config.client;
+  return {
+    state: record.state,
+    url: record.url,
+    desc: typeof record.desc === 'string' ? record.desc : { ...record.desc },
+  };
+}
+
+function auth(ctx: ApiContext) {
+  const { session, account } = signedIn(ctx);
+  // The token the request came with stays valid until its own expiry.
+  return { data: ctx.store.openSession(account, session.deviceId), expire: TOKEN_LIFETIME };
+}
+
+function awaken(ctx: ApiContext) {
+  const { account } = signedIn(ctx);
+  const { expire, expired, vipType } = userRecord(ctx.store, account);
+  return { expire, expired, vipType, marquee: marqueeOf(ctx.store) };
+}
+
+function proxyRule(ctx: ApiContext) {
+  const rule = ctx.store.config.rule;
+  return { version: rule.version, ruleString: structuredClone(rule.ruleString) };
+}
+
+function linkList(ctx: ApiContext) {
+  return { list: ctx.lines.records };
+}
+
+function linkBegin(ctx: ApiContext) {
+  const { account } = signedIn(ctx);
+  const p = paramsOf(ctx);
+  const lineId = needNumberOrNull(p, 'lineId', { integer: true });
+  const model = needText(p, 'model', { max: 200 });
+  const deviceId = needText(p, 'deviceId', DEVICE_ID);
+  needText(p, 'platform', { oneOf: ['MOBILE'] });
+  needText(p, 'os', { oneOf: ['android', 'ios'] });
+  needText(p, 'osVersion', { max: 100 });
+  if (needNumber(p, 'pv') !== 3) throw new FieldError('pv', 'the number 3');
+
+  const { store, lines } = ctx;
+  if (store.isExpired(account)) throw new ServiceError(Code.MEMBERSHIP_EXPIRED);
+  const line = lineId === null ? lines.best(account.vipType) : lines.get(lineId);
+  if (!line) throw new ServiceError(lineId === null ? Code.NO_LINE : Code.UNKNOWN_LINE);
+  if (line.type > account.vipType) throw new ServiceError(Code.TIER_TOO_LOW);
+  const node = lines.nodeFor(line, deviceId);
+  if (!node) throw new ServiceError(Code.NO_LINE);
+
+  const link = store.beginLink(account, deviceId, line.id, model);
+  return {
+    ...node,
+    username: `u${account.id}`,
+    password: crypto.randomUUID(),
+    lineId: line.id,
+    linkKey: link.linkKey,
+  };
+}
+
+function linkEnd(ctx: ApiContext) {
+  const { account } = signedIn(ctx);
+  const p = paramsOf(ctx);
+  const deviceId = needText(p, 'deviceId', DEVICE_ID);
+  const linkKey = optText(p, 'linkKey', { max: 200 });
+  // An unknown link key is no failure: the link is over either way.
+  return { ended: ctx.store.endLink(account, deviceId, linkKey) > 0 };
+}
+
+export const OPERATIONS: Readonly<Record<string, Operation>> = {
+  'Mobile/touristLogin': { auth: false, run: touristLogin },
+  'Mobile/info': { auth: true, run: info },
+  'Mobile/client': { auth: true, run: client },
+  'Mobile/auth': { auth: true, run: auth },
+  'Mobile/awaken': { auth: true, run: awaken },
+  'func/proxyRule': { auth: true, run: proxyRule },
+  'func/linkList': { auth: true, run: linkList },
+  'func/linkBegin': { auth: true, run: linkBegin },
+  'func/linkEnd': { auth: true, run: linkEnd },
+};
+
+export function isOperation(path: string): boolean {
+  return Object.prototype.hasOwnProperty.call(OPERATIONS, path);
+}
