@@ -24,12 +24,7 @@ export const service = {
   account: (match: Record<string, unknown>, set: Record<string, unknown>) => dev('account', { match, set }),
   config: (values: Record<string, unknown>) => dev('config', values),
   fault: (fault: Record<string, unknown>) => dev('fault', fault),
-  host: (host: string, up: boolean) =>
-    dev(
-      'host',
-      { host, up },
-      hosts.find((h) => h !== host),
-    ),
+  host: (host: string, up: boolean) => dev('host', { host, up }),
   requests: async () =>
     (await dev('requests')) as { host: string; path: string; params?: Record<string, unknown> }[],
 };
