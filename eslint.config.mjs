@@ -23,7 +23,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['jest.setup.js', '**/__tests__/**'],
+    files: ['jest.setup.js', '**/__tests__/**', 'src/testing/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     // Tests load modules inside jest.isolateModules with require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,7 +1,7 @@
 // Browser tests: builds the browser host against a stand-in service on test ports, serves both,
 // and runs the Playwright journeys in Debian's chromium.
 import crypto from 'node:crypto';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureChromium } from './deps.mjs';
 import { root } from './settings.mjs';
@@ -22,11 +22,14 @@ buildWeb(env);
 const service = await startService(env);
 const web = await serveWeb({ port: webPort() });
 
-const result = spawnSync(
+// The web server runs in this process, so the runner must not block it.
+const runner = spawn(
   path.join(root, 'node_modules', '.bin', 'playwright'),
   ['test', '--config', path.join(root, 'e2e', 'playwright.config.ts'), ...process.argv.slice(2)],
   { cwd: root, stdio: 'inherit', env },
 );
+const status = await new Promise((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
 web.close();
 service.kill('SIGTERM');
-process.exit(result.status ?? 1);
+await new Promise((resolve) => service.once('exit', resolve));
+process.exit(status);

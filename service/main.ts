@@ -2,6 +2,9 @@
 import { startService } from './src/server';
 import { SettingsError, readSettings } from './src/settings';
 
+// The parent may close our output before we stop; losing a log line must not crash the service.
+process.stdout.on('error', () => undefined);
+
 async function main(): Promise<void> {
   const options = readSettings(process.env);
   const service = await startService(options);

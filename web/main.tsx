@@ -1,4 +1,7 @@
 /// <reference lib="dom" />
+// Some libraries ship generator code compiled for a global regeneratorRuntime, which React Native
+// provides on a phone; the browser needs it installed first.
+import 'regenerator-runtime/runtime';
 import { AppRegistry } from 'react-native';
 import { installHostModules } from '../src/platform/hostModules.web';
 import { createBrowserHost, TunnelEvents } from './standIns';

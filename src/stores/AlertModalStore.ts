@@ -1,0 +1,195 @@
+import { Dimensions, Linking } from 'react-native';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { NoticeUtil, type LoadingHandle } from '../core/NoticeUtil';
+import { StringUtil } from '../core/StringUtil';
+import { debugLog } from '../core/log';
+import type { ClientRecord } from '../core/records';
+
+export type ModalType =
+  '' | 'alert' | 'alertMini' | 'confirm' | 'select' | 'success' | 'fail' | 'version' | 'welcome' | 'update';
+
+/** What a dialog button does after the dialog has closed. */
+export type ModalAction = () => unknown;
+
+type Text = string | null | undefined;
+
+/** The body value that makes the dialog draw the privacy-consent text. */
+export const PRIVACY_CONTENT = 'privacyModal';
+
+/** Client record states that mark a version that should be replaced. */
+const OUTDATED_CLIENT_STATES = new Set([1, 2, 4]);
+
+/** Address schemes an update notice may hand to the platform: web pages and the app stores. */
+const UPDATE_ADDRESS = /^(https?|market|itms-apps):\/\//i;
+
+const doNothing: ModalAction = () => undefined;
+
+function runAction(modalAction: ModalAction | undefined): void {
+  const result = modalAction?.();
+  if (result instanceof Promise) result.catch((error: unknown) => debugLog('dialog action failed', error));
+}
+
+/** The one app-wide dialog: what it shows and what its buttons do; and the loading notice. */
+export class AlertModalStore {
+  visible = false;
+  type: ModalType = '';
+  title = '';
+  content = '';
+  okText = '';
+  ok: ModalAction = doNothing;
+  cancelText = '';
+  cancel: ModalAction = doNothing;
+  loadingToastKey: LoadingHandle | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, {
+      visible: observable,
+      type: observable,
+      title: observable,
+      content: observable,
+      okText: observable,
+      ok: observableRef,
+      cancelText: observable,
+      cancel: observableRef,
+      loadingToastKey: observableRef,
+      setValue: action,
+      hideModal: action,
+      showLoading: action,
+    });
+  }
+
+  /**
+   * Stores a dialog and shows it. The buttons first hide the dialog, then run their action. Without a
+   * cancel text the previous cancel text and action stay.
+   */
+  setValue(
+    type: ModalType,
+    title: Text,
+    content: Text,
+    okText: Text,
+    ok?: ModalAction,
+    cancelText?: Text,
+    cancel?: ModalAction,
+  ): void {
+    this.type = type;
+    this.title = title ?? '';
+    this.content = content ?? '';
+    this.okText = okText ?? '';
+    this.ok = () => {
+      this.hideModal();
+      runAction(ok);
+    };
+    if (cancelText) {
+      this.cancelText = cancelText;
+      this.cancel = () => {
+        this.hideModal();
+        runAction(cancel);
+      };
+    }
+    this.visible = true;
+  }
+
+  showModal(title: Text, content: Text, okText: Text, ok?: ModalAction): void {
+    this.setValue('alert', title, content, okText, ok);
+  }
+
+  showModalMini(title: Text, content: Text, okText: Text, ok?: ModalAction): void {
+    this.setValue('alertMini', title, content, okText, ok);
+  }
+
+  showSuccessModal(title: Text, content: Text, okText: Text, ok?: ModalAction): void {
+    this.setValue('success', title, content, okText, ok);
+  }
+
+  showFailModal(title: Text, content: Text, okText: Text, ok?: ModalAction): void {
+    this.setValue('fail', title, content, okText, ok);
+  }
+
+  showVersionModal(title: Text, content: Text, okText: Text, ok?: ModalAction): void {
+    this.setValue('version', title, content, okText, ok);
+  }
+
+  showWelcomeModal(title: Text, content: Text, okText: Text, ok?: ModalAction): void {
+    this.setValue('welcome', title, content, okText, ok);
+  }
+
+  showConfirmModal(
+    title: Text,
+    content: Text,
+    okText: Text,
+    ok?: ModalAction,
+    cancelText?: Text,
+    cancel?: ModalAction,
+  ): void {
+    this.setValue('confirm', title, content, okText, ok, cancelText, cancel);
+  }
+
+  showSelectModal(
+    title: Text,
+    content: Text,
+    okText: Text,
+    ok?: ModalAction,
+    cancelText?: Text,
+    cancel?: ModalAction,
+  ): void {
+    this.setValue('select', title, content, okText, ok, cancelText, cancel);
+  }
+
+  showUpdateModal(
+    title: Text,
+    content: Text,
+    okText: Text,
+    ok?: ModalAction,
+    cancelText?: Text,
+    cancel?: ModalAction,
+  ): void {
+    this.setValue('update', title, content, okText, ok, cancelText, cancel);
+  }
+
+  /** Hides the dialog; no action runs. */
+  hideModal(): void {
+    this.visible = false;
+  }
+
+  /**
+   * Shows the "Loading..." notice until `removeLoading`; with `mask` it blocks touches beneath it. A
+   * notice still shown from an earlier call is removed first, so none is left without a handle.
+   */
+  showLoading(mask = false): void {
+    NoticeUtil.removeLoading(this.loadingToastKey);
+    this.loadingToastKey = NoticeUtil.showLoading(mask);
+  }
+
+  /** Removes the loading notice, if one was shown; the handle stays, so a second call does nothing. */
+  removeLoading(): void {
+    NoticeUtil.removeLoading(this.loadingToastKey);
+  }
+
+  /**
+   * The client-version notice: for a client record that marks this version as outdated (state 1, 2 or
+   * 4) and carries a web or app-store address, an "update" dialog whose button opens that address.
+   */
+  showUserClientModal(record: ClientRecord | null | undefined): void {
+    const state = record?.state;
+    const url = record?.url;
+    if (typeof state !== 'number' || !OUTDATED_CLIENT_STATES.has(state)) return;
+    if (typeof url !== 'string' || !UPDATE_ADDRESS.test(url)) {
+      debugLog('client update notice without a usable address');
+      return;
+    }
+    this.showUpdateModal(
+      StringUtil.i18nText('update'),
+      StringUtil.i18nText('updateTip'),
+      StringUtil.i18nText('update'),
+      () =>
+        Linking.openURL(url).catch((error: unknown) => debugLog('could not open the update address', error)),
+    );
+  }
+
+  /** The dialog's width for the current kind on a screen `screenWidth` wide. */
+  getModalWidth(screenWidth: number = Dimensions.get('window').width): number {
+    if (screenWidth > 600) return screenWidth * 0.4;
+    if (screenWidth > 375 && (this.type === 'update' || this.type === 'version')) return screenWidth * 0.7;
+    return screenWidth * 0.8;
+  }
+}

@@ -1,0 +1,357 @@
+import { AppState } from 'react-native';
+import { action, configure, makeObservable, observable, observableRef } from 'mobx';
+import { APP_ID, CLIENT_VERSION } from '../core/config';
+import { ConnectHolder } from '../core/ConnectHolder';
+import { KolvSdk, VpnStatus } from '../core/KolvSdk';
+import { ObjectUtil } from '../core/ObjectUtil';
+import { RequestUtil, resultCode } from '../core/RequestUtil';
+import { StorageUtil } from '../core/StorageUtil';
+import { StringUtil } from '../core/StringUtil';
+import { TimeUtil } from '../core/TimeUtil';
+import { LinkStatus } from '../core/enums';
+import { debugLog } from '../core/log';
+import type {
+  ActivityRecord,
+  AppInfo,
+  AwakenRecord,
+  ClientRecord,
+  DeviceRecord,
+  LangRecord,
+  ProxyRule,
+  TokenRecord,
+} from '../core/records';
+import { AppConnection, FORCED_LOGOUT_CODES } from './AppConnection';
+
+// Store operations write observables after awaiting the service; they are the only writers.
+configure({ enforceActions: 'never' });
+
+/** Result codes that make the start-up load drop the stored token and sign in anew. */
+const STALE_SIGN_IN_CODES = new Set([3, 13005, 13011]);
+export { FORCED_LOGOUT_CODES };
+
+export type RouteName = 'Home' | 'InviteReward' | 'OpenVipAccount' | string;
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+
+/**
+ * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
+ * forced logout, the return to the foreground and the proxy rule, plus the connection side it extends.
+ */
+export class AppStore extends AppConnection {
+  appInfo: AppInfo = {};
+  userClient: ClientRecord = {};
+  isReg = false;
+  isMq = false;
+  mqTxt = '';
+  expiredTimeText = '0 ' + (StringUtil.i18nText('minutes') ?? '');
+  device: DeviceRecord[] = [];
+  isCheckin = false;
+  noticeModal = false;
+  activeModal = false;
+  checkinModal = false;
+  userClientModal = false;
+  userClientDesc: unknown = {};
+  appState: string = AppState.currentState ?? 'active';
+  awakeInfo: AwakenRecord | undefined = undefined;
+  activity: ActivityRecord | undefined = undefined;
+  /** Start-up could not reach the service; the load screen offers a retry. */
+  startupFailed = false;
+
+  loginSuccessRedirect: RouteName = 'Home';
+  homeLoad = new ConnectHolder('HOME_LOAD');
+  rule: ProxyRule | undefined = undefined;
+  /** Local clock (ms) when `serverTime` of the account info was received. */
+  private serverTimeAt = Date.now();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      appInfo: observable,
+      userClient: observable,
+      isReg: observable,
+      isMq: observable,
+      mqTxt: observable,
+      expiredTimeText: observable,
+      device: observable,
+      isCheckin: observable,
+      noticeModal: observable,
+      activeModal: observable,
+      checkinModal: observable,
+      userClientModal: observable,
+      userClientDesc: observableRef,
+      appState: observable,
+      awakeInfo: observableRef,
+      activity: observableRef,
+      startupFailed: observable,
+      fetchUser: action,
+      fetchCd: action,
+      fetchDevices: action,
+      deleteDevice: action,
+      refreshExpireTime: action,
+      showUserClientModal: action,
+      showNoticeModal: action,
+      closeNoticeModal: action,
+      showActiveModal: action,
+      closeActiveModal: action,
+      showCheckinModal: action,
+      hideCheckinModal: action,
+    });
+  }
+
+  // ---- sign-in ----
+
+  /** Obtains a tourist token when none is stored. */
+  async touristLogin(): Promise<void> {
+    debugLog('Tourist Login');
+    const stored = await StorageUtil.getToken();
+    if (typeof stored === 'string' && stored !== '') return;
+    const deviceId = await StringUtil.getDeviceId();
+    const answer = await RequestUtil.post<TokenRecord>('Mobile/touristLogin', { deviceId });
+    this.isReg = answer?.isReg === true;
+    void this.refreshTokenAndSweet(answer);
+  }
+
+  /**
+   * Applies the token fields of a record. A record's own token takes effect before the first wait;
+   * when it also asks for `authUpdate`, its own token is applied last and stays.
+   */
+  async refreshTokenAndSweet(record: TokenRecord | undefined): Promise<void> {
+    if (!record || typeof record !== 'object') return;
+    const ownToken = record.type === 'token' && typeof record.data === 'string' && record.data !== '';
+    if (record.authUpdate === true) {
+      try {
+        const auth = await RequestUtil.post<TokenRecord>('Mobile/auth');
+        if (auth && typeof auth.data === 'string' && auth.data !== '') {
+          RequestUtil.updateAuthorization(auth.data, num(auth.expire));
+        }
+      } catch (error) {
+        debugLog('auth refresh failed', error);
+      }
+    }
+    if (ownToken) RequestUtil.updateAuthorization(record.data as string, num(record.expire));
+  }
+
+  private loadInfoAndClient(): Promise<[AppInfo | undefined, ClientRecord | undefined]> {
+    return Promise.all([
+      RequestUtil.post<AppInfo>('Mobile/info'),
+      RequestUtil.post<ClientRecord>('Mobile/client', {
+        clientVersion: CLIENT_VERSION,
+        os: StringUtil.getOs(),
+        appId: APP_ID,
+      }),
+    ]);
+  }
+
+  /** The start-up load of account info and client record, with one recovery. */
+  async appInit(): Promise<void> {
+    this.connectImg = this.linkStatus0 === LinkStatus.CONNECTED ? 'connected.gif' : 'unconnect.gif';
+    let info: AppInfo | undefined;
+    let client: ClientRecord | undefined;
+    try {
+      [info, client] = await this.loadInfoAndClient();
+    } catch (error) {
+      debugLog('appInit failed', error);
+      const code = resultCode(error);
+      if (code !== undefined && STALE_SIGN_IN_CODES.has(code)) {
+        await StorageUtil.removeTokenAndExpire();
+        await this.touristLogin();
+      }
+      [info, client] = await this.loadInfoAndClient();
+    }
+    this.userClient = client ?? {};
+    this.setAppInfo(info);
+    void this.refreshTokenAndSweet(this.appInfo);
+    this.fetchUser();
+    this.fetchDevices(this.appInfo.device);
+    this.fetchCd(this.appInfo.cd);
+    this.showUserClientModal();
+    this.showNoticeModal();
+  }
+
+  /** Reloads the account info after a sign-in, sign-out or purchase. */
+  async appLogin(): Promise<void> {
+    let info: AppInfo | undefined;
+    try {
+      info = await RequestUtil.post<AppInfo>('Mobile/info');
+    } catch (error) {
+      debugLog('appLogin failed once', error);
+      info = await RequestUtil.post<AppInfo>('Mobile/info');
+    }
+    this.setAppInfo(info);
+    this.activity = this.appInfo.activity;
+    void this.refreshTokenAndSweet(this.appInfo);
+    this.fetchUser();
+    this.fetchDevices(this.appInfo.device);
+    this.fetchCd(this.appInfo.cd);
+  }
+
+  private setAppInfo(info: AppInfo | undefined): void {
+    this.appInfo = info && typeof info === 'object' ? info : {};
+    this.serverTimeAt = Date.now();
+    this.applyMarquee(this.appInfo.marquee);
+  }
+
+  private applyMarquee(marquee: LangRecord | null | undefined): void {
+    this.isMq = marquee !== null;
+    this.mqTxt = marquee === null ? '' : StringUtil.getBase64Local(marquee);
+  }
+
+  protected membershipSecondsLeft(): number {
+    return num(this.appInfo.user?.expire) - num(this.appInfo.serverTime);
+  }
+
+  /** The service's clock now, estimated from the last account load. */
+  private serverNow(): number {
+    return num(this.appInfo.serverTime) + Math.floor((Date.now() - this.serverTimeAt) / 1000);
+  }
+
+  fetchUser(): void {
+    const user = this.appInfo.user ?? {};
+    const serverTime = num(this.appInfo.serverTime);
+    this.expiredTimeText = TimeUtil.formatVipExpiredTime(num(user.expire), serverTime);
+    void StorageUtil.setExpire(num(user.expire), serverTime);
+    if (user.id !== undefined && user.id !== null) {
+      KolvSdk.setUser(String(user.id), this.isReg).catch((error) => debugLog('setUser failed', error));
+    }
+  }
+
+  fetchCd(cd: AppInfo['cd']): void {
+    this.isCheckin = cd?.signRewarded === 1;
+  }
+
+  fetchDevices(list: DeviceRecord[] | undefined): void {
+    this.device = Array.isArray(list) ? list : [];
+  }
+
+  deleteDevice(id: DeviceRecord['id']): void {
+    this.device = this.device.filter((d) => d.id !== id);
+  }
+
+  getCurrentDevice(): DeviceRecord | undefined {
+    return this.device.find((d) => d.currentDevice === true);
+  }
+
+  refreshExpireTime(record: { expire?: number; expired?: boolean }): void {
+    const user = (this.appInfo.user ??= {});
+    user.expire = record.expire;
+    user.expired = record.expired;
+    const now = this.serverNow();
+    this.expiredTimeText = TimeUtil.formatVipExpiredTime(num(user.expire), now);
+    void StorageUtil.setExpire(num(user.expire), now);
+  }
+
+  isLogin(): boolean {
+    const user = this.appInfo.user;
+    return !ObjectUtil.isEmpty(user) && typeof user?.email === 'string' && user.email !== '';
+  }
+
+  /** The forced logout: the service has ended the sign-in, so the user becomes a new tourist. */
+  async logOut(): Promise<void> {
+    void this.disconnect();
+    try {
+      await StorageUtil.removeTokenAndExpire();
+      await this.touristLogin();
+      await this.appLogin();
+    } catch (error) {
+      debugLog('logOut failed', error);
+    }
+  }
+
+  /** The refresh when the app returns to the foreground. Never fails outward. */
+  async awaken(): Promise<void> {
+    const status = await KolvSdk.getVpnStatus().catch(() => undefined);
+    debugLog(`awaken status: ${status}`);
+    this.applyAwakenStatus(status);
+    try {
+      const info = await RequestUtil.post<AwakenRecord>('Mobile/awaken');
+      if (!info || typeof info !== 'object') return;
+      this.refreshExpireTime(info);
+      this.awakeInfo = info;
+      this.applyMarquee(info.marquee);
+      const user = (this.appInfo.user ??= {});
+      user.expired = info.expired;
+      user.expire = info.expire;
+      user.vipType = info.vipType;
+      const now = await KolvSdk.getVpnStatus();
+      if (now === VpnStatus.CONNECTED && user.expired === true) void this.disconnect(now);
+    } catch (error) {
+      debugLog('awaken failed', error);
+      const code = resultCode(error);
+      if (code === undefined || !FORCED_LOGOUT_CODES.has(code)) return;
+      if ((await StorageUtil.getPrivacyPolicy()) === true) await this.logOut();
+    }
+  }
+
+  /** Loads the proxy rule, from storage or, when missing or outdated, from the service. */
+  async updateRule(): Promise<void> {
+    try {
+      const stored = (await StorageUtil.getRule()) as ProxyRule | undefined;
+      const latest = this.appInfo.versions?.proxy;
+      const outdated =
+        !stored ||
+        (typeof latest === 'number' && !(typeof stored.version === 'number' && stored.version >= latest));
+      if (!outdated) {
+        this.rule = stored;
+        return;
+      }
+      const fetched = await RequestUtil.post<ProxyRule>('func/proxyRule');
+      if (fetched && typeof fetched === 'object') {
+        void StorageUtil.setRule(fetched);
+        this.rule = fetched;
+      } else {
+        this.rule = stored;
+      }
+    } catch (error) {
+      debugLog('updateRule failed', error);
+    }
+  }
+
+  // ---- flags for screens ----
+
+  showUserClientModal(): void {
+    const state = this.userClient?.state;
+    if (!ObjectUtil.isEmpty(this.userClient) && (state === 1 || state === 2 || state === 4)) {
+      this.userClientDesc = this.userClient.desc;
+      this.userClientModal = true;
+    }
+  }
+
+  showNoticeModal(): void {
+    const notice = this.appInfo.url?.notice;
+    if (typeof notice === 'string' && notice !== '') this.noticeModal = true;
+  }
+
+  closeNoticeModal(): void {
+    this.noticeModal = false;
+  }
+
+  showActiveModal(): void {
+    this.activeModal = true;
+  }
+
+  closeActiveModal(): void {
+    this.activeModal = false;
+  }
+
+  showCheckinModal(): void {
+    this.checkinModal = true;
+  }
+
+  hideCheckinModal(): void {
+    this.checkinModal = false;
+  }
+
+  setLoginSuccessRedirect(route: RouteName): void {
+    this.loginSuccessRedirect = route;
+  }
+
+  getAndResetLoginSuccessRedirect(): RouteName {
+    const route = this.loginSuccessRedirect;
+    this.loginSuccessRedirect = 'Home';
+    return route;
+  }
+
+  setHomeLoad(): void {
+    this.homeLoad.resolveHolder();
+  }
+}

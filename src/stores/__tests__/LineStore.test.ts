@@ -1,0 +1,199 @@
+import type * as Localize from 'react-native-localize';
+import { StorageUtil } from '../../core/StorageUtil';
+import { connectClient, signedInAppStore } from '../../testing/connection';
+import { startTestService, type TestService } from '../../testing/harness';
+import { LineStore } from '../LineStore';
+import type { LineRecord } from '../Server';
+
+let svc: TestService;
+/** The ids of "func/linkList", in the service's order. */
+let servedIds: number[];
+
+beforeAll(async () => {
+  svc = await startTestService();
+  await connectClient(svc);
+  await signedInAppStore({ newTourist: true });
+  const probe = new LineStore();
+  await probe.listLines();
+  servedIds = probe.lines.slice(1).map((l) => l.id as number);
+});
+
+afterAll(() => svc.service.close());
+
+beforeEach(async () => {
+  await StorageUtil.remove('lineKey');
+  jest.restoreAllMocks();
+});
+
+async function loaded(): Promise<LineStore> {
+  const lines = new LineStore();
+  await lines.listLines();
+  return lines;
+}
+
+function line(lines: LineStore, id: number): LineRecord {
+  const found = lines.lines.find((l) => l.id === id);
+  if (!found) throw new Error(`line ${id} is not listed`);
+  return found;
+}
+
+const marked = (lines: LineStore) => lines.lines.filter((l) => l.selected).map((l) => l.id);
+
+describe('listLines', () => {
+  it('on a first run puts the best line first and selects it', async () => {
+    const lines = await loaded();
+    const [best, ...served] = lines.lines;
+    expect(best).toMatchObject({
+      id: -1,
+      country: 'BEST_LINE',
+      name: { cn: 'Best Line', en: 'Best Line' },
+      desc: { cn: '', en: '' },
+      base64desc: { cn: '', en: '' },
+      type: 0,
+      recommend: false,
+      selected: true,
+    });
+    expect(served.map((l) => l.id)).toEqual(servedIds);
+    expect(servedIds.length).toBeGreaterThan(0);
+    expect(marked(lines)).toEqual([-1]);
+    expect(lines.selectedLine).toBe(best);
+    expect(lines.getSelectedLineId()).toBeUndefined();
+  });
+
+  it('marks the stored line, and keeps a stored line the service no longer lists', async () => {
+    const first = await loaded();
+    first.changeLine(line(first, 1005));
+    expect(marked(await loaded())).toEqual([1005]);
+
+    const gone: LineRecord = { id: 4242, country: 'XX', base64name: { en: 'R29uZQ==' } };
+    await StorageUtil.setLineData(gone);
+    const lines = await loaded();
+    expect(lines.selectedLine).toEqual(gone);
+    expect(marked(lines)).toEqual([]);
+    expect(lines.getSelectedLineId()).toBe(4242);
+  });
+
+  it.each([
+    ['a result code', { path: 'func/linkList', kind: 'code', code: 10500 }],
+    ['an empty answer', { path: 'func/linkList', kind: 'empty' }],
+    ['an answer that does not decrypt', { path: 'func/linkList', kind: 'garbage' }],
+  ])('leaves everything as it was on %s', async (_label, fault) => {
+    const lines = await loaded();
+    lines.changeLine(line(lines, 1002));
+    const before = { list: lines.lines, selected: lines.selectedLine, name: lines.selectLineName };
+    await svc.dev('fault', fault);
+
+    await expect(lines.listLines()).resolves.toBeUndefined();
+    expect({ list: lines.lines, selected: lines.selectedLine, name: lines.selectLineName }).toEqual(before);
+    expect(lines.lines).toBe(before.list);
+  });
+});
+
+describe('changeLine', () => {
+  it.each([
+    { id: 1001, name: 'US Los Angeles', desc: 'Low latency', country: 'US' },
+    { id: 1005, name: 'Taiwan', desc: 'Gaming', country: 'TW' },
+    // Only `cn` is filled: no description, whatever the language.
+    { id: 1006, name: 'Korea Seoul', desc: undefined, country: 'KR' },
+    { id: 1008, name: 'Germany Frankfurt', desc: undefined, country: 'de' },
+  ])('to line $id shows "$name", $desc, $country', async ({ id, name, desc, country }) => {
+    const lines = await loaded();
+    const chosen = line(lines, id);
+    const listBefore = lines.lines;
+
+    expect(lines.changeLine(chosen)).toBe(true);
+    expect(lines).toMatchObject({ selectLineName: name, selectLineDesc: desc, selectLineCountry: country });
+    expect(lines.selectedLine).toBe(chosen);
+    expect(lines.getSelectedLineId()).toBe(id);
+    expect(marked(lines)).toEqual([id]);
+    expect(lines.lines).not.toBe(listBefore); // a new list, so the line list redraws
+    expect(await StorageUtil.getLineData()).toMatchObject({ id, country });
+  });
+
+  it('gives false for the line already selected and stores nothing', async () => {
+    const lines = await loaded();
+    const store = jest.spyOn(StorageUtil, 'setLineData');
+    expect(lines.changeLine(line(lines, 1002))).toBe(true);
+    const shown = lines.lines;
+
+    expect(lines.changeLine({ ...line(lines, 1002) })).toBe(false);
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(lines.lines).toBe(shown);
+  });
+
+  it('back to the best line shows the best line and stores its entry', async () => {
+    const lines = await loaded();
+    lines.changeLine(line(lines, 1001));
+
+    expect(lines.changeLine(line(lines, -1))).toBe(true);
+    expect(lines).toMatchObject({
+      selectLineName: 'Best Line',
+      selectLineCountry: 'BEST_LINE',
+      selectLineDesc: undefined,
+    });
+    expect(lines.getSelectedLineId()).toBeUndefined();
+    expect(await StorageUtil.getLineData()).toMatchObject({ id: -1, country: 'BEST_LINE' });
+  });
+});
+
+describe('getSelectedLineName', () => {
+  it('shows the best line when nothing is stored or selected', async () => {
+    const lines = new LineStore();
+    await lines.getSelectedLineName();
+    expect(lines).toMatchObject({
+      selectLineName: 'Best Line',
+      selectLineCountry: 'BEST_LINE',
+      selectLineDesc: undefined,
+    });
+  });
+
+  it('shows the stored line after a restart', async () => {
+    const before = await loaded();
+    before.changeLine(line(before, 1001));
+
+    const restarted = new LineStore();
+    await restarted.getSelectedLineName();
+    expect(restarted).toMatchObject({
+      selectLineName: 'US Los Angeles',
+      selectLineDesc: 'Low latency',
+      selectLineCountry: 'US',
+    });
+    expect(restarted.getSelectedLineId()).toBe(1001);
+  });
+
+  it('on a Chinese device names the best line in Chinese and shows a cn-only description after a restart', async () => {
+    let chinese!: { LineStore: typeof LineStore; harness: typeof import('../../testing/connection') };
+    jest.isolateModules(() => {
+      jest.mocked(require('react-native-localize').getLocales as typeof Localize.getLocales).mockReturnValue([
+        {
+          languageCode: 'zh',
+          scriptCode: 'Hans',
+          countryCode: 'CN',
+          languageTag: 'zh-Hans-CN',
+          isRTL: false,
+        },
+      ]);
+      require('../../core/log').setLogEcho(false);
+      chinese = {
+        LineStore: require('../LineStore').LineStore,
+        harness: require('../../testing/connection'),
+      };
+    });
+    await chinese.harness.connectClient(svc, 'chinese-device');
+    await chinese.harness.signedInAppStore({ newTourist: true });
+
+    const lines = new chinese.LineStore();
+    await lines.listLines();
+    expect(lines.lines[0].name).toEqual({ cn: '最佳线路', en: '最佳线路' });
+    expect(lines.changeLine(line(lines, 1006))).toBe(true);
+    expect(lines).toMatchObject({ selectLineName: '韩国 首尔', selectLineDesc: undefined });
+
+    const restarted = new chinese.LineStore();
+    await restarted.getSelectedLineName();
+    expect(restarted).toMatchObject({
+      selectLineName: '韩国 首尔',
+      selectLineDesc: '游戏加速',
+      selectLineCountry: 'KR',
+    });
+  });
+});

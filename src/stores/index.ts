@@ -1,0 +1,31 @@
+import React, { useContext } from 'react';
+import { AlertModalStore } from './AlertModalStore';
+import { AppStore } from './AppStore';
+import { InviteRewardStore } from './InviteRewardStore';
+import { LineStore } from './LineStore';
+import { MessageStore } from './MessageStore';
+import { UserStore } from './UserStore';
+import { VipStore } from './VipStore';
+
+/** Creates the seven stores, in this order. */
+export function createStores() {
+  const alertModalStore = new AlertModalStore();
+  const appStore = new AppStore();
+  const inviteRewardStore = new InviteRewardStore();
+  const lineStore = new LineStore();
+  const messageStore = new MessageStore();
+  const userStore = new UserStore();
+  const vipStore = new VipStore();
+  return { alertModalStore, appStore, inviteRewardStore, lineStore, messageStore, userStore, vipStore };
+}
+
+export type Stores = ReturnType<typeof createStores>;
+
+/** The one set of stores of the run, keyed by lower-camel store name. */
+export const STORES: Stores = createStores();
+
+export const StoresContext = React.createContext<Stores>(STORES);
+
+export function useStores(): Stores {
+  return useContext(StoresContext);
+}

@@ -1,0 +1,34 @@
+import { RequestUtil } from '../core/RequestUtil';
+import { debugLog } from '../core/log';
+import type { Stores } from './index';
+
+let urlReady: Promise<void> | undefined;
+
+/**
+ * The start-up sequence: request client, tourist sign-in, account info and client record, then the
+ * proxy rule and the plans in the background, and the start-up gate. Resolves false when the service
+ * could not be reached; it may then be run again.
+ */
+export async function runStartUp({
+  appStore,
+  vipStore,
+}: Pick<Stores, 'appStore' | 'vipStore'>): Promise<boolean> {
+  appStore.startupFailed = false;
+  try {
+    urlReady ??= RequestUtil.initUrl();
+    await urlReady.catch((error) => {
+      urlReady = undefined;
+      throw error;
+    });
+    await appStore.touristLogin();
+    await appStore.appInit();
+  } catch (error) {
+    debugLog('start-up failed', error);
+    appStore.startupFailed = true;
+    return false;
+  }
+  void appStore.updateRule();
+  void vipStore.listVip();
+  appStore.setHomeLoad();
+  return true;
+}

@@ -1,0 +1,65 @@
+import { KolvSdk } from '../core/KolvSdk';
+import { RequestUtil } from '../core/RequestUtil';
+import { StorageUtil } from '../core/StorageUtil';
+import { AppStore } from '../stores/AppStore';
+import type { TestService } from './harness';
+import { installTestHost, type TestHost } from './nativeHost';
+
+// The connection side against the stand-in service (started with `startTestService` of ./harness):
+// the request client of the test's own module registry pointed at the service, a signed-in AppStore
+// wired to the tunnel events, and a wait that lets real sockets work while the fake clock stands still.
+
+/**
+ * Installs the test host of the native modules with the service's key and starts the request client
+ * on the service's URLs. Required inside `jest.isolateModules`, it prepares that registry's client.
+ */
+export async function connectClient(
+  test: Pick<TestService, 'key' | 'service'>,
+  deviceId?: string,
+): Promise<TestHost> {
+  const host = installTestHost(test.key, deviceId);
+  await StorageUtil.setUrls([...test.service.urls]);
+  await RequestUtil.initUrl();
+  return host;
+}
+
+/** The real clock, kept before any test fakes the timers. */
+const realNow = process.hrtime.bigint.bind(process.hrtime);
+
+/**
+ * With fake timers on, waits until `condition` holds while real socket and crypto work completes;
+ * the fake clock stands still, so app timers fire only where the test advances it itself (for
+ * waiting while fake time moves on, see `advanceUntil` of ./harness). Fails after `timeoutMs` of
+ * real time.
+ */
+export async function waitFor(
+  condition: () => boolean | Promise<boolean>,
+  { timeoutMs = 3000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
+): Promise<void> {
+  const deadline = realNow() + BigInt(timeoutMs) * 1_000_000n;
+  while (!(await condition())) {
+    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/**
+ * A new AppStore signed in as the tourist of the test host's device, as after start-up: a tourist
+ * token and the account info. The stored token is kept unless `newTourist` asks for a fresh sign-in.
+ */
+export async function signedInAppStore({ newTourist = false } = {}): Promise<AppStore> {
+  if (newTourist) await StorageUtil.removeTokenAndExpire();
+  const store = new AppStore();
+  await store.touristLogin();
+  await store.appLogin();
+  return store;
+}
+
+/** Subscribes a store to the tunnel module's two events, as the home screen does; gives the unsubscribe. */
+export function attachTunnel(store: AppStore): () => void {
+  const subscriptions = [
+    KolvSdk.onVpnStatusChanged((status) => store.onVpnStatusChanged(status)),
+    KolvSdk.onVpnPreparedFailure(() => store.onVpnNotPrepared()),
+  ];
+  return () => subscriptions.forEach((s) => s.remove());
+}
