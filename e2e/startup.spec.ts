@@ -5,30 +5,29 @@ test.beforeEach(async () => {
   await service.reset();
 });
 
-test('a first start signs in as a tourist and shows Home with the account', async ({ page }) => {
+test('a first start signs in as a tourist bound to the device and shows Home', async ({ page }) => {
   await openHome(page);
-  const id = await deviceId(page);
-  const paths = (await service.requests()).map((r) => r.path);
-  expect(paths.slice(0, 3)).toEqual(
-    expect.arrayContaining(['Mobile/touristLogin', 'Mobile/info', 'Mobile/client']),
-  );
-  expect(paths[0]).toBe('Mobile/touristLogin');
-  const login = (await service.requests()).find((r) => r.path === 'Mobile/touristLogin');
-  expect(login?.params?.deviceId).toBe(id);
-  await expect(page.getByTestId('account-id')).not.toHaveText('');
-  await expect(page.getByTestId('expired-time')).toHaveText(/\d+ +(minutes|Hours?)/i);
+  const log = await service.requests();
+  expect(log[0]).toMatchObject({ path: 'Mobile/touristLogin', params: { deviceId: await deviceId(page) } });
+  expect(
+    log
+      .slice(1, 3)
+      .map((r) => [r.path, r.authorization])
+      .sort(),
+  ).toEqual([
+    ['Mobile/client', 'valid'],
+    ['Mobile/info', 'valid'],
+  ]);
 });
 
 test('a reload keeps the stored sign-in', async ({ page }) => {
   await openHome(page);
-  const firstId = await page.getByTestId('account-id').textContent();
   const before = (await service.requests()).length;
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('account-id')).toHaveText(firstId ?? '');
-  const paths = (await service.requests()).slice(before).map((r) => r.path);
-  expect(paths).toEqual(expect.arrayContaining(['Mobile/info', 'Mobile/client']));
-  expect(paths).not.toContain('Mobile/touristLogin');
+  const log = (await service.requests()).slice(before);
+  expect(log.filter((r) => r.path === 'Mobile/info').map((r) => r.authorization)).toEqual(['valid']);
+  expect(log.map((r) => r.path)).not.toContain('Mobile/touristLogin');
 });
 
 test('a token the service no longer knows is replaced by a new tourist sign-in', async ({ page }) => {
@@ -36,9 +35,24 @@ test('a token the service no longer knows is replaced by a new tourist sign-in',
   await service.reset();
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  const paths = (await service.requests()).map((r) => r.path);
+  const paths = await service.pathsSince(0);
   // Refused once with 13005, then a fresh sign-in and one more load.
   expect(paths.slice(0, 2).sort()).toEqual(['Mobile/client', 'Mobile/info']);
   expect(paths[2]).toBe('Mobile/touristLogin');
-  expect(paths.slice(3).sort()).toEqual(['Mobile/client', 'Mobile/info']);
+  expect(paths.slice(3, 5).sort()).toEqual(['Mobile/client', 'Mobile/info']);
+});
+
+test('a start-up that cannot reach the service says so, and its retry gets through', async ({ page }) => {
+  test.setTimeout(120_000);
+  for (const host of service.hosts) await service.host(host, false);
+  try {
+    await page.goto('/');
+    // Six attempts with 5 s between them, over the three hosts.
+    await expect(page.getByTestId('startup-failed')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('startup-failed')).toHaveText(/Local Network is unstable/);
+  } finally {
+    for (const host of service.hosts) await service.host(host, true);
+  }
+  await page.getByTestId('startup-retry').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 });

@@ -14,8 +14,16 @@ async function dev(pathName: string, body?: unknown): Promise<unknown> {
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`/__dev/${pathName}: HTTP ${res.status}`);
+  if (!res.ok) throw new Error(`/__dev/${pathName}: HTTP ${res.status} ${await res.text()}`);
   return res.json();
+}
+
+export interface LoggedRequest {
+  seq: number;
+  host: string;
+  path: string;
+  authorization: 'missing' | 'valid' | 'invalid';
+  params: Record<string, unknown> | null;
 }
 
 export const service = {
@@ -25,8 +33,9 @@ export const service = {
   config: (values: Record<string, unknown>) => dev('config', values),
   fault: (fault: Record<string, unknown>) => dev('fault', fault),
   host: (host: string, up: boolean) => dev('host', { host, up }),
-  requests: async () =>
-    (await dev('requests')) as { host: string; path: string; params?: Record<string, unknown> }[],
+  requests: async () => (await dev('requests')) as LoggedRequest[],
+  /** The paths received after the given number of logged requests. */
+  pathsSince: async (count: number) => (await service.requests()).slice(count).map((r) => r.path),
 };
 
 /** The device id the browser host made for this page. */
@@ -38,4 +47,28 @@ export async function deviceId(page: Page): Promise<string> {
 export async function openHome(page: Page, query = ''): Promise<void> {
   await page.goto(query ? `/?${query}` : '/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the app on a first start and agrees to the privacy consent. */
+export async function openAndAgree(page: Page, query = ''): Promise<void> {
+  await openHome(page, query);
+  await page.getByTestId('alert-ok').click();
+  await expect(page.getByTestId('alert-ok')).toBeHidden();
+}
+
+/** The simulated tunnel's status, as the browser host keeps it. */
+export async function tunnelStatus(page: Page): Promise<number> {
+  return page.evaluate(() => window.__ovlynTunnel?.status ?? -1);
+}
+
+/** Hides or shows the page, which the app sees as going to the background and back. */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
 }

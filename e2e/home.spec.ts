@@ -1,0 +1,130 @@
+import { expect, test } from '@playwright/test';
+import { deviceId, openAndAgree, openHome, service, setPageVisible, tunnelStatus } from './support';
+
+test.beforeEach(async () => {
+  await service.reset();
+});
+
+test('the consent opens about a second after Home, and after Agree never again', async ({ page }) => {
+  await openHome(page);
+  const shownAt = Date.now();
+  const agree = page.getByTestId('alert-ok');
+  await expect(agree).toBeVisible({ timeout: 5_000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(300);
+  await expect(page.getByText('Thank you for trusting and using ovlyn!')).toBeVisible();
+  await expect(agree).toHaveText('Agree');
+  await expect(page.getByTestId('alert-cancel')).toHaveText('Not Now');
+  await agree.click();
+  await expect(agree).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(2_000);
+  await expect(page.getByTestId('alert-ok')).toBeHidden();
+});
+
+test('one tap connects through the simulated tunnel, another disconnects', async ({ page }) => {
+  await openAndAgree(page);
+  const button = page.getByTestId('connect-button');
+  await expect(button).toHaveAccessibleName('Connect');
+  const before = (await service.requests()).length;
+  await button.click();
+  await expect(button).toHaveAccessibleName('Disconnect', { timeout: 10_000 });
+  expect(await tunnelStatus(page)).toBe(1);
+  const begin = (await service.requests()).slice(before).find((r) => r.path === 'func/linkBegin');
+  expect(begin?.params).toMatchObject({
+    lineId: null,
+    deviceId: await deviceId(page),
+    platform: 'MOBILE',
+    pv: 3,
+  });
+  // The tunnel got the node with the API host first among the direct domains.
+  const request = await page.evaluate(() => window.__ovlynTunnel?.lastRequest);
+  expect(request?.lists.directDomains[0]).toBe('127.0.0.1');
+
+  await expect(button).toBeEnabled({ timeout: 5_000 });
+  await button.click();
+  await expect(button).toHaveAccessibleName('Connect', { timeout: 10_000 });
+  expect(await tunnelStatus(page)).toBe(0);
+  await expect.poll(async () => (await service.pathsSince(before)).includes('func/linkEnd')).toBe(true);
+});
+
+test('a line change from the sheet reconnects on that line', async ({ page }) => {
+  await openAndAgree(page);
+  await page.getByTestId('connect-button').click();
+  await expect(page.getByTestId('connect-button')).toHaveAccessibleName('Disconnect', { timeout: 10_000 });
+  await page.waitForTimeout(1_300);
+  const before = (await service.requests()).length;
+
+  await page.getByTestId('line-control').click();
+  await page.getByTestId('line-row-1002').click();
+  await expect(page.getByTestId('connect-button')).toHaveAccessibleName('Disconnect', { timeout: 15_000 });
+  await expect(page.getByTestId('line-control')).toContainText('Japan Tokyo');
+  const paths = await service.pathsSince(before);
+  expect(paths.indexOf('func/linkEnd')).toBeGreaterThanOrEqual(0);
+  expect(paths.indexOf('func/linkBegin')).toBeGreaterThan(paths.indexOf('func/linkEnd'));
+  const begin = (await service.requests()).slice(before).find((r) => r.path === 'func/linkBegin');
+  expect(begin?.params?.lineId).toBe(1002);
+  expect(await tunnelStatus(page)).toBe(1);
+});
+
+test('a line above the account level asks to top up and keeps the line', async ({ page }) => {
+  await openAndAgree(page);
+  await page.getByTestId('line-control').click();
+  await page.getByTestId('line-row-1004').click();
+  await expect(page.getByText('Top up to unlock VIP lines.')).toBeVisible();
+  await expect(page.getByTestId('alert-ok')).toHaveText('Top Up');
+  await page.getByTestId('alert-cancel').click();
+  await expect(page.getByText('Top up to unlock VIP lines.')).toBeHidden();
+  await expect(page.getByTestId('line-control')).toContainText('Best Line');
+});
+
+test('an expired signed-in account is asked to renew; an expired tourist is sent to sign in', async ({
+  page,
+}) => {
+  await openAndAgree(page);
+  const id = await deviceId(page);
+  await service.account({ deviceId: id }, { email: 'member@example.com', expired: true });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('connect-button').click();
+  await expect(page.getByText('VIP Notice')).toBeVisible();
+  await expect(page.getByText('Your VIP has been expired')).toBeVisible();
+  await expect(page.getByTestId('alert-ok')).toHaveText('Renew');
+  await page.getByTestId('alert-cancel').click();
+  expect(await tunnelStatus(page)).toBe(0);
+
+  // A tourist whose free hour is used up goes to the sign-in screen instead.
+  await service.account({ email: 'member@example.com' }, { email: '' });
+  await service.account({ deviceId: id }, { expired: true });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('connect-button').click();
+  await expect(page.getByText('Enter Email').first()).toBeVisible();
+  expect(await tunnelStatus(page)).toBe(0);
+});
+
+test('returning to the foreground refreshes once', async ({ page }) => {
+  await openAndAgree(page);
+  const before = (await service.requests()).length;
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
+  await expect
+    .poll(async () => (await service.pathsSince(before)).filter((p) => p === 'Mobile/awaken').length)
+    .toBe(1);
+  await page.waitForTimeout(500);
+  expect((await service.pathsSince(before)).filter((p) => p === 'Mobile/awaken')).toHaveLength(1);
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('a Chinese browser gets the Chinese texts', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByText('感谢您信任并使用 ovlyn！')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('alert-ok')).toHaveText('同意');
+    await page.getByTestId('alert-ok').click();
+    await expect(page.getByTestId('connect-button')).toHaveAccessibleName('点击连接');
+    await expect(page.getByTestId('line-control')).toContainText('最佳线路');
+  });
+});
