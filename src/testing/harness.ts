@@ -32,6 +32,8 @@ export async function startTestService(): Promise<TestService> {
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    if (!res.ok && res.status !== 404)
+      throw new Error(`/__dev/${path}: HTTP ${res.status} ${await res.text()}`);
     return res.json();
   };
   return { service, key, dev, requests: async () => (await dev('requests')) as LoggedRequest[] };

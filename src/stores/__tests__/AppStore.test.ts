@@ -1,0 +1,157 @@
+import {
+  loadApp,
+  startTestService,
+  waitUntil,
+  type LoadedApp,
+  type TestService,
+} from '../../testing/harness';
+
+// The sign-in side of AppStore against the stand-in service: rule updates, token records,
+// the return to the foreground and the flags screens read.
+
+let test: TestService;
+
+beforeAll(async () => {
+  test = await startTestService();
+});
+afterAll(() => test.service.close());
+beforeEach(async () => {
+  await test.dev('reset', {});
+});
+
+async function startedApp(
+  deviceId: string,
+): Promise<{ app: LoadedApp; stores: ReturnType<LoadedApp['createStores']> }> {
+  const app = loadApp(test, test.service.urls, { deviceId });
+  const stores = app.createStores();
+  expect(await app.runStartUp(stores)).toBe(true);
+  // Start-up loads the rule in the background; let it land before the test looks at requests.
+  await waitUntil(() => stores.appStore.rule !== undefined);
+  return { app, stores };
+}
+
+const countOf = async (path: string, from = 0) =>
+  (await test.requests()).slice(from).filter((r) => r.path === path).length;
+
+describe('updateRule', () => {
+  it.each([
+    { stored: undefined, requested: true },
+    { stored: { version: 1, ruleString: { proxyDomains: ['kept.example'] } }, requested: false },
+    { stored: { version: 0, ruleString: { proxyDomains: ['old.example'] } }, requested: true },
+    { stored: { ruleString: { proxyDomains: ['unversioned.example'] } }, requested: true },
+  ])('with stored rule $stored fetches: $requested', async ({ stored, requested }) => {
+    const { app, stores } = await startedApp(`rule-${JSON.stringify(stored)}`);
+    const { appStore } = stores;
+    appStore.appInfo.versions = { proxy: 1 };
+    if (stored) await app.StorageUtil.setRule(stored);
+    else await app.StorageUtil.remove('ruleKey');
+    const before = (await test.requests()).length;
+    await appStore.updateRule();
+    expect(await countOf('func/proxyRule', before)).toBe(requested ? 1 : 0);
+    if (requested) {
+      expect(appStore.rule?.version).toBe(1);
+      expect(await app.StorageUtil.getRule()).toEqual(appStore.rule);
+    } else {
+      expect(appStore.rule).toEqual(stored);
+    }
+  });
+
+  it('keeps the rule it had when the service fails', async () => {
+    const { app, stores } = await startedApp('rule-fail');
+    await app.StorageUtil.remove('ruleKey');
+    stores.appStore.rule = undefined;
+    await test.dev('fault', { path: 'func/proxyRule', kind: 'code', code: 10500 });
+    await stores.appStore.updateRule();
+    expect(stores.appStore.rule).toBeUndefined();
+  });
+});
+
+describe('refreshTokenAndSweet', () => {
+  async function secondToken() {
+    const other = loadApp(test, test.service.urls, { deviceId: 'token-b' });
+    await other.RequestUtil.initUrl();
+    return (await other.RequestUtil.post<{ data: string; expire: number }>('Mobile/touristLogin', {
+      deviceId: 'token-b',
+    }))!;
+  }
+
+  it("applies a record's own token before its first wait", async () => {
+    const { app, stores } = await startedApp('token-a');
+    const ownId = stores.appStore.appInfo.user?.id;
+    const b = await secondToken();
+    const pending = stores.appStore.refreshTokenAndSweet({ type: 'token', data: b.data, expire: b.expire });
+    const info = await app.RequestUtil.post<{ user: { id: number } }>('Mobile/info');
+    await pending;
+    expect(info?.user.id).not.toBe(ownId);
+  });
+
+  it("keeps the record's own token over the fresh one it asked for", async () => {
+    const { app, stores } = await startedApp('token-c');
+    const b = await secondToken();
+    const before = (await test.requests()).length;
+    await stores.appStore.refreshTokenAndSweet({
+      type: 'token',
+      data: b.data,
+      expire: b.expire,
+      authUpdate: true,
+    });
+    expect(await countOf('Mobile/auth', before)).toBe(1);
+    expect(await app.StorageUtil.getToken()).toBe(b.data);
+  });
+});
+
+describe('awaken', () => {
+  it('closes the tunnel when the account expired meanwhile', async () => {
+    const { app, stores } = await startedApp('awaken-expired');
+    app.host.status = 1;
+    await test.dev('account', { match: { deviceId: 'awaken-expired' }, set: { expired: true } });
+    await stores.appStore.awaken();
+    expect(stores.appStore.appInfo.user?.expired).toBe(true);
+    expect(app.host.calls.map((c) => c.name)).toContain('disconnect');
+  });
+
+  it('shows a tunnel found down as disconnected and frees the button', async () => {
+    const { stores } = await startedApp('awaken-down');
+    stores.appStore.onConnectButtonLoading(true);
+    await stores.appStore.awaken();
+    expect(stores.appStore.linkStatus0.name).toBe('DISCONNECTED');
+    expect(stores.appStore.connectButtonLoading).toBe(false);
+    expect(stores.appStore.connectImg).toBe('unconnect.gif');
+  });
+
+  it.each([
+    { flag: false, logsOut: false },
+    { flag: true, logsOut: true },
+  ])('on 13005 logs out only when privacyPolicy is stored ($flag)', async ({ flag, logsOut }) => {
+    const { app, stores } = await startedApp(`awaken-13005-${flag}`);
+    if (flag) await app.StorageUtil.setPrivacyPolicy();
+    const before = (await test.requests()).length;
+    await test.dev('fault', { path: 'Mobile/awaken', kind: 'code', code: 13005 });
+    await stores.appStore.awaken();
+    expect(await countOf('Mobile/touristLogin', before)).toBe(logsOut ? 1 : 0);
+    expect(await countOf('Mobile/info', before)).toBe(logsOut ? 1 : 0);
+  });
+});
+
+describe('flags', () => {
+  it('reads the marquee, the client record and the notice address', async () => {
+    await test.dev('config', {
+      marquee: null,
+      client: { state: 2, url: 'https://example.com/new', desc: { cn: '新版', en: 'New' } },
+      url: { notice: '/pages/notice' },
+    });
+    const { stores } = await startedApp('flags');
+    const { appStore } = stores;
+    expect([appStore.isMq, appStore.mqTxt]).toEqual([false, '']);
+    expect(appStore.userClientModal).toBe(true);
+    expect(appStore.userClientDesc).toEqual({ cn: '新版', en: 'New' });
+    expect(appStore.noticeModal).toBe(true);
+    expect(appStore.isLogin()).toBe(false);
+    appStore.appInfo.user = { ...appStore.appInfo.user, email: 'a@b.co' };
+    expect(appStore.isLogin()).toBe(true);
+    expect(appStore.getAndResetLoginSuccessRedirect()).toBe('Home');
+    appStore.setLoginSuccessRedirect('InviteReward');
+    expect(appStore.getAndResetLoginSuccessRedirect()).toBe('InviteReward');
+    expect(appStore.getAndResetLoginSuccessRedirect()).toBe('Home');
+  });
+});
