@@ -110,6 +110,23 @@ describe('awaken', () => {
     expect(app.host.calls.map((c) => c.name)).toContain('disconnect');
   });
 
+  it("counts the time left from the service's clock now, not as of the last load", async () => {
+    const { stores } = await startedApp('awaken-later');
+    const { appStore } = stores;
+    const loadedAt = appStore.appInfo.serverTime!;
+    // Two hours after the load, the service reports three hours left from its load time.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      now: Date.now() + 2 * 3600_000,
+    });
+    try {
+      appStore.refreshExpireTime({ expire: loadedAt + 3 * 3600 + 30, expired: false });
+      expect(appStore.expiredTimeText).toBe('1  Hours');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a tunnel found down as disconnected and frees the button', async () => {
     const { stores } = await startedApp('awaken-down');
     stores.appStore.onConnectButtonLoading(true);
