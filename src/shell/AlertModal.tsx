@@ -1,0 +1,236 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Modal from 'react-native-modal';
+import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../core/StringUtil';
+import failImage from '../images/fail.png';
+import successImage from '../images/success.png';
+import { useStores } from '../stores';
+import { PRIVACY_CONTENT } from '../stores/AlertModalStore';
+import { openScreenFromRoot } from './navigation';
+import { Colors, FontSizes } from './styles';
+
+// The one app-wide dialog. It draws whatever AlertModalStore holds, over every screen, header and the
+// tab bar. Touching outside the panel does nothing; only the buttons and the consent links act.
+
+interface ConsentLinks {
+  goPrivacyPolicyHome: () => void;
+  goServiceAgreementHome: () => void;
+}
+
+const CONSENT_TEXT = {
+  cn: {
+    thanks: '感谢您信任并使用 ovlyn！',
+    readBefore: '我们非常重视您的隐私保护和个人信息保护。请认真阅读并同意',
+    privacyLink: '《隐私政策》',
+    between: '和',
+    serviceLink: '《服务条款》',
+    readAfter: '。',
+    rules: [
+      '1.为您提供网络加速、用户注册等相关服务，我们会根据您使用服务的具体功能需要，收集必要的用户信息。',
+      '2.为保障您的账号与使用安全，提升网络加速体验，您需要授权我们读取相关设备信息。您有权拒绝或取消授权。',
+      '3.未经您授权，我们不会与第三方共享或对外提供您的信息。',
+    ],
+    agree: '您点击“同意”即表示您已经阅读并同意以上协议的全部内容。',
+  },
+  en: {
+    thanks: 'Thank you for trusting and using ovlyn!',
+    readBefore: 'We highly value your privacy and personal information protection. Please read ',
+    privacyLink: 'Privacy Policy',
+    between: ' and ',
+    serviceLink: 'Service Agreement',
+    readAfter: ' carefully. ',
+    rules: [
+      '1. To provide network acceleration and registration-related services, we need to collect essential information according to your use of ovlyn.',
+      '2. In order to guarantee account safety, and provide a better experience, we need your authorization to fetch device information. You can refuse or cancel.',
+      '3. We will not share your information with  third parties without your permission.',
+    ],
+    agree: 'Click “Agree” means that you have read and agreed to all the contents of the above agreement.',
+  },
+} as const;
+
+/** The privacy-consent body, in the app's language, with its two links. */
+function ConsentBody({ goPrivacyPolicyHome, goServiceAgreementHome }: ConsentLinks) {
+  const text = StringUtil.isZh() ? CONSENT_TEXT.cn : CONSENT_TEXT.en;
+  return (
+    <View style={styles.consent} testID="consent-body">
+      <Text style={styles.consentText}>{text.thanks}</Text>
+      <Text style={styles.consentText}>
+        {text.readBefore}
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          accessibilityLabel={text.privacyLink}
+          testID="consent-privacy-link"
+          onPress={goPrivacyPolicyHome}
+        >
+          {text.privacyLink}
+        </Text>
+        {text.between}
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          accessibilityLabel={text.serviceLink}
+          testID="consent-service-link"
+          onPress={goServiceAgreementHome}
+        >
+          {text.serviceLink}
+        </Text>
+        {text.readAfter}
+      </Text>
+      {text.rules.map((rule) => (
+        <Text key={rule} style={styles.consentText}>
+          {rule}
+        </Text>
+      ))}
+      <Text style={styles.consentText}>{text.agree}</Text>
+    </View>
+  );
+}
+
+export const AlertModal = observer(function AlertModal() {
+  const { alertModalStore: store, appStore } = useStores();
+  const { width: screenWidth } = useWindowDimensions();
+  const { type, title, content, okText, cancelText } = store;
+  const twoButtons = type === 'confirm' || type === 'select';
+  const icon = type === 'success' ? successImage : type === 'fail' ? failImage : undefined;
+
+  // A button acts once: presses while the dialog is already closing are ignored.
+  const press = (pick: () => () => unknown) => () => {
+    if (store.visible) pick()();
+  };
+
+  const openConsentPage = (name: 'PrivacyPolicyHome' | 'ServiceAgreementHome') => {
+    if (!store.visible || !openScreenFromRoot(name)) return;
+    store.hideModal();
+    // The connect button stays disabled while the page is open; the page re-enables it on return.
+    appStore.onConnectButtonLoading(true);
+  };
+  const links: ConsentLinks = {
+    goPrivacyPolicyHome: () => openConsentPage('PrivacyPolicyHome'),
+    goServiceAgreementHome: () => openConsentPage('ServiceAgreementHome'),
+  };
+
+  let body: React.ReactNode = null;
+  if (content === PRIVACY_CONTENT) {
+    body = <ConsentBody {...links} />;
+  } else if (content !== '') {
+    body = (
+      <Text
+        style={[
+          styles.content,
+          title === '' ? styles.contentLarge : styles.contentSmall,
+          type === 'alertMini' && styles.contentMini,
+        ]}
+        testID="alert-content"
+      >
+        {content}
+      </Text>
+    );
+  }
+
+  return (
+    <Modal
+      isVisible={store.visible}
+      backdropOpacity={0}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={200}
+      animationOutTiming={200}
+      backdropTransitionOutTiming={0}
+      statusBarTranslucent
+      style={styles.modal}
+    >
+      <View
+        style={[styles.panel, { width: store.getModalWidth(screenWidth) }]}
+        accessibilityViewIsModal
+        testID="alert-modal"
+      >
+        {icon !== undefined && (
+          <Image source={icon} style={styles.icon} accessibilityRole="image" testID={`alert-icon-${type}`} />
+        )}
+        {title !== '' && (
+          <Text
+            style={[styles.title, type === 'success' && styles.titleBelowSuccessIcon]}
+            accessibilityRole="header"
+            testID="alert-title"
+          >
+            {title}
+          </Text>
+        )}
+        {body}
+        <View style={styles.rule} />
+        <View style={styles.buttons}>
+          {twoButtons && (
+            <Pressable
+              style={[styles.button, styles.halfButton, styles.buttonDivider]}
+              accessibilityRole="button"
+              accessibilityLabel={cancelText || StringUtil.i18nText('cancel')}
+              testID="alert-cancel"
+              onPress={press(() => store.cancel)}
+            >
+              <Text style={[styles.buttonText, styles.cancelText]}>{cancelText}</Text>
+            </Pressable>
+          )}
+          <Pressable
+            style={[styles.button, twoButtons ? styles.halfButton : styles.fullButton]}
+            accessibilityRole="button"
+            accessibilityLabel={okText || StringUtil.i18nText('ok')}
+            testID="alert-ok"
+            onPress={press(() => store.ok)}
+          >
+            <Text style={[styles.buttonText, styles.okText]}>{okText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    backgroundColor: Colors.card,
+    borderRadius: 12,
+    paddingTop: 22,
+    overflow: 'hidden',
+    alignItems: 'stretch',
+    elevation: 8,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  icon: { width: 50, height: 50, alignSelf: 'center' },
+  title: {
+    textAlign: 'center',
+    fontSize: FontSizes.fontSize17,
+    fontWeight: '600',
+    color: Colors.text,
+    paddingHorizontal: 18,
+    marginBottom: 10,
+  },
+  titleBelowSuccessIcon: { marginTop: 25 },
+  content: { color: Colors.textSecondary, textAlign: 'center', paddingHorizontal: 18, marginBottom: 20 },
+  contentLarge: { fontSize: FontSizes.fontSize16 },
+  contentSmall: { fontSize: FontSizes.fontSize12 },
+  contentMini: { textAlign: 'left', lineHeight: 20 },
+  consent: { paddingHorizontal: 18, marginBottom: 16 },
+  consentText: {
+    fontSize: FontSizes.fontSize12,
+    lineHeight: 18,
+    color: Colors.textSecondary,
+    textAlign: 'left',
+    marginBottom: 6,
+  },
+  link: { color: Colors.link },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
+  buttons: { flexDirection: 'row', height: 46 },
+  button: { height: 46, alignItems: 'center', justifyContent: 'center' },
+  fullButton: { flex: 1 },
+  halfButton: { width: '50%' },
+  buttonDivider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.rule },
+  buttonText: { fontSize: FontSizes.fontSize16 },
+  cancelText: { color: Colors.grey },
+  okText: { color: Colors.blue },
+});

@@ -1,0 +1,253 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StringUtil } from '../core/StringUtil';
+import tabAccount from '../images/tab-account.png';
+import tabAccountOn from '../images/tab-account-on.png';
+import tabHome from '../images/tab-home.png';
+import tabHomeOn from '../images/tab-home-on.png';
+import tabVip from '../images/tab-vip.png';
+import tabVipOn from '../images/tab-vip-on.png';
+import { Home } from '../screens/home/Home';
+import { LineScreen } from '../screens/home/Line';
+import { Account } from '../screens/account/Account';
+import { ChangePassword } from '../screens/account/ChangePassword';
+import { Destroy2 } from '../screens/account/Destroy2';
+import { Destroy3 } from '../screens/account/Destroy3';
+import { DestroyOne } from '../screens/account/DestroyOne';
+import { DestroySuc } from '../screens/account/DestroySuc';
+import { Device } from '../screens/account/Device';
+import { Email } from '../screens/account/Email';
+import { Login } from '../screens/account/Login';
+import { Register } from '../screens/account/Register';
+import { ResetPassword } from '../screens/account/ResetPassword';
+import { About } from '../screens/settings/About';
+import { Message } from '../screens/settings/Message';
+import { MessageDetail } from '../screens/settings/MessageDetail';
+import { Set as SetScreen } from '../screens/settings/Set';
+import { ActiveWeb } from '../screens/vip/ActiveWeb';
+import { Activity } from '../screens/vip/Activity';
+import { InviteDetail } from '../screens/vip/InviteDetail';
+import { InviteReward } from '../screens/vip/InviteReward';
+import { OpenVip } from '../screens/vip/OpenVip';
+import { Order } from '../screens/vip/Order';
+import { PayView } from '../screens/vip/PayView';
+import { PayVip } from '../screens/vip/PayVip';
+import { PrivacyPolicy } from '../screens/vip/PrivacyPolicy';
+import { QRcode } from '../screens/vip/QRcode';
+import { Receipt } from '../screens/vip/Receipt';
+import { RefundPolicy } from '../screens/vip/RefundPolicy';
+import { ServiceAgreement } from '../screens/vip/ServiceAgreement';
+import { STORES, StoresContext, type Stores } from '../stores';
+import { runStartUp } from '../stores/startup';
+import { AlertModal } from './AlertModal';
+import {
+  navigationOptions,
+  navigationOptionsNoBack,
+  navigationOptionsNull,
+  navigationRightIcon,
+  SLIDE_FROM_RIGHT,
+} from './HeaderUtil';
+import { LoadView } from './LoadView';
+import { getTabBarVisible, navigationRef, type ScreenNavigation } from './navigation';
+import { scaleWidth } from './ScaleUtil';
+import { TABS, type ScreenComponentName, type ScreenRow, type TabName, type TabRow } from './screenTable';
+import { Colors } from './styles';
+
+const SCREENS: Record<ScreenComponentName, React.ComponentType<object>> = {
+  LoadView,
+  Home,
+  Line: LineScreen,
+  Email,
+  Login,
+  Register,
+  ResetPassword,
+  ChangePassword,
+  Account,
+  Device,
+  DestroyOne,
+  Destroy2,
+  Destroy3,
+  DestroySuc,
+  Set: SetScreen,
+  About,
+  Message,
+  MessageDetail,
+  OpenVip,
+  PayVip,
+  PayView,
+  Order,
+  Receipt,
+  InviteReward,
+  InviteDetail,
+  QRcode,
+  Activity,
+  ActiveWeb,
+  ServiceAgreement,
+  PrivacyPolicy,
+  RefundPolicy,
+};
+
+/** The header of one row of a stack's screen table. */
+function headerFor(row: ScreenRow, navigation: ScreenNavigation): StackNavigationOptions {
+  switch (row.header) {
+    case 'none':
+      return { ...SLIDE_FROM_RIGHT, headerShown: false };
+    case 'standard':
+      return navigationOptions(navigation, row.titleKey, row.back);
+    case 'noTitle':
+      return navigationOptionsNull(navigation, row.titleKey, row.back);
+    case 'plain':
+      return navigationRightIcon(navigation, row.titleKey, row.back);
+    case 'collapsed':
+      return navigationOptionsNoBack();
+  }
+}
+
+function createTabStack({ initialScreen, screens }: TabRow): React.ComponentType {
+  const Stack = createStackNavigator();
+  return function TabStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName={initialScreen}
+        screenOptions={{ headerMode: 'screen', cardStyle: styles.card }}
+      >
+        {screens.map((row) => (
+          <Stack.Screen
+            key={row.name}
+            name={row.name}
+            component={SCREENS[row.screen]}
+            options={({ navigation }) => headerFor(row, navigation)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const tabRow = (tab: TabName): TabRow => TABS.find((row) => row.tab === tab) as TabRow;
+
+export const HomeStackScreen = createTabStack(tabRow('HomeTab'));
+export const OpenVipStackScreen = createTabStack(tabRow('OpenVipTab'));
+export const AccountStackScreen = createTabStack(tabRow('AccountTab'));
+
+const STACKS: Record<TabName, React.ComponentType> = {
+  HomeTab: HomeStackScreen,
+  OpenVipTab: OpenVipStackScreen,
+  AccountTab: AccountStackScreen,
+};
+
+/** Icons (selected, plain) and the accessible name of each tab, by the tab's `name` parameter. */
+const TAB_ICONS = {
+  Home: { on: tabHomeOn, off: tabHome },
+  OpenVip: { on: tabVipOn, off: tabVip },
+  Account: { on: tabAccountOn, off: tabAccount },
+};
+
+const TAB_LABELS = {
+  Home: StringUtil.i18nText('connect'),
+  OpenVip: StringUtil.i18nText('topUpTabBar'),
+  Account: StringUtil.i18nText('me'),
+};
+
+type TabParams = { name?: TabRow['name'] } | undefined;
+
+function tabOptions({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+}): BottomTabNavigationOptions {
+  const name = (route.params as TabParams)?.name ?? tabRow(route.name as TabName).name;
+  const icons = TAB_ICONS[name];
+  const iconSize = { width: scaleWidth(24), height: scaleWidth(39) };
+  return {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarStyle: [styles.tabBar, !getTabBarVisible(route, navigation) && styles.hidden],
+    tabBarIconStyle: iconSize,
+    tabBarIcon: ({ focused }) => (
+      <Image source={focused ? icons.on : icons.off} style={iconSize} resizeMode="contain" />
+    ),
+    tabBarAccessibilityLabel: TAB_LABELS[name] ?? route.name,
+    tabBarButtonTestID: `tab-${route.name}`,
+  };
+}
+
+const Tab = createBottomTabNavigator();
+
+/**
+ * The Home tab's stack is known from the start: its first screen is on top. The tab bar rule reads it
+ * from the first drawing on, so the bar stays hidden while the first screen shows.
+ */
+const INITIAL_STATE = {
+  index: 0,
+  routes: [
+    {
+      name: 'HomeTab',
+      params: { name: tabRow('HomeTab').name },
+      state: { index: 0, routes: [{ name: tabRow('HomeTab').initialScreen }] },
+    },
+  ],
+};
+
+/** The tabs and their stacks, with the one app-wide dialog over all of them. */
+export function AppRoot({ stores }: { stores: Stores }) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StoresContext.Provider value={stores}>
+          <RootSiblingParent>
+            <NavigationContainer ref={navigationRef} initialState={INITIAL_STATE}>
+              <Tab.Navigator initialRouteName="HomeTab" screenOptions={tabOptions}>
+                {TABS.map((row) => (
+                  <Tab.Screen
+                    key={row.tab}
+                    name={row.tab}
+                    component={STACKS[row.tab]}
+                    initialParams={{ name: row.name }}
+                  />
+                ))}
+              </Tab.Navigator>
+            </NavigationContainer>
+            <AlertModal />
+          </RootSiblingParent>
+        </StoresContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+let started = false;
+
+/** The app's root view. */
+export default function App() {
+  if (!started) {
+    // The start-up sequence runs once, when the root view is about to show; the view does not wait.
+    started = true;
+    void runStartUp(STORES);
+  }
+  return <AppRoot stores={STORES} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  card: { backgroundColor: Colors.background },
+  tabBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 70,
+    borderTopWidth: 0,
+    elevation: 0,
+    backgroundColor: Colors.tabBar,
+  },
+  hidden: { display: 'none' },
+});

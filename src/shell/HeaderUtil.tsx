@@ -1,0 +1,144 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { StringUtil } from '../core/StringUtil';
+import backImage from '../images/back.png';
+import { goBack, openScreen, type ScreenNavigation } from './navigation';
+import { setSpText } from './ScaleUtil';
+import { Colors, FontSizes } from './styles';
+
+// Header descriptions for the stacked screens: title from a text key, and a back control that returns
+// one screen or goes to a named screen.
+
+/** The title key that asks `navigationOptions` for a collapsed header. */
+const COLLAPSED_TITLE_KEY = 'OpenVipAccount';
+
+/** New screens slide in from the right. */
+export const SLIDE_FROM_RIGHT: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS };
+
+/** The catalogue text of a title key; empty for an empty, absent or unknown key. */
+function titleOf(titleKey: string | undefined): string {
+  return StringUtil.i18nText(titleKey) ?? '';
+}
+
+function BackControl({ navigation, back }: { navigation: ScreenNavigation; back?: string }) {
+  return (
+    <Pressable
+      style={styles.back}
+      hitSlop={12}
+      accessibilityRole="button"
+      accessibilityLabel={StringUtil.i18nText('back') ?? 'Back'}
+      testID="header-back"
+      onPress={() => (back ? openScreen(navigation, back) : goBack(navigation))}
+    >
+      <Image source={backImage} style={styles.backImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const noHeaderPart = () => null;
+
+const titleStyle = () => ({ fontSize: setSpText(FontSizes.fontSize17), color: Colors.headerText });
+
+function standard(
+  navigation: ScreenNavigation,
+  title: string,
+  back: string | undefined,
+): StackNavigationOptions {
+  return {
+    ...SLIDE_FROM_RIGHT,
+    headerShown: true,
+    headerStyle: styles.tallHeader,
+    headerShadowVisible: false,
+    headerTitle: title,
+    headerTitleAlign: 'center',
+    headerTitleStyle: titleStyle(),
+    headerLeft: () => <BackControl navigation={navigation} back={back} />,
+    headerRight: noHeaderPart,
+  };
+}
+
+/**
+ * A header 80 high without border or shadow: the title of `titleKey`, centred, and a back control
+ * that goes to `back`, or returns one screen without it. The key "OpenVipAccount" gives a collapsed
+ * header instead.
+ */
+export function navigationOptions(
+  navigation: ScreenNavigation,
+  titleKey?: string,
+  back?: string,
+): StackNavigationOptions {
+  if (titleKey === COLLAPSED_TITLE_KEY) return navigationOptionsNoBack();
+  return standard(navigation, titleOf(titleKey), back);
+}
+
+/** As `navigationOptions`, always without title. */
+export function navigationOptionsNull(
+  navigation: ScreenNavigation,
+  _titleKey?: string,
+  back?: string,
+): StackNavigationOptions {
+  return standard(navigation, '', back);
+}
+
+/**
+ * A header of the platform's usual height without border or shadow, with the title of `titleKey`, and
+ * a back control only when a back target is given.
+ */
+export function navigationRightIcon(
+  navigation: ScreenNavigation,
+  titleKey?: string,
+  back?: string,
+): StackNavigationOptions {
+  return {
+    ...SLIDE_FROM_RIGHT,
+    headerShown: true,
+    headerStyle: styles.flatHeader,
+    headerShadowVisible: false,
+    headerTitle: titleOf(titleKey),
+    headerTitleAlign: 'center',
+    headerTitleStyle: titleStyle(),
+    headerLeft: back ? () => <BackControl navigation={navigation} back={back} /> : noHeaderPart,
+    headerRight: noHeaderPart,
+  };
+}
+
+/** A collapsed header (height 0) with the title of `titleKey` and no back control. */
+export function navigationOptionsNoBack(titleKey?: string): StackNavigationOptions {
+  return {
+    ...SLIDE_FROM_RIGHT,
+    headerShown: true,
+    headerStyle: styles.collapsedHeader,
+    headerShadowVisible: false,
+    headerTitle: titleOf(titleKey),
+    headerLeft: noHeaderPart,
+    headerRight: noHeaderPart,
+  };
+}
+
+export const HeaderUtil = {
+  navigationOptions,
+  navigationOptionsNull,
+  navigationRightIcon,
+  navigationOptionsNoBack,
+};
+
+const styles = StyleSheet.create({
+  tallHeader: {
+    height: 80,
+    backgroundColor: Colors.header,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  flatHeader: { backgroundColor: Colors.header, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  collapsedHeader: {
+    height: 0,
+    backgroundColor: Colors.header,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  back: { marginLeft: 12, marginRight: 12, justifyContent: 'center' },
+  backImage: { width: 24, height: 14 },
+});

@@ -1,0 +1,87 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../core/StringUtil';
+import logo from '../images/logo.png';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { useStores } from '../stores';
+import { runStartUp } from '../stores/startup';
+import { resetStack, type ScreenNavigation } from './navigation';
+import { Colors } from './styles';
+
+/**
+ * The first screen of the Home tab: black, with the logo, until start-up releases the gate; then the
+ * Home stack is replaced by `Home` alone. When start-up cannot reach the service it says so and offers
+ * a retry instead of staying black for ever.
+ */
+export const LoadView = observer(function LoadView() {
+  const stores = useStores();
+  const { appStore } = stores;
+  const navigation = useNavigation<ScreenNavigation>();
+
+  useEffect(() => {
+    hideLaunchScreen();
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void appStore.homeLoad.holder.then(() => {
+      if (live) resetStack(navigation, [{ name: 'Home' }]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [appStore, navigation]);
+
+  return (
+    <View style={styles.screen} testID="load-view">
+      <StatusBar hidden={false} translucent backgroundColor="transparent" barStyle="dark-content" />
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="ovlyn"
+      />
+      {appStore.startupFailed ? (
+        <View style={styles.failure}>
+          <Text style={styles.message} testID="startup-failed">
+            {StringUtil.i18nText('networkUnstable')}
+          </Text>
+          <Pressable
+            style={styles.retry}
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            testID="startup-retry"
+            onPress={() => void runStartUp(stores)}
+          >
+            <Text style={styles.retryText}>{'↻'}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <ActivityIndicator color="#3a4a6b" style={styles.spinner} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
+  // Centred horizontally, raised 180 above the vertical centre.
+  logo: { width: 134, height: 27, transform: [{ translateY: -180 }] },
+  spinner: { position: 'absolute', bottom: 120 },
+  failure: { position: 'absolute', bottom: 100, alignItems: 'center', paddingHorizontal: 32 },
+  message: { color: '#d8deea', fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  retry: {
+    marginTop: 18,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#4c8dff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#4c8dff', fontSize: 22 },
+});

@@ -1,0 +1,120 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import { debugLog } from '../core/log';
+import { stackScreenNames, TAB_REQUEST_ORDER, TABS, type TabName } from './screenTable';
+
+// Opening screens by name across the three tab stacks, going back, and replacing a stack.
+
+/** The navigation handle a screen receives. */
+export type ScreenNavigation = NavigationProp<ParamListBase>;
+
+export type ScreenParams = object | undefined;
+
+/** The app's one navigation container, for code that lives outside the screens (the dialog). */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedRoute(state: AnyState | undefined) {
+  if (!state || state.routes.length === 0) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
+const isTab = (name: string | undefined): name is TabName => TABS.some((row) => row.tab === name);
+
+/** The tab whose stack `navigation` belongs to. */
+function tabOf(navigation: ScreenNavigation): TabName | undefined {
+  const stackKey = navigation.getState()?.key;
+  const tabs = navigation.getParent()?.getState();
+  const owner = tabs?.routes.find((route) => route.state?.key === stackKey)?.name;
+  if (isTab(owner)) return owner;
+  const focused = focusedRoute(tabs)?.name;
+  return isTab(focused) ? focused : undefined;
+}
+
+/** The other tab whose stack takes a name that the current stack lacks. */
+export function tabForRequest(name: string, currentTab: TabName | undefined): TabName | undefined {
+  return TAB_REQUEST_ORDER.find((tab) => tab !== currentTab && stackScreenNames(tab).includes(name));
+}
+
+/** Params that make a tab's stack show `name`: back to it when it is in the stack, else pushed. */
+function nestedRequest(name: string, params: ScreenParams) {
+  return { screen: name, params, pop: true, initial: false };
+}
+
+/**
+ * Opens a screen by name. The current stack goes back to it when it holds it below the top and pushes
+ * it when it only registers it; a screen already on top stays and takes the new params. A name the
+ * current stack does not register is taken by another tab's stack, and that tab is selected.
+ */
+export function openScreen(navigation: ScreenNavigation, name: string, params?: ScreenParams): void {
+  if (navigation.getState()?.routeNames.includes(name)) {
+    navigation.navigate(name, params, { pop: true });
+    return;
+  }
+  const tab = tabForRequest(name, tabOf(navigation));
+  const tabs = navigation.getParent();
+  if (!tab || !tabs) {
+    debugLog(`no stack registers the screen ${name}`);
+    return;
+  }
+  tabs.navigate(tab, nestedRequest(name, params));
+}
+
+/**
+ * Opens a screen by name from outside the screens, by the same rule, with the selected tab's stack as
+ * the current stack. False when it could not.
+ */
+export function openScreenFromRoot(name: string, params?: ScreenParams): boolean {
+  if (!navigationRef.isReady()) {
+    debugLog(`navigation not ready for ${name}`);
+    return false;
+  }
+  const focused = focusedRoute(navigationRef.getRootState())?.name;
+  const currentTab = isTab(focused) ? focused : undefined;
+  const tab =
+    currentTab && stackScreenNames(currentTab).includes(name) ? currentTab : tabForRequest(name, currentTab);
+  if (!tab) {
+    debugLog(`no stack registers the screen ${name}`);
+    return false;
+  }
+  navigationRef.navigate(tab, nestedRequest(name, params));
+  return true;
+}
+
+/** Returns one screen. */
+export function goBack(navigation: ScreenNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+}
+
+/** Returns to the first screen of the current stack. */
+export function popToTop(navigation: ScreenNavigation): void {
+  const stack = navigation.getState();
+  if (stack && stack.index > 0) navigation.dispatch(StackActions.popToTop());
+}
+
+/** Replaces the whole current stack with the given screens; the last one shows. */
+export function resetStack(
+  navigation: ScreenNavigation,
+  routes: readonly { name: string; params?: ScreenParams }[],
+): void {
+  if (routes.length === 0) return;
+  navigation.reset({ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) });
+}
+
+/**
+ * Whether the bottom bar shows, read from the tab navigator's state: the focused tab's stack, and the
+ * name of that stack's focused screen. It shows on the tab roots, and while the stack has not reported
+ * a state yet; everywhere else (the first screen included) it is hidden.
+ */
+export function getTabBarVisible(_route: unknown, navigation: { getState(): AnyState | undefined }): boolean {
+  const stack = focusedRoute(navigation.getState())?.state;
+  const name = focusedRoute(stack)?.name;
+  return name === undefined || name === 'Home' || name === 'OpenVip' || name === 'Account';
+}

@@ -1,0 +1,57 @@
+import { StyleSheet } from 'react-native';
+
+// The app's shared look: colours, font sizes and list metrics.
+
+export const Colors = {
+  black: '#000000',
+  white: '#ffffff',
+  /** The app's dark ground, shared by the screens, the headers and the tab bar. */
+  background: '#081224',
+  header: '#081224',
+  headerText: '#ffffff',
+  card: '#ffffff',
+  text: '#1c2233',
+  textSecondary: '#6b7385',
+  textMuted: '#9aa1ae',
+  link: '#2f7bff',
+  blue: '#2f7bff',
+  grey: '#9aa1ae',
+  rule: '#e6e8ee',
+  success: '#21b36b',
+  danger: '#e5484d',
+  tabBar: '#0c1a30',
+  backdrop: 'transparent',
+} as const;
+
+export const FontSizes = {
+  fontSize11: 11,
+  fontSize12: 12,
+  fontSize13: 13,
+  fontSize14: 14,
+  fontSize15: 15,
+  fontSize16: 16,
+  fontSize17: 17,
+  fontSize18: 18,
+  fontSize20: 20,
+  fontSize22: 22,
+  fontSize24: 24,
+  fontSize26: 26,
+  fontSize28: 28,
+  fontSize30: 30,
+  fontSize32: 32,
+  fontSize36: 36,
+  fontSize40: 40,
+  fontSize48: 48,
+  fontSize60: 60,
+  fontSize80: 80,
+  fontSize120: 120,
+} as const;
+
+export const ListMetrics = {
+  rowHeight: 56,
+  rowPaddingHorizontal: 16,
+  sectionGap: 12,
+  separator: StyleSheet.hairlineWidth,
+  /** Room that screens leave at their bottom for the tab bar lying over them. */
+  tabBarHeight: 70,
+} as const;
