@@ -48,6 +48,20 @@ const LIST_NAMES = [
 ] as const;
 type ListName = (typeof LIST_NAMES)[number];
 
+// Both operations end with the seven lists and `reverse`, then the two counters.
+const ROUTING_SHAPE = [
+  ['dnsServers', 'text'],
+  ['directDomains', 'text'],
+  ['directIPs', 'text'],
+  ['proxyDomains', 'text'],
+  ['proxyIPs', 'text'],
+  ['reverse', 'boolean'],
+  ['proxyKeywords', 'text'],
+  ['directKeywords', 'text'],
+  ['proxyC', 'number'],
+  ['directC', 'number'],
+] as const;
+
 const CONNECT_SHAPE = [
   ['type', 'text'],
   ['ip', 'text'],
@@ -60,16 +74,7 @@ const CONNECT_SHAPE = [
   ['alterId', 'number'],
   ['path', 'text'],
   ['insecure', 'boolean'],
-  ['dnsServers', 'text'],
-  ['directDomains', 'text'],
-  ['directIPs', 'text'],
-  ['proxyDomains', 'text'],
-  ['proxyIPs', 'text'],
-  ['reverse', 'boolean'],
-  ['proxyKeywords', 'text'],
-  ['directKeywords', 'text'],
-  ['proxyC', 'number'],
-  ['directC', 'number'],
+  ...ROUTING_SHAPE,
   ['seconds', 'number'],
 ] as const;
 
@@ -81,16 +86,7 @@ const CONNECT_HTTPS_SHAPE = [
   ['username', 'text'],
   ['password', 'text'],
   ['global', 'boolean'],
-  ['dnsServers', 'text'],
-  ['directDomains', 'text'],
-  ['directIPs', 'text'],
-  ['proxyDomains', 'text'],
-  ['proxyIPs', 'text'],
-  ['reverse', 'boolean'],
-  ['proxyKeywords', 'text'],
-  ['directKeywords', 'text'],
-  ['proxyC', 'number'],
-  ['directC', 'number'],
+  ...ROUTING_SHAPE,
 ] as const;
 
 // The shapes must describe exactly the module's argument tuples.

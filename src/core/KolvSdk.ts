@@ -21,6 +21,22 @@ const num = (v: unknown, fallback: number): number => {
 const list = (v: unknown): string => (Array.isArray(v) ? v.map(text).join(',') : '');
 const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
+/** The routing part both connect operations end with: the seven lists and `reverse`, then the counters. */
+function routingArgs(node: NodeRecord) {
+  return [
+    list(node.dnsServers),
+    list(node.directDomains),
+    list(node.directIPs),
+    list(node.proxyDomains),
+    list(node.proxyIPs),
+    node.reverse === true,
+    list(node.proxyKeywords),
+    list(node.directKeywords),
+    num(node.proxyC, DEFAULT_COUNTER),
+    num(node.directC, DEFAULT_COUNTER),
+  ] as const;
+}
+
 export function connectArgs(node: NodeRecord, seconds: number): ConnectArgs {
   return [
     text(node.type),
@@ -34,16 +50,7 @@ export function connectArgs(node: NodeRecord, seconds: number): ConnectArgs {
     num(node.alterId, DEFAULT_ALTER_ID),
     nonEmpty(node.path) ?? DEFAULT_PATH,
     node.insecure === true,
-    list(node.dnsServers),
-    list(node.directDomains),
-    list(node.directIPs),
-    list(node.proxyDomains),
-    list(node.proxyIPs),
-    node.reverse === true,
-    list(node.proxyKeywords),
-    list(node.directKeywords),
-    num(node.proxyC, DEFAULT_COUNTER),
-    num(node.directC, DEFAULT_COUNTER),
+    ...routingArgs(node),
     num(seconds, 0),
   ];
 }
@@ -57,16 +64,7 @@ export function connectHttpsArgs(node: NodeRecord): ConnectHttpsArgs {
     text(node.username),
     text(node.password),
     node.global === true,
-    list(node.dnsServers),
-    list(node.directDomains),
-    list(node.directIPs),
-    list(node.proxyDomains),
-    list(node.proxyIPs),
-    node.reverse === true,
-    list(node.proxyKeywords),
-    list(node.directKeywords),
-    num(node.proxyC, DEFAULT_COUNTER),
-    num(node.directC, DEFAULT_COUNTER),
+    ...routingArgs(node),
   ];
 }
 

@@ -637,6 +637,7 @@ describe('forced logout', () => {
   ])('$answer makes the user a new tourist', async ({ path, code, given, run }) => {
     await given();
     const oldToken = await StorageUtil.getToken();
+    const oldInfo = store.appInfo;
     await StorageUtil.setLineData({ id: 1002 });
     await failNext(path, code);
     const since = await lastSeq();
@@ -651,6 +652,8 @@ describe('forced logout', () => {
       { what: 'the new account info' },
     );
     await waitFor(async () => (await StorageUtil.getToken()) !== oldToken, { what: 'the new token' });
+    // The reload has reached the store too, so nothing of the logout runs on after the test.
+    await waitFor(() => store.appInfo !== oldInfo, { what: 'the reloaded account info in the store' });
 
     expect(after.map((r) => [r.path, r.code])).toEqual([
       [path, code],
