@@ -9,7 +9,14 @@ const { serveWeb } = await import('./serve-web.mjs');
 const env = settingsEnv({ OVLYN_DEV: process.env.OVLYN_DEV ?? '1' });
 buildWeb(env);
 const service = await startService(env);
-await serveWeb({ port: webPort() });
+try {
+  await serveWeb({ port: webPort() });
+} catch (error) {
+  console.error(
+    `\nCannot serve the app on ${webOrigin()}: ${error.message}. Set OVLYN_WEB_PORT to another port.`,
+  );
+  process.exit(1);
+}
 console.log(
   `\novlyn is running at ${webOrigin()}/  (developer panel: ${webOrigin()}/?dev=1)\nPress Ctrl+C to stop.`,
 );
