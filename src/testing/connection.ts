@@ -6,8 +6,8 @@ import type { TestService } from './harness';
 import { installTestHost, type TestHost } from './nativeHost';
 
 // The connection side against the stand-in service (started with `startTestService` of ./harness):
-// the request client of the test's own module registry pointed at the service, a signed-in AppStore
-// wired to the tunnel events, and a wait that lets real sockets work while the fake clock stands still.
+// the request client of the test's own module registry pointed at the service, and a signed-in AppStore
+// wired to the tunnel events.
 
 /**
  * Installs the test host of the native modules with the service's key and starts the request client
@@ -21,26 +21,6 @@ export async function connectClient(
   await StorageUtil.setUrls([...test.service.urls]);
   await RequestUtil.initUrl();
   return host;
-}
-
-/** The real clock, kept before any test fakes the timers. */
-const realNow = process.hrtime.bigint.bind(process.hrtime);
-
-/**
- * With fake timers on, waits until `condition` holds while real socket and crypto work completes;
- * the fake clock stands still, so app timers fire only where the test advances it itself (for
- * waiting while fake time moves on, see `advanceUntil` of ./harness). Fails after `timeoutMs` of
- * real time.
- */
-export async function waitFor(
-  condition: () => boolean | Promise<boolean>,
-  { timeoutMs = 3000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
-): Promise<void> {
-  const deadline = realNow() + BigInt(timeoutMs) * 1_000_000n;
-  while (!(await condition())) {
-    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 /**

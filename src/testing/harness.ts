@@ -107,11 +107,21 @@ export async function advanceUntil(done: () => boolean, limitMs = 120_000, stepM
   }
 }
 
-/** With real timers: waits for real I/O until `done`. */
-export async function waitUntil(done: () => boolean, limitMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > limitMs) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 5));
+/** The real clock, kept before any test fakes the timers. */
+const realNow = process.hrtime.bigint.bind(process.hrtime);
+
+/**
+ * Waits until `condition` holds while real socket and crypto work completes. With fake timers on,
+ * the fake clock stands still, so app timers fire only where the test advances it itself (for
+ * waiting while fake time moves on, see `advanceUntil`). Fails after `timeoutMs` of real time.
+ */
+export async function waitFor(
+  condition: () => boolean | Promise<boolean>,
+  { timeoutMs = 3000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
+): Promise<void> {
+  const deadline = realNow() + BigInt(timeoutMs) * 1_000_000n;
+  while (!(await condition())) {
+    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }

@@ -5,7 +5,7 @@ import {
   loadApp,
   settle,
   startTestService,
-  waitUntil,
+  waitFor,
   type TestService,
 } from '../../testing/harness';
 
@@ -66,7 +66,7 @@ describe('envelope and result codes', () => {
     await RequestUtil.initUrl();
     await dev('fault', { path: 'Mobile/touristLogin', kind: 'code', code });
     const outcome = settle(RequestUtil.post('Mobile/touristLogin', { deviceId: 'dev-a' }));
-    await waitUntil(() => outcome.done);
+    await waitFor(() => outcome.done);
     if (gives === 'envelope') {
       expect(outcome.value).toMatchObject({ code });
     } else {

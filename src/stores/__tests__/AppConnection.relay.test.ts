@@ -1,7 +1,6 @@
 import { LineCatalogue, builtInLines } from '../../../service/src/lines';
 import { CLIENT_VERSION } from '../../core/config';
-import { waitFor } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { startTestService, waitFor, type TestService } from '../../testing/harness';
 import { tunnelConnects } from '../../testing/tunnelCalls';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));

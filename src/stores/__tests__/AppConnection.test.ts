@@ -4,8 +4,14 @@ import { RequestUtil } from '../../core/RequestUtil';
 import { StorageUtil } from '../../core/StorageUtil';
 import { LinkStatus, type LinkStatusMember } from '../../core/enums';
 import type { ProxyRule } from '../../core/records';
-import { attachTunnel, connectClient, signedInAppStore, waitFor } from '../../testing/connection';
-import { settle, startTestService, type LoggedRequest, type TestService } from '../../testing/harness';
+import { attachTunnel, connectClient, signedInAppStore } from '../../testing/connection';
+import {
+  settle,
+  startTestService,
+  waitFor,
+  type LoggedRequest,
+  type TestService,
+} from '../../testing/harness';
 import type { TestHost } from '../../testing/nativeHost';
 import { isConnectCall, tunnelConnects } from '../../testing/tunnelCalls';
 import { vibrate } from '../../platform/vibration';

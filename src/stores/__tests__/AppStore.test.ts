@@ -1,10 +1,4 @@
-import {
-  loadApp,
-  startTestService,
-  waitUntil,
-  type LoadedApp,
-  type TestService,
-} from '../../testing/harness';
+import { loadApp, startTestService, waitFor, type LoadedApp, type TestService } from '../../testing/harness';
 
 // The sign-in side of AppStore against the stand-in service: rule updates, token records,
 // the return to the foreground and the flags screens read.
@@ -26,7 +20,7 @@ async function startedApp(
   const stores = app.createStores();
   expect(await app.runStartUp(stores)).toBe(true);
   // Start-up loads the rule in the background; let it land before the test looks at requests.
-  await waitUntil(() => stores.appStore.rule !== undefined);
+  await waitFor(() => stores.appStore.rule !== undefined);
   return { app, stores };
 }
 
