@@ -1,14 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Colors, FontSizes } from './styles';
+import { Colors } from './styles';
 
-/** A plain screen that stands in for a screen still being built: it names the screen it stands for. */
+/** The empty body of a screen still being built, under its real header. */
 export function PlaceholderScreen({ children }: { children?: React.ReactNode }) {
   const route = useRoute();
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
-      <Text style={styles.name}>{route.name}</Text>
       {children}
     </View>
   );
@@ -16,5 +15,4 @@ export function PlaceholderScreen({ children }: { children?: React.ReactNode }) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
-  name: { color: Colors.textMuted, fontSize: FontSizes.fontSize14 },
 });
