@@ -3,6 +3,7 @@ import {
   loadApp,
   settle,
   startTestService,
+  waitFor,
   type LoadedApp,
   type TestService,
 } from '../../testing/harness';
@@ -22,9 +23,14 @@ beforeEach(async () => {
 
 const paths = async (from = 0) => (await test.requests()).slice(from).map((r) => r.path);
 
+/** Lets the rule that start-up loads in the background arrive, so no request outlives the test. */
+const ruleLoaded = (stores: ReturnType<LoadedApp['createStores']>) =>
+  waitFor(() => stores.appStore.rule !== undefined, { what: 'the proxy rule' });
+
 async function start(app: LoadedApp) {
   const stores = app.createStores();
   const ok = await app.runStartUp(stores);
+  if (ok) await ruleLoaded(stores);
   return { stores, ok };
 }
 
@@ -122,6 +128,7 @@ describe('start-up', () => {
     expect(stores.appStore.startupFailed).toBe(true);
     expect(stores.appStore.homeLoad.isReleased).toBe(false);
     expect(await app.runStartUp(stores)).toBe(true);
+    await ruleLoaded(stores);
     expect(stores.appStore.startupFailed).toBe(false);
     expect(stores.appStore.homeLoad.isReleased).toBe(true);
   });
