@@ -1,7 +1,9 @@
 import { deviceFacts } from '../platform/device';
 import { BUILT_IN_URLS } from '../platform/buildConfig';
+import app from '../../app.json';
 
-export const APP_NAME = 'ovlyn';
+/** The root view's registered name, which is also the app's display name. */
+export const APP_NAME = app.name;
 export const APP_ID = 'com.ovlyn';
 export const CHANNEL_ID = 'android-official';
 /** The app's version name as the platform reports it, read once at start. */
