@@ -7,19 +7,51 @@ import { installHostModules } from '../src/platform/hostModules.web';
 import { createBrowserHost, TunnelEvents } from './standIns';
 import { createTunnel, pageParam } from './tunnel';
 
+// A phone app laid out for a desktop-wide window would not look like the phone: on a wide window the
+// host shows the app in a phone-sized frame (the same page, embedded), with the developer panel beside
+// it. `frame=0` turns the frame off.
+const PHONE_WIDTH = 390;
+const topLevel = window.self === window.top;
+const framed = topLevel && window.innerWidth >= PHONE_WIDTH + 240 && pageParam('frame') !== '0';
+const devPanel = pageParam('dev') === '1' && topLevel;
+
+if (framed) showPhoneFrame();
+else startApp();
+
+function showPhoneFrame(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  root.classList.add('phone-host');
+  const frame = document.createElement('iframe');
+  frame.className = 'phone';
+  frame.title = 'ovlyn';
+  frame.src = window.location.href;
+  root.appendChild(frame);
+  if (!devPanel) return;
+  // The panel drives the tunnel of the app inside the frame, once that page has made it.
+  const attach = () => {
+    const tunnel = frame.contentWindow?.__ovlynTunnel;
+    if (!tunnel) return void setTimeout(attach, 50);
+    void import('./devPanel').then((panel) => panel.mountDevPanel(tunnel));
+  };
+  frame.addEventListener('load', attach, { once: true });
+}
+
 // The browser host: installs the stand-ins of the host app's modules, then starts the app.
-const events = new TunnelEvents();
-const tunnel = createTunnel(events);
-const host = createBrowserHost(tunnel, events);
-installHostModules(host);
-(window as unknown as { __ovlynHost: typeof host }).__ovlynHost = host;
-window.__ovlynTunnel = tunnel;
+function startApp(): void {
+  const events = new TunnelEvents();
+  const tunnel = createTunnel(events);
+  const host = createBrowserHost(tunnel, events);
+  installHostModules(host);
+  (window as unknown as { __ovlynHost: typeof host }).__ovlynHost = host;
+  window.__ovlynTunnel = tunnel;
 
-// The developer panel, beside the app, when the page is opened with `dev=1`.
-if (pageParam('dev') === '1') void import('./devPanel').then((panel) => panel.mountDevPanel(tunnel));
+  // The developer panel, beside the app, when the page is opened with `dev=1`.
+  if (devPanel) void import('./devPanel').then((panel) => panel.mountDevPanel(tunnel));
 
-// The app is loaded after the stand-ins are in place: its modules read them when first used.
-void Promise.all([import('../src/shell/App'), import('../src/core/config')]).then(([app, config]) => {
-  AppRegistry.registerComponent(config.APP_NAME, () => app.default);
-  AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
-});
+  // The app is loaded after the stand-ins are in place: its modules read them when first used.
+  void Promise.all([import('../src/shell/App'), import('../src/core/config')]).then(([app, config]) => {
+    AppRegistry.registerComponent(config.APP_NAME, () => app.default);
+    AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
+  });
+}
