@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { service } from './support';
+
+test.beforeEach(async () => {
+  await service.reset();
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('shows the app in a phone frame, and the developer panel drives its tunnel', async ({ page }) => {
+    await page.goto('/?dev=1&tunnelDelay=200');
+    const app = page.frameLocator('iframe.phone');
+    await expect(app.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await app.getByTestId('alert-ok').click();
+    const button = app.getByTestId('connect-button');
+    await button.click();
+    await expect(button).toHaveAccessibleName('Disconnect', { timeout: 10_000 });
+    await expect(page.getByTestId('dev-status')).toContainText('CONNECTED');
+
+    // The tunnel drops from outside: the app follows the status event.
+    await page.getByTestId('dev-drop-tunnel').click();
+    await expect(button).toHaveAccessibleName('Connect', { timeout: 10_000 });
+
+    // A refused VPN permission leaves the app disconnected with the button usable again.
+    await page.getByTestId('dev-refuse-permission').click();
+    const before = (await service.requests()).length;
+    await button.click();
+    await expect
+      .poll(async () => (await service.pathsSince(before)).includes('func/linkBegin'), { timeout: 10_000 })
+      .toBe(true);
+    await expect(page.getByTestId('dev-refuse-permission')).toHaveAttribute('data-armed', 'false');
+    await expect(button).toHaveAccessibleName('Connect');
+    await expect(button).toBeEnabled({ timeout: 10_000 });
+    await expect(page.getByTestId('dev-status')).toContainText('DISCONNECTED');
+  });
+});
