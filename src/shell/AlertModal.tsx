@@ -49,6 +49,21 @@ const CONSENT_TEXT = {
   },
 } as const;
 
+/** A link inside the consent text. */
+function ConsentLink({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Text
+      style={styles.link}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+    >
+      {label}
+    </Text>
+  );
+}
+
 /** The privacy-consent body, in the app's language, with its two links. */
 function ConsentBody({ goPrivacyPolicyHome, goServiceAgreementHome }: ConsentLinks) {
   const text = StringUtil.isZh() ? CONSENT_TEXT.cn : CONSENT_TEXT.en;
@@ -57,25 +72,13 @@ function ConsentBody({ goPrivacyPolicyHome, goServiceAgreementHome }: ConsentLin
       <Text style={styles.consentText}>{text.thanks}</Text>
       <Text style={styles.consentText}>
         {text.readBefore}
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          accessibilityLabel={text.privacyLink}
-          testID="consent-privacy-link"
-          onPress={goPrivacyPolicyHome}
-        >
-          {text.privacyLink}
-        </Text>
+        <ConsentLink label={text.privacyLink} testID="consent-privacy-link" onPress={goPrivacyPolicyHome} />
         {text.between}
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          accessibilityLabel={text.serviceLink}
+        <ConsentLink
+          label={text.serviceLink}
           testID="consent-service-link"
           onPress={goServiceAgreementHome}
-        >
-          {text.serviceLink}
-        </Text>
+        />
         {text.readAfter}
       </Text>
       {text.rules.map((rule) => (
