@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import axiosRetry from 'axios-retry';
 import { CHANNEL_ID, CLIENT_VERSION, URLS } from './config';
 import { KolvSdk } from './KolvSdk';
-import { NoticeUtil } from './NoticeUtil';
+import { NoticeUtil } from '../shell/NoticeUtil';
 import { StorageUtil } from './StorageUtil';
 import { StringUtil } from './StringUtil';
 import { debugLog } from './log';
@@ -161,7 +161,7 @@ class RequestClient {
   }
 
   private failWithoutValue(path: string, error: unknown): never {
-    if (BADNET_PATHS.has(path)) NoticeUtil.toast(StringUtil.i18nText('badnet'), 2);
+    if (BADNET_PATHS.has(path)) NoticeUtil.toast(StringUtil.text('badnet'), 2);
     debugLog('request error', path, error instanceof Error ? error.message : String(error));
     throw new RequestError(undefined);
   }

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import { getLocales } from 'react-native-localize';
 import { Base64 } from 'js-base64';
-import { cn, en, type TextTable } from '../i18n';
+import { cn, en, type TextKey, type TextTable } from '../i18n';
 import { deviceFacts } from '../platform/device';
 import { KolvSdk } from './KolvSdk';
 import { ObjectUtil } from './ObjectUtil';
@@ -42,7 +42,15 @@ function createStringUtil() {
     isZh: (): boolean => languageCode === 'cn',
     getLanguageCode: (): LanguageCode => languageCode,
 
-    /** The catalogue text for a key: "" for an empty key, undefined when the table lacks it. */
+    /** The catalogue text of a fixed key; "" where the app's language has none. */
+    text(key: TextKey): string {
+      return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
+    },
+
+    /**
+     * The catalogue text for a key that arrives at run time: "" for an empty key, undefined when the
+     * table lacks it.
+     */
     i18nText(key: string | null | undefined): string | undefined {
       if (ObjectUtil.isEmpty(key)) return '';
       return Object.prototype.hasOwnProperty.call(table, key as string) ? table[key as string] : undefined;

@@ -8,7 +8,7 @@ const DAY_SECONDS = 86400;
 const HOUR_SECONDS = 3600;
 const MINUTE_SECONDS = 60;
 
-const text = (key: string): string => StringUtil.i18nText(key) ?? '';
+const { text } = StringUtil;
 const whole = (seconds: number, unit: number): number => Math.trunc(seconds / unit);
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 const local = (t: number) => dayjs.unix(t);

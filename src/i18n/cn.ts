@@ -1,7 +1,7 @@
-import type { TextTable } from './types';
+import type { TextKey } from './types';
 
-/** Simplified Chinese texts of the app, by text key. */
-export const cn: TextTable = {
+/** Simplified Chinese texts of the app, by text key: every key, including the Chinese-only ones. */
+export const cn = {
   // Screen titles
   topup: '',
   resetPassword: '重置密码',
@@ -319,4 +319,4 @@ export const cn: TextTable = {
   ovlyn: '',
   me: '我的',
   setModelTip: '请选择连接模式',
-};
+} as const satisfies Record<TextKey, string>;

@@ -1,7 +1,7 @@
 import type { TextTable } from './types';
 
 /** English texts of the app, by text key. */
-export const en: TextTable = {
+export const en = {
   // Screen titles
   topup: '',
   resetPassword: 'Reset Password',
@@ -317,4 +317,4 @@ export const en: TextTable = {
   ovlyn: '',
   me: 'Me',
   setModelTip: 'Choose a connection mode',
-};
+} as const satisfies TextTable;

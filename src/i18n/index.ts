@@ -1,6 +1,6 @@
 /**
  * The built-in text catalogue: one constant table per language, looked up by text key.
  */
-export type { TextTable } from './types';
+export type { ChineseOnlyKey, TextKey, TextTable } from './types';
 export { cn } from './cn';
 export { en } from './en';

@@ -168,7 +168,7 @@ export const AlertModal = observer(function AlertModal() {
             <Pressable
               style={[styles.button, styles.halfButton, styles.buttonDivider]}
               accessibilityRole="button"
-              accessibilityLabel={cancelText || StringUtil.i18nText('cancel')}
+              accessibilityLabel={cancelText || StringUtil.text('cancel')}
               testID="alert-cancel"
               onPress={press(() => store.cancel)}
             >
@@ -178,7 +178,7 @@ export const AlertModal = observer(function AlertModal() {
           <Pressable
             style={[styles.button, twoButtons ? styles.halfButton : styles.fullButton]}
             accessibilityRole="button"
-            accessibilityLabel={okText || StringUtil.i18nText('ok')}
+            accessibilityLabel={okText || StringUtil.text('ok')}
             testID="alert-ok"
             onPress={press(() => store.ok)}
           >

@@ -13,36 +13,7 @@ import tabHome from '../images/tab-home.png';
 import tabHomeOn from '../images/tab-home-on.png';
 import tabVip from '../images/tab-vip.png';
 import tabVipOn from '../images/tab-vip-on.png';
-import { Home } from '../screens/home/Home';
-import { LineScreen } from '../screens/home/Line';
-import { Account } from '../screens/account/Account';
-import { ChangePassword } from '../screens/account/ChangePassword';
-import { Destroy2 } from '../screens/account/Destroy2';
-import { Destroy3 } from '../screens/account/Destroy3';
-import { DestroyOne } from '../screens/account/DestroyOne';
-import { DestroySuc } from '../screens/account/DestroySuc';
-import { Device } from '../screens/account/Device';
-import { Email } from '../screens/account/Email';
-import { Login } from '../screens/account/Login';
-import { Register } from '../screens/account/Register';
-import { ResetPassword } from '../screens/account/ResetPassword';
-import { About } from '../screens/settings/About';
-import { Message } from '../screens/settings/Message';
-import { MessageDetail } from '../screens/settings/MessageDetail';
-import { Set as SetScreen } from '../screens/settings/Set';
-import { ActiveWeb } from '../screens/vip/ActiveWeb';
-import { Activity } from '../screens/vip/Activity';
-import { InviteDetail } from '../screens/vip/InviteDetail';
-import { InviteReward } from '../screens/vip/InviteReward';
-import { OpenVip } from '../screens/vip/OpenVip';
-import { Order } from '../screens/vip/Order';
-import { PayView } from '../screens/vip/PayView';
-import { PayVip } from '../screens/vip/PayVip';
-import { PrivacyPolicy } from '../screens/vip/PrivacyPolicy';
-import { QRcode } from '../screens/vip/QRcode';
-import { Receipt } from '../screens/vip/Receipt';
-import { RefundPolicy } from '../screens/vip/RefundPolicy';
-import { ServiceAgreement } from '../screens/vip/ServiceAgreement';
+import { SCREENS } from '../screens';
 import { STORES, StoresContext, type Stores } from '../stores';
 import { runStartUp } from '../stores/startup';
 import { AlertModal } from './AlertModal';
@@ -53,45 +24,10 @@ import {
   navigationRightIcon,
   SLIDE_FROM_RIGHT,
 } from './HeaderUtil';
-import { LoadView } from './LoadView';
 import { getTabBarVisible, navigationRef, type ScreenNavigation } from './navigation';
 import { scaleWidth } from './ScaleUtil';
-import { TABS, type ScreenComponentName, type ScreenRow, type TabName, type TabRow } from './screenTable';
+import { TABS, type ScreenRow, type TabName, type TabRow } from './screenTable';
 import { Colors } from './styles';
-
-const SCREENS: Record<ScreenComponentName, React.ComponentType<object>> = {
-  LoadView,
-  Home,
-  Line: LineScreen,
-  Email,
-  Login,
-  Register,
-  ResetPassword,
-  ChangePassword,
-  Account,
-  Device,
-  DestroyOne,
-  Destroy2,
-  Destroy3,
-  DestroySuc,
-  Set: SetScreen,
-  About,
-  Message,
-  MessageDetail,
-  OpenVip,
-  PayVip,
-  PayView,
-  Order,
-  Receipt,
-  InviteReward,
-  InviteDetail,
-  QRcode,
-  Activity,
-  ActiveWeb,
-  ServiceAgreement,
-  PrivacyPolicy,
-  RefundPolicy,
-};
 
 /** The header of one row of a stack's screen table. */
 function headerFor(row: ScreenRow, navigation: ScreenNavigation): StackNavigationOptions {
@@ -150,9 +86,9 @@ const TAB_ICONS = {
 };
 
 const TAB_LABELS = {
-  Home: StringUtil.i18nText('connect'),
-  OpenVip: StringUtil.i18nText('topUpTabBar'),
-  Account: StringUtil.i18nText('me'),
+  Home: StringUtil.text('connect'),
+  OpenVip: StringUtil.text('topUpTabBar'),
+  Account: StringUtil.text('me'),
 };
 
 type TabParams = { name?: TabRow['name'] } | undefined;

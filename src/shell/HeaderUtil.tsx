@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { StringUtil } from '../core/StringUtil';
 import backImage from '../images/back.png';
+import type { TextKey } from '../i18n';
 import { goBack, openScreen, type ScreenNavigation } from './navigation';
+import type { ScreenName } from './screenTable';
 import { setSpText } from './ScaleUtil';
 import { Colors, FontSizes } from './styles';
 
@@ -13,21 +15,24 @@ import { Colors, FontSizes } from './styles';
 /** The title key that asks `navigationOptions` for a collapsed header. */
 const COLLAPSED_TITLE_KEY = 'OpenVipAccount';
 
+/** A title: a text key, empty, or the key that asks for a collapsed header. */
+type TitleKey = TextKey | '' | typeof COLLAPSED_TITLE_KEY;
+
 /** New screens slide in from the right. */
 export const SLIDE_FROM_RIGHT: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS };
 
 /** The catalogue text of a title key; empty for an empty, absent or unknown key. */
-function titleOf(titleKey: string | undefined): string {
+function titleOf(titleKey: TitleKey | undefined): string {
   return StringUtil.i18nText(titleKey) ?? '';
 }
 
-function BackControl({ navigation, back }: { navigation: ScreenNavigation; back?: string }) {
+function BackControl({ navigation, back }: { navigation: ScreenNavigation; back?: ScreenName }) {
   return (
     <Pressable
       style={styles.back}
       hitSlop={12}
       accessibilityRole="button"
-      accessibilityLabel={StringUtil.i18nText('back') ?? 'Back'}
+      accessibilityLabel={StringUtil.text('back') || 'Back'}
       testID="header-back"
       onPress={() => (back ? openScreen(navigation, back) : goBack(navigation))}
     >
@@ -43,7 +48,7 @@ const titleStyle = () => ({ fontSize: setSpText(FontSizes.fontSize17), color: Co
 function standard(
   navigation: ScreenNavigation,
   title: string,
-  back: string | undefined,
+  back: ScreenName | undefined,
 ): StackNavigationOptions {
   return {
     ...SLIDE_FROM_RIGHT,
@@ -65,8 +70,8 @@ function standard(
  */
 export function navigationOptions(
   navigation: ScreenNavigation,
-  titleKey?: string,
-  back?: string,
+  titleKey?: TitleKey,
+  back?: ScreenName,
 ): StackNavigationOptions {
   if (titleKey === COLLAPSED_TITLE_KEY) return navigationOptionsNoBack();
   return standard(navigation, titleOf(titleKey), back);
@@ -75,8 +80,8 @@ export function navigationOptions(
 /** As `navigationOptions`, always without title. */
 export function navigationOptionsNull(
   navigation: ScreenNavigation,
-  _titleKey?: string,
-  back?: string,
+  _titleKey?: TitleKey,
+  back?: ScreenName,
 ): StackNavigationOptions {
   return standard(navigation, '', back);
 }
@@ -87,8 +92,8 @@ export function navigationOptionsNull(
  */
 export function navigationRightIcon(
   navigation: ScreenNavigation,
-  titleKey?: string,
-  back?: string,
+  titleKey?: TitleKey,
+  back?: ScreenName,
 ): StackNavigationOptions {
   return {
     ...SLIDE_FROM_RIGHT,
@@ -104,7 +109,7 @@ export function navigationRightIcon(
 }
 
 /** A collapsed header (height 0) with the title of `titleKey` and no back control. */
-export function navigationOptionsNoBack(titleKey?: string): StackNavigationOptions {
+export function navigationOptionsNoBack(titleKey?: TitleKey): StackNavigationOptions {
   return {
     ...SLIDE_FROM_RIGHT,
     headerShown: true,

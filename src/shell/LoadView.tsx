@@ -47,7 +47,7 @@ export const LoadView = observer(function LoadView() {
       {appStore.startupFailed ? (
         <View style={styles.failure}>
           <Text style={styles.message} testID="startup-failed">
-            {StringUtil.i18nText('networkUnstable')}
+            {StringUtil.text('networkUnstable')}
           </Text>
           <Pressable
             style={styles.retry}

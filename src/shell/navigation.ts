@@ -7,11 +7,17 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { debugLog } from '../core/log';
-import { stackScreenNames, TAB_REQUEST_ORDER, TABS, type TabName } from './screenTable';
+import { stackScreenNames, TAB_REQUEST_ORDER, TABS, type ScreenName, type TabName } from './screenTable';
 
 // Opening screens by name across the three tab stacks, going back, and replacing a stack.
 
-/** The navigation handle a screen receives. */
+/** Every screen's route params, by screen name. */
+export type ScreenParamList = { [name in ScreenName]: object | undefined };
+
+/**
+ * The navigation handle a screen receives. The stacks register their names from the screen tables at
+ * run time, so the handle is untyped; the functions here take `ScreenName` only.
+ */
 export type ScreenNavigation = NavigationProp<ParamListBase>;
 
 export type ScreenParams = object | undefined;
@@ -39,12 +45,12 @@ function tabOf(navigation: ScreenNavigation): TabName | undefined {
 }
 
 /** The other tab whose stack takes a name that the current stack lacks. */
-export function tabForRequest(name: string, currentTab: TabName | undefined): TabName | undefined {
+export function tabForRequest(name: ScreenName, currentTab: TabName | undefined): TabName | undefined {
   return TAB_REQUEST_ORDER.find((tab) => tab !== currentTab && stackScreenNames(tab).includes(name));
 }
 
 /** Params that make a tab's stack show `name`: back to it when it is in the stack, else pushed. */
-function nestedRequest(name: string, params: ScreenParams) {
+function nestedRequest(name: ScreenName, params: ScreenParams) {
   return { screen: name, params, pop: true, initial: false };
 }
 
@@ -53,9 +59,10 @@ function nestedRequest(name: string, params: ScreenParams) {
  * it when it only registers it; a screen already on top stays and takes the new params. A name the
  * current stack does not register is taken by another tab's stack, and that tab is selected.
  */
-export function openScreen(navigation: ScreenNavigation, name: string, params?: ScreenParams): void {
+export function openScreen(navigation: ScreenNavigation, name: ScreenName, params?: ScreenParams): void {
   if (navigation.getState()?.routeNames.includes(name)) {
-    navigation.navigate(name, params, { pop: true });
+    const route: string = name;
+    navigation.navigate(route, params, { pop: true });
     return;
   }
   const tab = tabForRequest(name, tabOf(navigation));
@@ -71,7 +78,7 @@ export function openScreen(navigation: ScreenNavigation, name: string, params?: 
  * Opens a screen by name from outside the screens, by the same rule, with the selected tab's stack as
  * the current stack. False when it could not.
  */
-export function openScreenFromRoot(name: string, params?: ScreenParams): boolean {
+export function openScreenFromRoot(name: ScreenName, params?: ScreenParams): boolean {
   if (!navigationRef.isReady()) {
     debugLog(`navigation not ready for ${name}`);
     return false;
@@ -102,7 +109,7 @@ export function popToTop(navigation: ScreenNavigation): void {
 /** Replaces the whole current stack with the given screens; the last one shows. */
 export function resetStack(
   navigation: ScreenNavigation,
-  routes: readonly { name: string; params?: ScreenParams }[],
+  routes: readonly { name: ScreenName; params?: ScreenParams }[],
 ): void {
   if (routes.length === 0) return;
   navigation.reset({ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) });

@@ -1,3 +1,5 @@
+import type { TextKey } from '../i18n';
+
 // The tabs, their stacks and every screen name each stack registers, with its header. A screen
 // component can serve under several names; the name tells it which variant it is.
 
@@ -42,17 +44,17 @@ export type ScreenComponentName =
   | 'PrivacyPolicy'
   | 'RefundPolicy';
 
-export interface ScreenRow {
+interface RowSpec {
   name: string;
   screen: ScreenComponentName;
   header: HeaderKind;
   /** Text key of the header title; absent or empty gives an empty title. */
-  titleKey?: string;
+  titleKey?: TextKey | '';
   /** Screen the back control goes to; absent: back one screen. */
   back?: string;
 }
 
-export const HOME_STACK: readonly ScreenRow[] = [
+export const HOME_STACK = [
   { name: 'LoadView', screen: 'LoadView', header: 'none' },
   { name: 'Home', screen: 'Home', header: 'none' },
   { name: 'Line', screen: 'Line', header: 'standard', titleKey: 'lines' },
@@ -91,9 +93,9 @@ export const HOME_STACK: readonly ScreenRow[] = [
   },
   { name: 'OpenVipHome', screen: 'OpenVip', header: 'none' },
   { name: 'AccountHome', screen: 'Account', header: 'standard', back: 'Home' },
-];
+] as const satisfies readonly RowSpec[];
 
-export const OPEN_VIP_STACK: readonly ScreenRow[] = [
+export const OPEN_VIP_STACK = [
   { name: 'OpenVip', screen: 'OpenVip', header: 'none' },
   { name: 'Email', screen: 'Email', header: 'standard', titleKey: 'enterEmail' },
   { name: 'Order', screen: 'Order', header: 'standard', titleKey: 'recordList' },
@@ -108,9 +110,9 @@ export const OPEN_VIP_STACK: readonly ScreenRow[] = [
   { name: 'Receipt', screen: 'Receipt', header: 'standard', titleKey: 'receipt' },
   { name: 'PayView', screen: 'PayView', header: 'standard', titleKey: 'payType' },
   { name: 'AccountHome', screen: 'Account', header: 'plain', titleKey: 'topup', back: 'Home' },
-];
+] as const satisfies readonly RowSpec[];
 
-export const ACCOUNT_STACK: readonly ScreenRow[] = [
+export const ACCOUNT_STACK = [
   { name: 'Account', screen: 'Account', header: 'none' },
   { name: 'About', screen: 'About', header: 'standard', titleKey: 'aboutTitle' },
   { name: 'Set', screen: 'Set', header: 'standard', titleKey: 'set' },
@@ -146,13 +148,29 @@ export const ACCOUNT_STACK: readonly ScreenRow[] = [
   { name: 'DestroySuc', screen: 'DestroySuc', header: 'collapsed' },
   { name: 'QRcode', screen: 'QRcode', header: 'standard', titleKey: 'codeTitle' },
   { name: 'OpenVipHome', screen: 'OpenVip', header: 'none' },
-];
+] as const satisfies readonly RowSpec[];
+
+type AnyRow = (typeof HOME_STACK | typeof OPEN_VIP_STACK | typeof ACCOUNT_STACK)[number];
+
+/** Every screen name some stack registers. A name no stack registers does not compile. */
+export type ScreenName = AnyRow['name'];
+
+/** A row of a stack's screen table. */
+export interface ScreenRow extends RowSpec {
+  name: ScreenName;
+  back?: ScreenName;
+}
+
+// Every back target names a registered screen.
+type BackTarget = AnyRow extends infer R ? (R extends { back: infer B } ? B : never) : never;
+const backTargetsAreScreens: [Exclude<BackTarget, ScreenName>] extends [never] ? true : false = true;
+void backTargetsAreScreens;
 
 export interface TabRow {
   tab: TabName;
   /** The tab's `name` parameter: its root screen, which also picks its icon. */
   name: 'Home' | 'OpenVip' | 'Account';
-  initialScreen: string;
+  initialScreen: ScreenName;
   screens: readonly ScreenRow[];
 }
 
@@ -171,6 +189,6 @@ export const TABS: readonly TabRow[] = [
 export const TAB_REQUEST_ORDER: readonly TabName[] = ['AccountTab', 'OpenVipTab', 'HomeTab'];
 
 /** The names registered in a tab's stack. */
-export function stackScreenNames(tab: TabName): readonly string[] {
+export function stackScreenNames(tab: TabName): readonly ScreenName[] {
   return (TABS.find((row) => row.tab === tab)?.screens ?? []).map((row) => row.name);
 }

@@ -1,6 +1,6 @@
 import { Dimensions, Linking } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { NoticeUtil, type LoadingHandle } from '../core/NoticeUtil';
+import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
 import type { ClientRecord } from '../core/records';
@@ -178,9 +178,9 @@ export class AlertModalStore {
       return;
     }
     this.showUpdateModal(
-      StringUtil.i18nText('update'),
-      StringUtil.i18nText('updateTip'),
-      StringUtil.i18nText('update'),
+      StringUtil.text('update'),
+      StringUtil.text('updateTip'),
+      StringUtil.text('update'),
       () =>
         Linking.openURL(url).catch((error: unknown) => debugLog('could not open the update address', error)),
     );

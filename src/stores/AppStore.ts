@@ -20,6 +20,7 @@ import type {
   ProxyRule,
   TokenRecord,
 } from '../core/records';
+import type { ScreenName } from '../shell/screenTable';
 import { AppConnection, FORCED_LOGOUT_CODES } from './AppConnection';
 
 // Store operations write observables after awaiting the service; they are the only writers.
@@ -28,8 +29,6 @@ configure({ enforceActions: 'never' });
 /** Result codes that make the start-up load drop the stored token and sign in anew. */
 const STALE_SIGN_IN_CODES = new Set([3, 13005, 13011]);
 export { FORCED_LOGOUT_CODES };
-
-export type RouteName = 'Home' | 'InviteReward' | 'OpenVipAccount' | string;
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
@@ -43,7 +42,7 @@ export class AppStore extends AppConnection {
   isReg = false;
   isMq = false;
   mqTxt = '';
-  expiredTimeText = '0 ' + (StringUtil.i18nText('minutes') ?? '');
+  expiredTimeText = '0 ' + StringUtil.text('minutes');
   device: DeviceRecord[] = [];
   isCheckin = false;
   noticeModal = false;
@@ -57,7 +56,7 @@ export class AppStore extends AppConnection {
   /** Start-up could not reach the service; the load screen offers a retry. */
   startupFailed = false;
 
-  loginSuccessRedirect: RouteName = 'Home';
+  loginSuccessRedirect: ScreenName = 'Home';
   homeLoad = new ConnectHolder('HOME_LOAD');
   rule: ProxyRule | undefined = undefined;
   /** Local clock (ms) when `serverTime` of the account info was received. */
@@ -341,11 +340,11 @@ export class AppStore extends AppConnection {
     this.checkinModal = false;
   }
 
-  setLoginSuccessRedirect(route: RouteName): void {
+  setLoginSuccessRedirect(route: ScreenName): void {
     this.loginSuccessRedirect = route;
   }
 
-  getAndResetLoginSuccessRedirect(): RouteName {
+  getAndResetLoginSuccessRedirect(): ScreenName {
     const route = this.loginSuccessRedirect;
     this.loginSuccessRedirect = 'Home';
     return route;

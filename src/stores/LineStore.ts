@@ -9,7 +9,7 @@ const isRecord = (v: unknown): v is LineRecord => typeof v === 'object' && v !==
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function bestLineText(): string {
-  return StringUtil.i18nText('bestLine') ?? '';
+  return StringUtil.text('bestLine');
 }
 
 /** The client's own entry for the automatic choice, built afresh on every load. */

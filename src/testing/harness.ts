@@ -67,7 +67,7 @@ export function loadApp(
     jest.doMock('react-native-localize', () => ({
       getLocales: () => [{ languageCode: options.zh ? 'zh' : 'en', countryCode: options.zh ? 'CN' : 'US' }],
     }));
-    const { NoticeUtil } = require('../core/NoticeUtil');
+    const { NoticeUtil } = require('../shell/NoticeUtil');
     const logLines: string[] = [];
     const log = require('../core/log') as typeof import('../core/log');
     log.setLogEcho(process.env.OVLYN_TEST_LOG === '1');

@@ -2,7 +2,10 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { cn, en } from '..';
+import { cn, en, type TextTable } from '..';
+
+/** A table's text by a key that may not be in it. */
+const lookup = (table: TextTable, key: string): string | undefined => table[key];
 
 /** Every catalogue key, by the product area that shows it. */
 const KEY_GROUPS: Record<string, readonly string[]> = {
@@ -389,15 +392,15 @@ describe('texts that carry behaviour', () => {
     ['buyVip', undefined, '选择支付方式'],
     ['nomore', '- No more -', '- 没有更多了 -'],
   ])('%s', (key, english, chinese) => {
-    expect(en[key]).toBe(english);
-    expect(cn[key]).toBe(chinese);
+    expect(lookup(en, key)).toBe(english);
+    expect(lookup(cn, key)).toBe(chinese);
   });
 
   it.each(['noMore', 'Nomore', 'nomore ', ' nomore', 'NOMORE'])(
     'finds nothing for the near-miss key %j',
     (key) => {
-      expect(en[key]).toBeUndefined();
-      expect(cn[key]).toBeUndefined();
+      expect(lookup(en, key)).toBeUndefined();
+      expect(lookup(cn, key)).toBeUndefined();
     },
   );
 

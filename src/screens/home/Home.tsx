@@ -19,6 +19,7 @@ import { KolvSdk, VpnStatus } from '../../core/KolvSdk';
 import { flagFor } from '../../core/LineFlag';
 import { StorageUtil } from '../../core/StorageUtil';
 import { StringUtil } from '../../core/StringUtil';
+import type { TextKey } from '../../i18n';
 import { LinkStatus, type LinkStatusMember } from '../../core/enums';
 import { onEventC } from '../../core/events';
 import { debugLog } from '../../core/log';
@@ -28,7 +29,7 @@ import { getScreenWidth, scaleHeight, scaleWidth } from '../../shell/ScaleUtil';
 import { useStores } from '../../stores';
 import type { ButtonPicture, ConnectPicture } from '../../stores/pictures';
 import { LineList } from './Line';
-import { useOpenScreen } from './openScreen';
+import { useOpenScreen } from '../../shell/useOpenScreen';
 import unconnect from '../../images/unconnect.gif';
 import connecting from '../../images/connecting.gif';
 import connected from '../../images/connected.gif';
@@ -70,14 +71,14 @@ const BUTTON_PICTURES: Record<ButtonPicture, ImageSourcePropType> = {
 };
 
 /** What a screen reader says for the connect button in each link state. */
-const CONNECT_LABEL_KEYS: Record<LinkStatusMember['name'], string> = {
+const CONNECT_LABEL_KEYS: Record<LinkStatusMember['name'], TextKey> = {
   DISCONNECTED: 'touchConnect',
   LINKING: 'connecting',
   CONNECTED: 'connected',
   DISCONNECTING: 'disconnecting',
 };
 
-const text = (key: string): string => StringUtil.i18nText(key) ?? '';
+const { text } = StringUtil;
 
 /** Sizes that follow the window: the scale k and where the content starts. */
 export function homeLayout(width: number, height: number) {

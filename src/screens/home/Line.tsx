@@ -14,13 +14,13 @@ import {
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { flagFor } from '../../core/LineFlag';
-import { NoticeUtil } from '../../core/NoticeUtil';
+import { NoticeUtil } from '../../shell/NoticeUtil';
 import { StorageUtil } from '../../core/StorageUtil';
 import { StringUtil } from '../../core/StringUtil';
 import { LineType, LinkStatus } from '../../core/enums';
 import { useStores } from '../../stores';
 import { BEST_LINE_ID, type LineRecord } from '../../stores/Server';
-import { useOpenScreen } from './openScreen';
+import { useOpenScreen } from '../../shell/useOpenScreen';
 import svipBadge from '../../images/svip.png';
 import tick from '../../images/tick.png';
 
@@ -31,7 +31,7 @@ const CAPTION_HEIGHT = 40;
 /** The list area is the screen height less this. */
 const LIST_HEIGHT_OFFSET = 260;
 
-const text = (key: string): string => StringUtil.i18nText(key) ?? '';
+const { text } = StringUtil;
 const tier = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export type LineListRow =

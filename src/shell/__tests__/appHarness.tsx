@@ -1,45 +1,13 @@
 // Shell tests render the real tabs and stacks; the app's screens are stand-ins (see screenProbes),
 // except the legal pages, whose return to the consent dialog is under test.
-jest.mock('../../screens/home/Home', () => require('./screenProbes').probeModule('Home'));
-jest.mock('../../screens/home/Line', () => require('./screenProbes').probeModule('LineScreen'));
-jest.mock('../../screens/account/Account', () => require('./screenProbes').probeModule('Account'));
-jest.mock('../../screens/account/ChangePassword', () =>
-  require('./screenProbes').probeModule('ChangePassword'),
-);
-jest.mock('../../screens/account/Destroy2', () => require('./screenProbes').probeModule('Destroy2'));
-jest.mock('../../screens/account/Destroy3', () => require('./screenProbes').probeModule('Destroy3'));
-jest.mock('../../screens/account/DestroyOne', () => require('./screenProbes').probeModule('DestroyOne'));
-jest.mock('../../screens/account/DestroySuc', () => require('./screenProbes').probeModule('DestroySuc'));
-jest.mock('../../screens/account/Device', () => require('./screenProbes').probeModule('Device'));
-jest.mock('../../screens/account/Email', () => require('./screenProbes').probeModule('Email'));
-jest.mock('../../screens/account/Login', () => require('./screenProbes').probeModule('Login'));
-jest.mock('../../screens/account/Register', () => require('./screenProbes').probeModule('Register'));
-jest.mock('../../screens/account/ResetPassword', () =>
-  require('./screenProbes').probeModule('ResetPassword'),
-);
-jest.mock('../../screens/settings/About', () => require('./screenProbes').probeModule('About'));
-jest.mock('../../screens/settings/Message', () => require('./screenProbes').probeModule('Message'));
-jest.mock('../../screens/settings/MessageDetail', () =>
-  require('./screenProbes').probeModule('MessageDetail'),
-);
-jest.mock('../../screens/settings/Set', () => require('./screenProbes').probeModule('Set'));
-jest.mock('../../screens/vip/ActiveWeb', () => require('./screenProbes').probeModule('ActiveWeb'));
-jest.mock('../../screens/vip/Activity', () => require('./screenProbes').probeModule('Activity'));
-jest.mock('../../screens/vip/InviteDetail', () => require('./screenProbes').probeModule('InviteDetail'));
-jest.mock('../../screens/vip/InviteReward', () => require('./screenProbes').probeModule('InviteReward'));
-jest.mock('../../screens/vip/OpenVip', () => require('./screenProbes').probeModule('OpenVip'));
-jest.mock('../../screens/vip/Order', () => require('./screenProbes').probeModule('Order'));
-jest.mock('../../screens/vip/PayView', () => require('./screenProbes').probeModule('PayView'));
-jest.mock('../../screens/vip/PayVip', () => require('./screenProbes').probeModule('PayVip'));
-jest.mock('../../screens/vip/QRcode', () => require('./screenProbes').probeModule('QRcode'));
-jest.mock('../../screens/vip/Receipt', () => require('./screenProbes').probeModule('Receipt'));
+jest.mock('../../screens', () => require('./screenProbes').probeRegistry());
 
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStores, type Stores } from '../../stores';
 import { AppRoot } from '../App';
 import { navigationRef, openScreen } from '../navigation';
-import type { TabName } from '../screenTable';
+import type { ScreenName, TabName } from '../screenTable';
 import { probes } from './screenProbes';
 
 // Navigator animations and the dialog's timers run on fake time; tests move it on where it matters.
@@ -84,7 +52,7 @@ export function focusedTab(): string {
 }
 
 /** Opens a screen by name, as the screen on top would. */
-export function open(name: string): void {
+export function open(name: ScreenName): void {
   const navigation = probes.focused;
   if (!navigation) throw new Error('no screen is focused');
   act(() => openScreen(navigation, name));

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { focusedTab, open, pressBack, renderApp, selectTab, stackOf, tabBarShown } from './appHarness';
 import { runStartUp } from '../../stores/startup';
 import { getTabBarVisible } from '../navigation';
-import type { TabName } from '../screenTable';
+import type { ScreenName, TabName } from '../screenTable';
 
 jest.mock('../../stores/startup', () => ({ runStartUp: jest.fn(async () => true) }));
 
 /** Selects the tab (from a tab root) and opens the named screens one after the other. */
-function walk(tab: TabName, names: readonly string[]): void {
+function walk(tab: TabName, names: readonly ScreenName[]): void {
   if (tab !== 'HomeTab') selectTab(tab);
   names.forEach(open);
 }
@@ -40,7 +40,7 @@ describe('LoadView', () => {
 });
 
 describe('tab bar', () => {
-  it.each<[TabName, string]>([
+  it.each<[TabName, ScreenName]>([
     ['HomeTab', 'Line'],
     ['OpenVipTab', 'Order'],
     ['AccountTab', 'Set'],
@@ -86,7 +86,7 @@ describe('tab bar', () => {
 });
 
 describe('back controls', () => {
-  it.each<[string, TabName, string[], string[]]>([
+  it.each<[string, TabName, ScreenName[], string[]]>([
     ['Register, Home stack', 'HomeTab', ['Email', 'Login', 'Register'], ['Home', 'Email']],
     ['Login, Home stack', 'HomeTab', ['Email', 'Register', 'Login'], ['Home', 'Email']],
     ['ResetPassword, Home stack', 'HomeTab', ['Email', 'Login', 'ResetPassword'], ['Home', 'Email']],
@@ -129,7 +129,7 @@ describe('back controls', () => {
     expect(stackOf('HomeTab')).toEqual(['Home']);
   });
 
-  it.each<[string, TabName, string[]]>([
+  it.each<[string, TabName, ScreenName[]]>([
     ['OpenVipAccount in the account stack', 'AccountTab', ['OpenVipAccount']],
     ['DestroySuc', 'AccountTab', ['DestroyOne', 'Destroy2', 'Destroy3', 'DestroySuc']],
     ['the root of a tab', 'OpenVipTab', []],
@@ -141,7 +141,7 @@ describe('back controls', () => {
 });
 
 describe('opening a screen by name', () => {
-  it.each<[string, TabName, string[], string, TabName, string[]]>([
+  it.each<[string, TabName, ScreenName[], ScreenName, TabName, string[]]>([
     [
       'pushes a name the current stack registers',
       'AccountTab',

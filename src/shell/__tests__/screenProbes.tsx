@@ -17,7 +17,14 @@ function Probe({ navigation, route }: { navigation: ScreenNavigation; route: Rou
   return <View testID={`screen-${route.name}`} />;
 }
 
-/** A module whose export `exportName` is the probe screen. */
-export function probeModule(exportName: string): Record<string, unknown> {
-  return { __esModule: true, [exportName]: Probe };
+/** The screen registry with a probe for every screen but the load screen and the legal pages. */
+export function probeRegistry(): Record<string, unknown> {
+  const { TABS } = jest.requireActual<typeof import('../screenTable')>('../screenTable');
+  const { SCREENS } = jest.requireActual<typeof import('../../screens')>('../../screens');
+  const kept = new Set(['LoadView', 'ServiceAgreement', 'PrivacyPolicy', 'RefundPolicy']);
+  const registry: Record<string, unknown> = {};
+  for (const row of TABS.flatMap((tab) => tab.screens)) {
+    registry[row.screen] = kept.has(row.screen) ? SCREENS[row.screen] : Probe;
+  }
+  return { __esModule: true, SCREENS: registry };
 }

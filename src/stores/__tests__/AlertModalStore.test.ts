@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { NoticeUtil, type LoadingHandle } from '../../core/NoticeUtil';
+import { NoticeUtil, type LoadingHandle } from '../../shell/NoticeUtil';
 import { AlertModalStore, type ModalType } from '../AlertModalStore';
 
 afterEach(() => jest.restoreAllMocks());

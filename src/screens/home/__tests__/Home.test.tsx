@@ -11,7 +11,7 @@ import { Home, homeLayout } from '../Home';
 import { bestLine, line, renderWithStores } from './renderWithStores';
 
 const mockOpenScreen = jest.fn();
-jest.mock('../openScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
+jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
 
 interface Harness {

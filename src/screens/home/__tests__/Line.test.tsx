@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { NoticeUtil } from '../../../core/NoticeUtil';
+import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { LinkStatus } from '../../../core/enums';
 import { createStores, type Stores } from '../../../stores';
@@ -10,7 +10,7 @@ import { LineList, LineScreen } from '../Line';
 import { bestLine, line, renderWithStores } from './renderWithStores';
 
 const mockOpenScreen = jest.fn();
-jest.mock('../openScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
+jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 
 /** Best line (selected), two recommended lines and three optional ones of every tier. */
 function fixture(): LineRecord[] {

@@ -1,0 +1,68 @@
+import type React from 'react';
+import { LoadView } from '../shell/LoadView';
+import type { ScreenComponentName } from '../shell/screenTable';
+import { Home } from './home/Home';
+import { LineScreen } from './home/Line';
+import { Account } from './account/Account';
+import { ChangePassword } from './account/ChangePassword';
+import { Destroy2 } from './account/Destroy2';
+import { Destroy3 } from './account/Destroy3';
+import { DestroyOne } from './account/DestroyOne';
+import { DestroySuc } from './account/DestroySuc';
+import { Device } from './account/Device';
+import { Email } from './account/Email';
+import { Login } from './account/Login';
+import { Register } from './account/Register';
+import { ResetPassword } from './account/ResetPassword';
+import { About } from './settings/About';
+import { Message } from './settings/Message';
+import { MessageDetail } from './settings/MessageDetail';
+import { Set as SetScreen } from './settings/Set';
+import { ActiveWeb } from './vip/ActiveWeb';
+import { Activity } from './vip/Activity';
+import { InviteDetail } from './vip/InviteDetail';
+import { InviteReward } from './vip/InviteReward';
+import { OpenVip } from './vip/OpenVip';
+import { Order } from './vip/Order';
+import { PayView } from './vip/PayView';
+import { PayVip } from './vip/PayVip';
+import { PrivacyPolicy } from './vip/PrivacyPolicy';
+import { QRcode } from './vip/QRcode';
+import { Receipt } from './vip/Receipt';
+import { RefundPolicy } from './vip/RefundPolicy';
+import { ServiceAgreement } from './vip/ServiceAgreement';
+
+/** Every screen component, by the component name the screen tables use. The shell reaches screens here. */
+export const SCREENS: Record<ScreenComponentName, React.ComponentType<object>> = {
+  LoadView,
+  Home,
+  Line: LineScreen,
+  Email,
+  Login,
+  Register,
+  ResetPassword,
+  ChangePassword,
+  Account,
+  Device,
+  DestroyOne,
+  Destroy2,
+  Destroy3,
+  DestroySuc,
+  Set: SetScreen,
+  About,
+  Message,
+  MessageDetail,
+  OpenVip,
+  PayVip,
+  PayView,
+  Order,
+  Receipt,
+  InviteReward,
+  InviteDetail,
+  QRcode,
+  Activity,
+  ActiveWeb,
+  ServiceAgreement,
+  PrivacyPolicy,
+  RefundPolicy,
+};
