@@ -1,6 +1,7 @@
 import { hostModules } from '../platform/hostModules';
 import type { ConnectArgs, ConnectHttpsArgs, Subscription } from '../platform/hostModules';
 import { deviceFacts } from '../platform/device';
+import { isNonEmptyText } from './guards';
 import type { NodeRecord } from './records';
 
 // The one wrapper over the host app's tunnel module and bridge. It adds the status constants,
@@ -12,14 +13,12 @@ const DEFAULT_ALTER_ID = 4;
 const DEFAULT_PATH = '/download';
 const DEFAULT_COUNTER = 100;
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-const num = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-};
-const list = (v: unknown): string => (Array.isArray(v) ? v.map(text).join(',') : '');
-const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+// The node's fields were checked when it arrived; what is missing takes the tunnel's defaults.
+const text = (v: string | undefined): string => v ?? '';
+const num = (v: number | undefined, fallback: number): number =>
+  v !== undefined && Number.isFinite(v) ? v : fallback;
+const list = (v: readonly string[] | undefined): string => (v ?? []).join(',');
+const nonEmpty = (v: string | undefined): string | undefined => (isNonEmptyText(v) ? v : undefined);
 
 /** The routing part both connect operations end with: the seven lists and `reverse`, then the counters. */
 function routingArgs(node: NodeRecord) {

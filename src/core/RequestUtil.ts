@@ -6,7 +6,8 @@ import { NoticeUtil } from '../shell/NoticeUtil';
 import { StorageUtil } from './StorageUtil';
 import { StringUtil } from './StringUtil';
 import { debugLog } from './log';
-import type { LangRecord } from './records';
+import { finiteNumber, needRecord, PayloadError } from './guards';
+import { parseLang, type LangRecord } from './records';
 
 // The client's only way to the service: one encrypted form POST per operation, an encrypted
 // envelope back, result codes mapped to a payload or a failure, retries and base-URL failover.
@@ -19,10 +20,10 @@ export const UPLOAD_TIMEOUT_MS = 30000;
 /** Paths whose transport failures tell the user to check the local network. */
 const BADNET_PATHS = new Set(['func/linkBegin', 'func/linkNode']);
 
-export interface Envelope<T = unknown> {
+export interface Envelope {
   code: number;
   msg?: LangRecord;
-  bean?: T;
+  bean?: unknown;
 }
 
 /** A failed operation: with the service's result code, or with no value (`code` undefined). */
@@ -168,9 +169,23 @@ class RequestClient {
 
   /**
    * Sends one operation. Completes with `bean` (code 200), with the whole envelope (13004, 12029) or
-   * with no value (empty answer); fails with a RequestError carrying the result code or none.
+   * with no value (empty answer); fails with a RequestError carrying the result code or none. With
+   * `parse`, the payload is checked here: one that does not fit fails as a request without a value.
    */
-  async post<T = unknown>(path: string, params?: object | null): Promise<T | undefined> {
+  post(path: string, params?: object | null): Promise<unknown>;
+  post<T>(path: string, params: object | null | undefined, parse: (payload: unknown) => T): Promise<T>;
+  async post<T>(path: string, params?: object | null, parse?: (payload: unknown) => T): Promise<T | unknown> {
+    const payload = await this.exchange(path, params);
+    if (!parse) return payload;
+    try {
+      return parse(payload);
+    } catch (error) {
+      debugLog('malformed answer', path, error instanceof Error ? error.message : String(error));
+      throw new RequestError(undefined, `malformed answer to ${path}`);
+    }
+  }
+
+  private async exchange(path: string, params?: object | null): Promise<unknown> {
     let response: AxiosResponse<string>;
     try {
       response = await this.send(path, params);
@@ -191,10 +206,10 @@ class RequestClient {
     const code = envelope.code;
     switch (code) {
       case 200:
-        return envelope.bean as T;
+        return envelope.bean;
       case 13004:
       case 12029:
-        return envelope as T;
+        return envelope;
       case 3:
         debugLog('result 3', path, StringUtil.getBase64Local(envelope.msg));
         throw new RequestError(3);
@@ -207,13 +222,10 @@ class RequestClient {
   }
 
   private decryptResponse(text: string): Envelope {
-    const parsed: unknown = JSON.parse(text);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an envelope');
-    const record = parsed as Record<string, unknown>;
-    const code = Number(record.code);
-    if (!Number.isFinite(code)) throw new Error('envelope without a result code');
-    const msg = record.msg && typeof record.msg === 'object' ? (record.msg as LangRecord) : undefined;
-    return { code, msg, bean: record.bean };
+    const record = needRecord(JSON.parse(text), 'envelope');
+    const code = finiteNumber(record.code);
+    if (code === undefined) throw new PayloadError('envelope without a result code');
+    return { code, msg: parseLang(record.msg), bean: record.bean };
   }
 }
 

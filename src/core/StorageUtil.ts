@@ -125,12 +125,12 @@ class StorageClient {
   setExpire = (expire: number, serverTime: number): Promise<void> =>
     this.save(EXPIRE_KEY, expire, expire - serverTime);
 
-  getRule = <T extends object = Record<string, unknown>>(): Promise<T | undefined> =>
-    this.load(RULE_KEY) as Promise<T | undefined>;
+  /** The stored proxy rule, as stored: the reader checks it. */
+  getRule = (): Promise<unknown> => this.load(RULE_KEY);
   setRule = (rule: object): Promise<void> => this.save(RULE_KEY, rule);
 
-  getLineData = <T extends object = Record<string, unknown>>(): Promise<T | undefined> =>
-    this.load(LINE_KEY) as Promise<T | undefined>;
+  /** The stored selected line, as stored: the reader checks it. */
+  getLineData = (): Promise<unknown> => this.load(LINE_KEY);
   setLineData = (line: object): Promise<void> => this.save(LINE_KEY, line);
 
   /** True for global mode, false for smart mode. */

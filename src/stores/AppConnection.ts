@@ -5,7 +5,8 @@ import { RequestUtil, resultCode } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { LinkStatus, type LinkStatusMember } from '../core/enums';
 import { debugLog } from '../core/log';
-import type { NodeRecord, ProxyRule } from '../core/records';
+import { isNonEmptyText } from '../core/guards';
+import { parseNodeRecord, type NodeRecord, type ProxyRule } from '../core/records';
 import { vibrate } from '../platform/vibration';
 import type { ButtonPicture, ConnectPicture } from './pictures';
 
@@ -32,11 +33,8 @@ const PICTURES: Record<PictureSet, [ConnectPicture, ButtonPicture]> = {
   connected: ['connected.gif', 'btn-connected.png'],
 };
 
-const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 /** A copy of a rule list, or undefined when the rule has no list there. */
-const ruleList = (v: unknown): string[] | undefined => (Array.isArray(v) ? v.map(String) : undefined);
-const ruleNumber = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+const ruleList = (list: readonly string[] | undefined): string[] | undefined => list && [...list];
 
 /**
  * The connection side of AppStore: the tunnel state, the connect button's busy flag and pictures,
@@ -151,25 +149,27 @@ export abstract class AppConnection {
       this.showPictures('connecting');
       this.triggerLinkStatus(LinkStatus.LINKING);
 
-      const node = await RequestUtil.post<NodeRecord>('func/linkBegin', {
-        lineId: lineId ?? null,
-        model: StringUtil.getDeviceModel(),
-        deviceId: await StringUtil.getDeviceId(),
-        platform: StringUtil.getPlatform(),
-        os: StringUtil.getOs(),
-        osVersion: StringUtil.getSystemVersion(),
-        pv: 3,
-      });
-      if (!node || typeof node !== 'object' || Array.isArray(node))
-        throw new Error('func/linkBegin gave no node');
+      const node = await RequestUtil.post(
+        'func/linkBegin',
+        {
+          lineId: lineId ?? null,
+          model: StringUtil.getDeviceModel(),
+          deviceId: await StringUtil.getDeviceId(),
+          platform: StringUtil.getPlatform(),
+          os: StringUtil.getOs(),
+          osVersion: StringUtil.getSystemVersion(),
+          pv: 3,
+        },
+        parseNodeRecord,
+      );
 
       node.global = global;
       this.fetchProxyServerDns(node);
-      if (nonEmptyText(node.relayIp)) {
+      if (isNonEmptyText(node.relayIp)) {
         node.ip = node.relayIp;
         node.port = node.relayPort;
       }
-      if (StringUtil.isIOS() && nonEmptyText(node.relayDomain)) {
+      if (StringUtil.isIOS() && isNonEmptyText(node.relayDomain)) {
         node.domain = node.relayDomain;
         node.port = node.relayHttpPort;
       }
@@ -355,13 +355,13 @@ export abstract class AppConnection {
    * mode. The API host always bypasses the tunnel, so the client's own requests keep working.
    */
   fetchProxyServerDns(node: NodeRecord): void {
-    if (!nonEmptyText(node.path)) delete node.path;
+    if (!isNonEmptyText(node.path)) delete node.path;
     const apiHost = RequestUtil.getDefaultURL();
     node.directDomains = [apiHost];
     node.dnsServers = [...DNS_SERVERS];
     const rule = this.rule;
-    if (!rule || typeof rule !== 'object') return;
-    const lists = rule.ruleString && typeof rule.ruleString === 'object' ? rule.ruleString : {};
+    if (!rule) return;
+    const lists = rule.ruleString ?? {};
     if (node.global === true) {
       node.directDomains = [apiHost, ...(ruleList(lists.globalDomains) ?? [])];
       node.directIPs = ruleList(lists.globalIPs);
@@ -374,7 +374,7 @@ export abstract class AppConnection {
     node.proxyKeywords = ruleList(lists.proxyKeywords);
     node.proxyDomains = ruleList(lists.proxyDomains);
     node.proxyIPs = ruleList(lists.proxyIPs);
-    node.proxyC = ruleNumber(lists.proxyC);
-    node.directC = ruleNumber(lists.directC);
+    node.proxyC = lists.proxyC;
+    node.directC = lists.directC;
   }
 }

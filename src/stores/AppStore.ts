@@ -10,15 +10,21 @@ import { StringUtil } from '../core/StringUtil';
 import { TimeUtil } from '../core/TimeUtil';
 import { LinkStatus } from '../core/enums';
 import { debugLog } from '../core/log';
-import type {
-  ActivityRecord,
-  AppInfo,
-  AwakenRecord,
-  ClientRecord,
-  DeviceRecord,
-  LangRecord,
-  ProxyRule,
-  TokenRecord,
+import { isNonEmptyText, isRecord } from '../core/guards';
+import {
+  parseAppInfo,
+  parseAwakenRecord,
+  parseClientRecord,
+  parseProxyRule,
+  parseTokenRecord,
+  type ActivityRecord,
+  type AppInfo,
+  type AwakenRecord,
+  type ClientRecord,
+  type DeviceRecord,
+  type LangRecord,
+  type ProxyRule,
+  type TokenRecord,
 } from '../core/records';
 import type { ScreenName } from '../shell/screenTable';
 import { AppConnection, FORCED_LOGOUT_CODES } from './AppConnection';
@@ -29,8 +35,6 @@ configure({ enforceActions: 'never' });
 /** Result codes that make the start-up load drop the stored token and sign in anew. */
 const STALE_SIGN_IN_CODES = new Set([3, 13005, 13011]);
 export { FORCED_LOGOUT_CODES };
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
 /**
  * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
@@ -105,8 +109,8 @@ export class AppStore extends AppConnection {
     const stored = await StorageUtil.getToken();
     if (typeof stored === 'string' && stored !== '') return;
     const deviceId = await StringUtil.getDeviceId();
-    const answer = await RequestUtil.post<TokenRecord>('Mobile/touristLogin', { deviceId });
-    this.isReg = answer?.isReg === true;
+    const answer = await RequestUtil.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
+    this.isReg = answer.isReg === true;
     void this.refreshTokenAndSweet(answer);
   }
 
@@ -115,37 +119,35 @@ export class AppStore extends AppConnection {
    * when it also asks for `authUpdate`, its own token is applied last and stays.
    */
   async refreshTokenAndSweet(record: TokenRecord | undefined): Promise<void> {
-    if (!record || typeof record !== 'object') return;
-    const ownToken = record.type === 'token' && typeof record.data === 'string' && record.data !== '';
+    if (!record) return;
+    const token = record.type === 'token' && isNonEmptyText(record.data) ? record.data : undefined;
     if (record.authUpdate === true) {
       try {
-        const auth = await RequestUtil.post<TokenRecord>('Mobile/auth');
-        if (auth && typeof auth.data === 'string' && auth.data !== '') {
-          RequestUtil.updateAuthorization(auth.data, num(auth.expire));
-        }
+        const auth = await RequestUtil.post('Mobile/auth', undefined, parseTokenRecord);
+        if (isNonEmptyText(auth.data)) RequestUtil.updateAuthorization(auth.data, auth.expire ?? 0);
       } catch (error) {
         debugLog('auth refresh failed', error);
       }
     }
-    if (ownToken) RequestUtil.updateAuthorization(record.data as string, num(record.expire));
+    if (token !== undefined) RequestUtil.updateAuthorization(token, record.expire ?? 0);
   }
 
-  private loadInfoAndClient(): Promise<[AppInfo | undefined, ClientRecord | undefined]> {
+  private loadInfoAndClient(): Promise<[AppInfo, ClientRecord]> {
     return Promise.all([
-      RequestUtil.post<AppInfo>('Mobile/info'),
-      RequestUtil.post<ClientRecord>('Mobile/client', {
-        clientVersion: CLIENT_VERSION,
-        os: StringUtil.getOs(),
-        appId: APP_ID,
-      }),
+      RequestUtil.post('Mobile/info', undefined, parseAppInfo),
+      RequestUtil.post(
+        'Mobile/client',
+        { clientVersion: CLIENT_VERSION, os: StringUtil.getOs(), appId: APP_ID },
+        parseClientRecord,
+      ),
     ]);
   }
 
   /** The start-up load of account info and client record, with one recovery. */
   async appInit(): Promise<void> {
     this.connectImg = this.linkStatus0 === LinkStatus.CONNECTED ? 'connected.gif' : 'unconnect.gif';
-    let info: AppInfo | undefined;
-    let client: ClientRecord | undefined;
+    let info: AppInfo;
+    let client: ClientRecord;
     try {
       [info, client] = await this.loadInfoAndClient();
     } catch (error) {
@@ -157,7 +159,7 @@ export class AppStore extends AppConnection {
       }
       [info, client] = await this.loadInfoAndClient();
     }
-    this.userClient = client ?? {};
+    this.userClient = client;
     this.setAppInfo(info);
     void this.refreshTokenAndSweet(this.appInfo);
     this.fetchUser();
@@ -169,12 +171,12 @@ export class AppStore extends AppConnection {
 
   /** Reloads the account info after a sign-in, sign-out or purchase. */
   async appLogin(): Promise<void> {
-    let info: AppInfo | undefined;
+    let info: AppInfo;
     try {
-      info = await RequestUtil.post<AppInfo>('Mobile/info');
+      info = await RequestUtil.post('Mobile/info', undefined, parseAppInfo);
     } catch (error) {
       debugLog('appLogin failed once', error);
-      info = await RequestUtil.post<AppInfo>('Mobile/info');
+      info = await RequestUtil.post('Mobile/info', undefined, parseAppInfo);
     }
     this.setAppInfo(info);
     this.activity = this.appInfo.activity;
@@ -184,8 +186,8 @@ export class AppStore extends AppConnection {
     this.fetchCd(this.appInfo.cd);
   }
 
-  private setAppInfo(info: AppInfo | undefined): void {
-    this.appInfo = info && typeof info === 'object' ? info : {};
+  private setAppInfo(info: AppInfo): void {
+    this.appInfo = info;
     this.serverTimeAt = Date.now();
     this.applyMarquee(this.appInfo.marquee);
   }
@@ -196,19 +198,19 @@ export class AppStore extends AppConnection {
   }
 
   protected membershipSecondsLeft(): number {
-    return num(this.appInfo.user?.expire) - num(this.appInfo.serverTime);
+    return (this.appInfo.user?.expire ?? 0) - (this.appInfo.serverTime ?? 0);
   }
 
   /** The service's clock now, estimated from the last account load. */
   private serverNow(): number {
-    return num(this.appInfo.serverTime) + Math.floor((Date.now() - this.serverTimeAt) / 1000);
+    return (this.appInfo.serverTime ?? 0) + Math.floor((Date.now() - this.serverTimeAt) / 1000);
   }
 
   fetchUser(): void {
     const user = this.appInfo.user ?? {};
-    const serverTime = num(this.appInfo.serverTime);
-    this.expiredTimeText = TimeUtil.formatVipExpiredTime(num(user.expire), serverTime);
-    void StorageUtil.setExpire(num(user.expire), serverTime);
+    const serverTime = this.appInfo.serverTime ?? 0;
+    this.expiredTimeText = TimeUtil.formatVipExpiredTime(user.expire ?? 0, serverTime);
+    void StorageUtil.setExpire(user.expire ?? 0, serverTime);
     if (user.id !== undefined && user.id !== null) {
       KolvSdk.setUser(String(user.id), this.isReg).catch((error) => debugLog('setUser failed', error));
     }
@@ -235,8 +237,8 @@ export class AppStore extends AppConnection {
     user.expire = record.expire;
     user.expired = record.expired;
     const now = this.serverNow();
-    this.expiredTimeText = TimeUtil.formatVipExpiredTime(num(user.expire), now);
-    void StorageUtil.setExpire(num(user.expire), now);
+    this.expiredTimeText = TimeUtil.formatVipExpiredTime(user.expire ?? 0, now);
+    void StorageUtil.setExpire(user.expire ?? 0, now);
   }
 
   isLogin(): boolean {
@@ -262,8 +264,7 @@ export class AppStore extends AppConnection {
     debugLog(`awaken status: ${status}`);
     this.applyAwakenStatus(status);
     try {
-      const info = await RequestUtil.post<AwakenRecord>('Mobile/awaken');
-      if (!info || typeof info !== 'object') return;
+      const info = await RequestUtil.post('Mobile/awaken', undefined, parseAwakenRecord);
       this.refreshExpireTime(info);
       this.awakeInfo = info;
       this.applyMarquee(info.marquee);
@@ -284,7 +285,8 @@ export class AppStore extends AppConnection {
   /** Loads the proxy rule, from storage or, when missing or outdated, from the service. */
   async updateRule(): Promise<void> {
     try {
-      const stored = (await StorageUtil.getRule()) as ProxyRule | undefined;
+      const kept = await StorageUtil.getRule();
+      const stored = isRecord(kept) ? parseProxyRule(kept) : undefined;
       const latest = this.appInfo.versions?.proxy;
       const outdated =
         !stored ||
@@ -293,13 +295,9 @@ export class AppStore extends AppConnection {
         this.rule = stored;
         return;
       }
-      const fetched = await RequestUtil.post<ProxyRule>('func/proxyRule');
-      if (fetched && typeof fetched === 'object') {
-        void StorageUtil.setRule(fetched);
-        this.rule = fetched;
-      } else {
-        this.rule = stored;
-      }
+      const fetched = await RequestUtil.post('func/proxyRule', undefined, parseProxyRule);
+      void StorageUtil.setRule(fetched);
+      this.rule = fetched;
     } catch (error) {
       debugLog('updateRule failed', error);
     }

@@ -3,10 +3,7 @@ import { RequestUtil } from '../core/RequestUtil';
 import { StorageUtil } from '../core/StorageUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
-import { BEST_LINE_COUNTRY, BEST_LINE_ID, Server, type LineRecord } from './Server';
-
-const isRecord = (v: unknown): v is LineRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+import { BEST_LINE_COUNTRY, BEST_LINE_ID, parseLine, parseLineList, Server, type LineRecord } from './Server';
 
 function bestLineText(): string {
   return StringUtil.text('bestLine');
@@ -51,14 +48,9 @@ export class LineStore {
   /** Loads the list and marks the selected entry. A failure changes nothing; it never fails outward. */
   async listLines(): Promise<void> {
     try {
-      const stored = await StorageUtil.getLineData<LineRecord>();
-      const answer = await RequestUtil.post<{ list?: unknown }>('func/linkList');
-      const served: unknown = isRecord(answer) ? answer.list : undefined;
-      if (!Array.isArray(served)) throw new Error('func/linkList gave no list');
-
-      const best = bestLineEntry();
-      const list: LineRecord[] = [best, ...served.filter(isRecord)];
-      this.applyLoaded(list, isRecord(stored) ? stored : undefined);
+      const stored = parseLine(await StorageUtil.getLineData());
+      const served = await RequestUtil.post('func/linkList', undefined, parseLineList);
+      this.applyLoaded([bestLineEntry(), ...served], stored);
     } catch (error) {
       debugLog('listLines failed', error);
     }
@@ -83,15 +75,14 @@ export class LineStore {
       line.id === BEST_LINE_ID ? bestLineText() : StringUtil.getBase64Local(line.base64name);
     const en = line.desc?.en;
     this.selectLineDesc = typeof en === 'string' && en !== '' ? StringUtil.getLocale(line.desc) : undefined;
-    this.selectLineCountry = text(line.country);
+    this.selectLineCountry = line.country ?? '';
     void StorageUtil.setLineData(line);
     return true;
   }
 
   /** Fills the home screen's name, description and country from the stored or current selection. */
   async getSelectedLineName(): Promise<void> {
-    const stored = await StorageUtil.getLineData<LineRecord>();
-    this.showSelection(isRecord(stored) ? stored : undefined);
+    this.showSelection(parseLine(await StorageUtil.getLineData()));
   }
 
   private showSelection = action((stored: LineRecord | undefined): void => {
@@ -105,7 +96,7 @@ export class LineStore {
     }
     this.selectLineName =
       line.id === BEST_LINE_ID ? bestLineText() : StringUtil.getBase64Local(line.base64name);
-    this.selectLineCountry = text(line.country);
+    this.selectLineCountry = line.country ?? '';
     this.selectLineDesc = StringUtil.getLocale(line.desc);
   });
 

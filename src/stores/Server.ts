@@ -1,4 +1,5 @@
-import type { LangRecord } from '../core/records';
+import { finiteNumber, optBoolean, optRecord, optText, PayloadError, recordList } from '../core/guards';
+import { parseLang, type LangRecord } from '../core/records';
 
 /** A line as "func/linkList" lists it. Any field may be missing on odd data. */
 export interface LineRecord {
@@ -44,4 +45,34 @@ export class Server implements LineRecord {
   constructor(fields: Partial<LineRecord> = {}) {
     Object.assign(this, fields);
   }
+}
+
+/** A line record as stored or served: its fields of the right type; undefined when it is no record. */
+export function parseLine(v: unknown): LineRecord | undefined {
+  const r = optRecord(v);
+  if (!r) return undefined;
+  const line: LineRecord = {
+    id: finiteNumber(r.id),
+    country: optText(r.country),
+    name: parseLang(r.name),
+    base64name: parseLang(r.base64name),
+    desc: parseLang(r.desc),
+    base64desc: parseLang(r.base64desc),
+    type: finiteNumber(r.type),
+    recommend: optBoolean(r.recommend),
+    selected: optBoolean(r.selected),
+    SVip: optBoolean(r.SVip),
+    auto: optBoolean(r.auto),
+  };
+  for (const key of Object.keys(line) as (keyof LineRecord)[]) {
+    if (line[key] === undefined) delete line[key];
+  }
+  return line;
+}
+
+/** The lines of a "func/linkList" answer; entries that are no record are dropped. */
+export function parseLineList(v: unknown): LineRecord[] {
+  const list = optRecord(v)?.list;
+  if (!Array.isArray(list)) throw new PayloadError('line list: no list');
+  return recordList(list).flatMap((entry) => parseLine(entry) ?? []);
 }

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { parseAppInfo, parseTokenRecord } from '../records';
 import {
   advanceUntil,
   loadApp,
@@ -30,11 +31,9 @@ describe('envelope and result codes', () => {
   it('sends the operation encrypted and completes with bean', async () => {
     const { RequestUtil } = loadClient(test.service.urls);
     await RequestUtil.initUrl();
-    const token = await RequestUtil.post<{ type: string; data: string }>('Mobile/touristLogin', {
-      deviceId: 'dev-a',
-    });
+    const token = await RequestUtil.post('Mobile/touristLogin', { deviceId: 'dev-a' }, parseTokenRecord);
     expect(token).toMatchObject({ type: 'token' });
-    expect(typeof token?.data).toBe('string');
+    expect(typeof token.data).toBe('string');
     const [logged] = await requests();
     expect(logged).toMatchObject({
       host: '127.0.0.1',
@@ -206,18 +205,19 @@ describe('headers', () => {
   it('carries a new Authorization on the very next request, over the stored one', async () => {
     const signer = loadClient(test.service.urls);
     await signer.RequestUtil.initUrl();
-    type Token = { data: string; expire: number };
-    const a = (await signer.RequestUtil.post<Token>('Mobile/touristLogin', { deviceId: 'dev-a' }))!;
-    const b = (await signer.RequestUtil.post<Token>('Mobile/touristLogin', { deviceId: 'dev-b' }))!;
+    const signIn = (deviceId: string) =>
+      signer.RequestUtil.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
+    const a = await signIn('dev-a');
+    const b = await signIn('dev-b');
 
     const { RequestUtil, StorageUtil } = loadClient(test.service.urls);
-    await StorageUtil.setToken(a.data, a.expire);
+    await StorageUtil.setToken(a.data ?? '', a.expire ?? 0);
     await RequestUtil.initUrl();
-    const infoA = await RequestUtil.post<{ user: { id: number } }>('Mobile/info');
-    RequestUtil.updateAuthorization(b.data, b.expire);
-    const infoB = await RequestUtil.post<{ user: { id: number } }>('Mobile/info');
-    expect(infoA?.user.id).toEqual(expect.any(Number));
-    expect(infoB?.user.id).not.toBe(infoA?.user.id);
+    const infoA = await RequestUtil.post('Mobile/info', undefined, parseAppInfo);
+    RequestUtil.updateAuthorization(b.data ?? '', b.expire ?? 0);
+    const infoB = await RequestUtil.post('Mobile/info', undefined, parseAppInfo);
+    expect(infoA.user?.id).toEqual(expect.any(Number));
+    expect(infoB.user?.id).not.toBe(infoA.user?.id);
     expect(await StorageUtil.getToken()).toBe(b.data);
   });
 });
@@ -227,8 +227,9 @@ describe('debug log', () => {
     const { RequestUtil, logLines } = loadClient(test.service.urls);
     await RequestUtil.initUrl();
     const secrets = ['hunter2-pass', '482913', '4111111111111111', '737', 'tok-secret-value'];
-    const token = await RequestUtil.post<{ data: string }>('Mobile/touristLogin', { deviceId: 'dev-log' });
-    RequestUtil.updateAuthorization(token!.data, 600);
+    const token = await RequestUtil.post('Mobile/touristLogin', { deviceId: 'dev-log' }, parseTokenRecord);
+    const tokenText = token.data ?? '';
+    RequestUtil.updateAuthorization(tokenText, 600);
     const drive: [string, Record<string, unknown>][] = [
       ['Mobile/emailLogin', { email: 'a@b.co', password: 'hunter2-pass' }],
       ['Mobile/emailRegister', { email: 'a@b.co', password: 'hunter2-pass', emailCode: '482913' }],
@@ -241,6 +242,6 @@ describe('debug log', () => {
     await RequestUtil.post('Mobile/auth').catch(() => undefined);
     const all = logLines.join('\n');
     expect(all).toContain('Mobile/emailLogin');
-    for (const secret of [...secrets, token!.data]) expect(all).not.toContain(secret);
+    for (const secret of [...secrets, tokenText]) expect(all).not.toContain(secret);
   });
 });

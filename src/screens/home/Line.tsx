@@ -32,7 +32,6 @@ const CAPTION_HEIGHT = 40;
 const LIST_HEIGHT_OFFSET = 260;
 
 const { text } = StringUtil;
-const tier = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export type LineListRow =
   | { kind: 'line'; key: string; line: LineRecord; selected: boolean }
@@ -182,7 +181,7 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
         }
         return;
       }
-      if (tier(line.type) > tier(user?.vipType)) {
+      if ((line.type ?? 0) > (user?.vipType ?? 0)) {
         alertModalStore.showSelectModal(
           text('modalOpenVipContent'),
           '',

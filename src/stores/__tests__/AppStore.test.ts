@@ -1,4 +1,5 @@
 import { loadApp, startTestService, waitFor, type LoadedApp, type TestService } from '../../testing/harness';
+import { parseAppInfo, parseTokenRecord } from '../../core/records';
 
 // The sign-in side of AppStore against the stand-in service: rule updates, token records,
 // the return to the foreground and the flags screens read.
@@ -64,9 +65,7 @@ describe('refreshTokenAndSweet', () => {
   async function secondToken() {
     const other = loadApp(test, test.service.urls, { deviceId: 'token-b' });
     await other.RequestUtil.initUrl();
-    return (await other.RequestUtil.post<{ data: string; expire: number }>('Mobile/touristLogin', {
-      deviceId: 'token-b',
-    }))!;
+    return other.RequestUtil.post('Mobile/touristLogin', { deviceId: 'token-b' }, parseTokenRecord);
   }
 
   it("applies a record's own token before its first wait", async () => {
@@ -74,9 +73,9 @@ describe('refreshTokenAndSweet', () => {
     const ownId = stores.appStore.appInfo.user?.id;
     const b = await secondToken();
     const pending = stores.appStore.refreshTokenAndSweet({ type: 'token', data: b.data, expire: b.expire });
-    const info = await app.RequestUtil.post<{ user: { id: number } }>('Mobile/info');
+    const info = await app.RequestUtil.post('Mobile/info', undefined, parseAppInfo);
     await pending;
-    expect(info?.user.id).not.toBe(ownId);
+    expect(info.user?.id).not.toBe(ownId);
   });
 
   it("keeps the record's own token over the fresh one it asked for", async () => {
