@@ -53,5 +53,6 @@ function startApp(): void {
   void Promise.all([import('../src/shell/App'), import('../src/core/config')]).then(([app, config]) => {
     AppRegistry.registerComponent(config.APP_NAME, () => app.default);
     AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
+    app.startApp();
   });
 }

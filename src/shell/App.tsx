@@ -160,16 +160,14 @@ export function AppRoot({ stores }: { stores: Stores }) {
   );
 }
 
-let started = false;
-
 /** The app's root view. */
 export default function App() {
-  if (!started) {
-    // The start-up sequence runs once, when the root view is about to show; the view does not wait.
-    started = true;
-    void runStartUp(STORES);
-  }
   return <AppRoot stores={STORES} />;
+}
+
+/** Starts the start-up sequence; the entry calls it once, right after registering the root view. */
+export function startApp(): void {
+  void runStartUp(STORES);
 }
 
 const styles = StyleSheet.create({
