@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import { getLocales } from 'react-native-localize';
 import { Base64 } from 'js-base64';
-import { cn, en, type TextKey, type TextTable } from '../i18n';
+import { cn, en, LABELS, type LabelKey, type TextKey, type TextTable } from '../i18n';
 import { deviceFacts } from '../platform/device';
 import { KolvSdk } from './KolvSdk';
 import { ObjectUtil } from './ObjectUtil';
@@ -46,6 +46,9 @@ function createStringUtil() {
     text(key: TextKey): string {
       return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
     },
+
+    /** One of the app's own texts, in the app's language. */
+    label: (key: LabelKey): string => LABELS[key][languageCode],
 
     /**
      * The catalogue text for a key that arrives at run time: "" for an empty key, undefined when the

@@ -4,3 +4,4 @@
 export type { ChineseOnlyKey, TextKey, TextTable } from './types';
 export { cn } from './cn';
 export { en } from './en';
+export { LABELS, type LabelKey } from './labels';

@@ -1,17 +1,9 @@
 /** @jest-environment node */
 import net from 'node:net';
 import { clientToken, sealText } from '../../../wire/cipher';
+import { CHANNEL_ID } from '../../../wire/identity';
 import { startService, type RunningService } from '../server';
-import {
-  CHANNEL,
-  VERSION,
-  WireClient,
-  dev,
-  httpRequest,
-  linkParams,
-  openEnvelope,
-  randomKey,
-} from './wireClient';
+import { VERSION, WireClient, dev, httpRequest, linkParams, openEnvelope, randomKey } from './wireClient';
 
 // What the service answers to requests that are wrong in one way or another.
 
@@ -42,7 +34,7 @@ describe('the token header', () => {
   it.each<[string, () => Promise<string | undefined>]>([
     ['missing', async () => undefined],
     ['empty', async () => ''],
-    ['made for another app version', () => clientToken(client.key, '0.0.1', CHANNEL)],
+    ['made for another app version', () => clientToken(client.key, '0.0.1', CHANNEL_ID)],
     ['made for another channel', () => clientToken(client.key, VERSION, 'ios-official')],
     ['made with another key', async () => (await WireClient.create(base, randomKey())).token],
   ])('answers HTTP 403 without an envelope when it is %s', async (_case, make) => {

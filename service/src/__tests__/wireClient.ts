@@ -1,10 +1,10 @@
 import http from 'node:http';
 import { clientToken, importCipherKey, openText, sealText, type CipherKey } from '../../../wire/cipher';
+import { CHANNEL_ID } from '../../../wire/identity';
 
 // An outside client of the service that knows only the wire format: the cipher, the form envelope,
 // the two headers and the answer envelope.
 
-export const CHANNEL = 'android-official';
 export const VERSION = '9.9.9-test';
 
 export function randomKey(): string {
@@ -82,7 +82,7 @@ export class WireClient {
 
   static async create(base: string, base64Key: string, agent?: http.Agent): Promise<WireClient> {
     const key = await importCipherKey(base64Key);
-    return new WireClient(base, key, await clientToken(key, VERSION, CHANNEL), agent);
+    return new WireClient(base, key, await clientToken(key, VERSION, CHANNEL_ID), agent);
   }
 
   headers(): Record<string, string> {

@@ -1,0 +1,74 @@
+import { f2, stroke } from './draw';
+
+// Stroke letters: each glyph is a list of SVG path commands on a 100-unit em,
+// baseline at y = 100, x-height at y = 50, cap height at y = 30.
+
+const GLYPHS = {
+  // lower case (logo)
+  o: { w: 50, d: 'M25 50 A25 25 0 1 1 24.99 50 Z' },
+  v: { w: 48, d: 'M0 50 L24 100 L48 50' },
+  l: { w: 0, d: 'M0 18 L0 100' },
+  y: { w: 48, d: 'M0 50 L24 100 M48 50 L22 106 Q15 121 0 121' },
+  n: { w: 42, d: 'M0 50 L0 100 M0 72 Q0 50 21 50 Q42 50 42 72 L42 100' },
+  // capitals
+  S: { w: 46, d: 'M44 40 Q38 30 23 30 Q3 30 3 47 Q3 60 23 64 Q46 69 46 83 Q46 100 23 100 Q6 100 0 88' },
+  V: { w: 54, d: 'M0 30 L27 100 L54 30' },
+  I: { w: 0, d: 'M0 30 L0 100' },
+  P: { w: 42, d: 'M0 100 L0 30 L22 30 Q42 30 42 51 Q42 72 22 72 L0 72' },
+  G: { w: 58, d: 'M56 44 Q47 30 31 30 Q0 30 0 65 Q0 100 31 100 Q58 100 58 68 L34 68' },
+  F: { w: 40, d: 'M40 30 L0 30 L0 100 M0 63 L32 63' },
+  T: { w: 50, d: 'M0 30 L50 30 M25 30 L25 100' },
+  // 活 and 动, drawn on the em square 0..100 (y from 0)
+  huo: {
+    w: 100,
+    d:
+      'M10 14 L20 24 M5 40 L16 50 M4 92 L20 64' + // water radical
+      ' M78 6 Q62 16 42 19 M32 36 L96 36 M64 20 L64 58' + // tongue: top stroke, bar, stem
+      ' M42 60 L42 94 M42 60 L86 60 L86 94 M42 92 L86 92', // mouth
+  },
+  dong: {
+    w: 100,
+    d:
+      'M10 18 L42 18 M4 40 L48 40 M26 40 L8 82 L46 74 M36 58 L48 82' + // cloud
+      ' M54 34 L92 34 Q92 80 86 90 Q83 96 74 90 M73 6 Q72 70 50 94', // power
+  },
+};
+
+export type Glyph = keyof typeof GLYPHS;
+
+/** Lays out glyph strokes; returns the SVG paths and the advance width in em units. */
+export function layout(glyphs: readonly Glyph[], tracking = 16): { body: string; width: number } {
+  let x = 0;
+  const parts: string[] = [];
+  for (const name of glyphs) {
+    const g = GLYPHS[name];
+    parts.push(`<path transform="translate(${x} 0)" d="${g.d}"/>`);
+    x += g.w + tracking;
+  }
+  return { body: parts.join(''), width: x - tracking };
+}
+
+export interface TextPlacement {
+  /** The horizontal centre. */
+  cx: number;
+  /** Where em line `emTop` lands. */
+  top: number;
+  /** The em height in px. */
+  size: number;
+  color: string;
+  weight?: number;
+  tracking?: number;
+  emTop?: number;
+}
+
+/** Stroke text centred on cx. */
+export function strokeText(
+  glyphs: readonly Glyph[],
+  { cx, top, size, color, weight = 11, tracking = 16, emTop = 0 }: TextPlacement,
+): string {
+  const { body, width } = layout(glyphs, tracking);
+  const s = size / 100;
+  const x = cx - (width * s) / 2;
+  const y = top - emTop * s;
+  return `<g transform="translate(${f2(x)} ${f2(y)}) scale(${s})" ${stroke(color, weight)}>${body}</g>`;
+}

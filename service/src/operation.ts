@@ -1,0 +1,123 @@
+import crypto from 'node:crypto';
+import type http from 'node:http';
+import type { CipherKey } from '../../wire/cipher';
+import { maskSecrets } from '../../wire/mask';
+import { OPERATIONS, isOperation, type ApiContext } from './api';
+import { FieldError } from './check';
+import { Code, ServiceError, badParam, messageFor, type LangText } from './codes';
+import { decodeEnvelope, headerText, readBody, sameText, send, sendEnvelope } from './envelope';
+import type { FaultTable, HeaderCheck, LoggedRequest, RequestLog } from './faults';
+import type { LineCatalogue } from './lines';
+import type { Listener } from './listeners';
+import type { Store } from './state';
+
+// One API request: the headers checked, the request logged, a planned fault played, the operation run
+// and its answer (or refusal) sealed into the answer envelope.
+
+export interface OperationDeps {
+  key: CipherKey;
+  /** The value the `token` header must carry. */
+  expectedToken: string;
+  store: Store;
+  lines: LineCatalogue;
+  faults: FaultTable;
+  log: RequestLog;
+  logError(message: string): void;
+  /** Waits, unless the service closes first. */
+  sleep(ms: number): Promise<void>;
+  closing(): boolean;
+}
+
+export async function handleOperation(
+  deps: OperationDeps,
+  listener: Listener,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  apiPath: string,
+): Promise<void> {
+  const { key, store, log } = deps;
+  const body = await readBody(req);
+  const decoded = await decodeEnvelope(key, headerText(req.headers['content-type']), body);
+  const tokenHeader = headerText(req.headers.token);
+  const token: HeaderCheck =
+    tokenHeader === undefined ? 'missing' : sameText(tokenHeader, deps.expectedToken) ? 'valid' : 'invalid';
+  const authorizationHeader = headerText(req.headers.authorization);
+  const auth = authorizationHeader ? store.session(authorizationHeader) : undefined;
+  const authorization: HeaderCheck =
+    authorizationHeader === undefined ? 'missing' : auth ? 'valid' : 'invalid';
+  const fault = deps.faults.take(apiPath);
+  const entry: LoggedRequest = log.add({
+    time: Date.now(),
+    host: listener.host,
+    path: apiPath,
+    params: decoded.ok && decoded.params ? maskSecrets(decoded.params) : null,
+    token,
+    authorization,
+    ...(fault ? { fault: fault.kind } : {}),
+  });
+  const reply = async (code: number, text: LangText = messageFor(code), bean: unknown = null) => {
+    entry.status = 200;
+    entry.code = code;
+    await sendEnvelope(res, key, code, text, bean);
+  };
+
+  if (fault) {
+    switch (fault.kind) {
+      case 'drop':
+        entry.status = 0;
+        req.socket.destroy();
+        return;
+      case 'http':
+        entry.status = fault.status ?? 500;
+        send(res, entry.status, '');
+        return;
+      case 'garbage':
+        entry.status = 200;
+        send(res, 200, crypto.randomBytes(48).toString('base64'));
+        return;
+      case 'empty':
+        entry.status = 200;
+        send(res, 200, '');
+        return;
+      case 'code':
+        return reply(fault.code ?? Code.INTERNAL, fault.msg ?? messageFor(fault.code ?? Code.INTERNAL));
+      case 'delay':
+        await deps.sleep(fault.ms ?? 0);
+        if (deps.closing() || res.destroyed) return;
+        break;
+    }
+  }
+
+  if (token !== 'valid') {
+    entry.status = 403;
+    send(res, 403, 'Forbidden');
+    return;
+  }
+  if (!isOperation(apiPath)) return reply(Code.UNKNOWN_PATH);
+  if (!decoded.ok) {
+    entry.note = decoded.reason;
+    return reply(Code.BAD_REQUEST);
+  }
+  const operation = OPERATIONS[apiPath];
+  if (operation.auth && !auth) return reply(Code.SESSION_EXPIRED);
+  const ctx: ApiContext = {
+    store,
+    lines: deps.lines,
+    params: decoded.params,
+    origin: listener.origin,
+    auth,
+  };
+  let bean: unknown;
+  try {
+    bean = operation.run(ctx);
+  } catch (error) {
+    const refusal = error instanceof FieldError ? badParam(error.field, error.expected) : error;
+    if (refusal instanceof ServiceError) {
+      entry.note = refusal.text.en;
+      return reply(refusal.code, refusal.text);
+    }
+    deps.logError(`${apiPath}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return reply(Code.INTERNAL);
+  }
+  return reply(Code.OK, messageFor(Code.OK), bean);
+}

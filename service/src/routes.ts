@@ -1,0 +1,116 @@
+import type http from 'node:http';
+import { FieldError } from './check';
+import { devBody, devControl, type DevAnswer, type DevContext } from './dev';
+import { headerText, readBody, send } from './envelope';
+import type { Listener, RequestListener } from './listeners';
+import { handleOperation, type OperationDeps } from './operation';
+import { pageHtml } from './pages';
+
+// Where a request goes: CORS for the browser host, then the developer controls, the pages or an
+// operation.
+
+export interface RouteDeps extends OperationDeps {
+  /** Serves the developer controls under /__dev/. */
+  dev: boolean;
+  /** The one origin that gets CORS answers. */
+  webOrigin?: string;
+  /** Whether this is the control listener, which serves only the developer controls. */
+  isControl(listener: Listener): boolean;
+  devContext: DevContext;
+}
+
+export function requestHandler(deps: RouteDeps): RequestListener {
+  return (listener, req, res) => {
+    res.on('error', () => undefined);
+    route(deps, listener, req, res).catch((error: unknown) => {
+      deps.logError(
+        `request ${req.method} ${req.url}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      if (!res.headersSent) {
+        res.statusCode = 500;
+        res.end();
+      } else {
+        res.destroy();
+      }
+    });
+  };
+}
+
+async function route(
+  deps: RouteDeps,
+  listener: Listener,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): Promise<void> {
+  const { webOrigin } = deps;
+  const origin = headerText(req.headers.origin);
+  const corsAllowed = webOrigin !== undefined && origin === webOrigin;
+  res.setHeader('Vary', 'Origin');
+  if (corsAllowed) {
+    res.setHeader('Access-Control-Allow-Origin', webOrigin);
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+  }
+  // The request target as sent, without query or fragment; no host part is ever read from it.
+  const pathname = (req.url ?? '/').split(/[?#]/)[0];
+  const method = req.method ?? '';
+  const isDev = pathname === '/__dev' || pathname.startsWith('/__dev/');
+  if ((isDev && !deps.dev) || (deps.isControl(listener) && !isDev)) {
+    send(res, 404, JSON.stringify({ error: 'not found' }), 'application/json');
+    return;
+  }
+  if (method === 'OPTIONS') {
+    if (corsAllowed) {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'token, Authorization, Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+      if (req.headers['access-control-request-private-network'] === 'true') {
+        res.setHeader('Access-Control-Allow-Private-Network', 'true');
+      }
+    }
+    req.resume();
+    send(res, 204, '');
+    return;
+  }
+  if (isDev) return handleDev(deps, req, res, method, pathname.slice('/__dev/'.length));
+  if (method === 'GET' || method === 'HEAD') {
+    req.resume();
+    const html = pageHtml(pathname);
+    if (html === undefined) send(res, 404, 'Not Found');
+    else send(res, 200, html, 'text/html; charset=utf-8');
+    return;
+  }
+  if (method !== 'POST') {
+    req.resume();
+    res.setHeader('Allow', 'GET, POST, OPTIONS');
+    send(res, 405, 'Method Not Allowed');
+    return;
+  }
+  return handleOperation(deps, listener, req, res, pathname.slice(1));
+}
+
+async function handleDev(
+  deps: RouteDeps,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  method: string,
+  devRoute: string,
+): Promise<void> {
+  const body = await readBody(req);
+  let answer: DevAnswer;
+  if (body.tooLarge) answer = { status: 413, body: { error: 'body too large' } };
+  else {
+    try {
+      answer = await devControl(deps.devContext, method, devRoute, devBody(body.text));
+    } catch (error) {
+      if (!(error instanceof FieldError)) throw error;
+      answer = { status: 400, body: { error: error.message } };
+    }
+  }
+  const after = answer.after;
+  if (after) {
+    res.once('finish', () => {
+      after().catch((error: unknown) => deps.logError(`host change: ${(error as Error).message}`));
+    });
+  }
+  send(res, answer.status, JSON.stringify(answer.body), 'application/json');
+}
