@@ -21,6 +21,10 @@ export const Colors = {
   danger: '#e5484d',
   tabBar: '#0c1a30',
   backdrop: 'transparent',
+  // Account forms (sign-in, sign-up, passwords)
+  fieldGround: '#13213b',
+  fieldPlaceholder: '#8a96b3',
+  buttonText: '#ffffff',
 } as const;
 
 export const FontSizes = {
