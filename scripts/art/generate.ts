@@ -7,6 +7,7 @@ import { connectButtons } from './button';
 import { connectionPictures } from './globe';
 import { icons, logo, tabIcons } from './icons';
 import { written } from './output';
+import { shopArtwork } from './shop';
 
 connectionPictures();
 connectButtons();
@@ -14,6 +15,7 @@ logo();
 tabIcons();
 icons();
 activityArtwork();
+shopArtwork();
 written.sort((a, b) => a.file.localeCompare(b.file));
 for (const { file, width, height, bytes } of written) {
   console.log(`${file.padEnd(22)} ${`${width}x${height}`.padEnd(9)} ${String(bytes).padStart(7)} B`);
