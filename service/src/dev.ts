@@ -1,6 +1,7 @@
 import { maskSecrets, MASK } from '../../wire/mask';
 import {
   FieldError,
+  isEmail,
   isRecord,
   needText,
   onlyFields,
@@ -12,18 +13,12 @@ import {
   type Rec,
 } from './check';
 import { FaultTable, RequestLog, readFault } from './faults';
+import type { CodeBook } from './mailcodes';
+import { builtInPlans, readPlans } from './plans';
 import { RULE_LIST_FIELDS, RULE_NUMBER_FIELDS } from './rule';
 import { hashPassword, type Account, type AccountMatch, type ServiceConfig, type Store } from './state';
 
 // Developer controls under /__dev/: plain JSON, no envelope and no token check, only in dev mode.
-
-export interface MailedCode {
-  to: string;
-  purpose: string;
-  code: string;
-  /** Unix seconds. */
-  time: number;
-}
 
 export interface DevAnswer {
   status: number;
@@ -36,7 +31,7 @@ export interface DevContext {
   store: Store;
   faults: FaultTable;
   log: RequestLog;
-  outbox: MailedCode[];
+  mail: CodeBook;
   /** Validates a host change and gives the action that makes it. */
   hostChange(host: string, up: boolean): DevAnswer;
   /** Reopens every host that is down. */
@@ -53,7 +48,6 @@ class DevError extends Error {
   }
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** A forced expiry lies this far in the past, seconds. */
 const EXPIRED_AGO = 60;
 /** Un-expiring an account gives it this much time, seconds. */
@@ -70,7 +64,7 @@ export function accountView(store: Store, account: Account): Rec {
     expired: store.isExpired(account),
     inviteCode: account.inviteCode,
     deviceNum: account.deviceNum,
-    signRewarded: account.signRewarded,
+    signRewarded: store.signRewarded(account),
     devices: store.devicesOf(account.id).map(({ id, deviceId, platform, type, linkTime }) => ({
       id,
       deviceId,
@@ -104,7 +98,7 @@ function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
     'set.',
   );
   const email = optText(set, 'email', { max: 254 });
-  if (email !== undefined && email !== '' && !EMAIL.test(email))
+  if (email !== undefined && email !== '' && !isEmail(email))
     throw new FieldError('set.email', 'an e-mail address or ""');
   const password = optText(set, 'password', { nonEmpty: true, max: 200 });
   const vipType = optNumber(set, 'vipType', { integer: true, min: 0, max: 2 }) as 0 | 1 | 2 | undefined;
@@ -133,7 +127,7 @@ function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
     if (expired === false && store.isExpired(a)) a.expire = store.now() + RENEWAL;
     if (deviceNum !== undefined) a.deviceNum = deviceNum;
     if (inviteCode !== undefined) a.inviteCode = inviteCode;
-    if (signRewarded !== undefined) a.signRewarded = signRewarded;
+    if (signRewarded !== undefined) a.signDay = signRewarded === 1 ? store.today() : null;
   });
   return { status: 200, body: accountView(store, account) };
 }
@@ -154,7 +148,11 @@ function fullLang(rec: Rec, field: string): { cn: string; en: string } {
 
 /** The service settings after the changes of a body; nothing changes when a field is wrong. */
 export function changedConfig(current: ServiceConfig, body: Rec): ServiceConfig {
-  onlyFields(body, ['marquee', 'url', 'activity', 'client', 'rule', 'versions', 'config'], '');
+  onlyFields(
+    body,
+    ['marquee', 'url', 'activity', 'client', 'rule', 'versions', 'config', 'pay', 'plans'],
+    '',
+  );
   const next = structuredClone(current);
 
   if (body.marquee === null) next.marquee = null;
@@ -211,6 +209,24 @@ export function changedConfig(current: ServiceConfig, body: Rec): ServiceConfig 
       next.config[field] = optNumber(config, field, { integer: true, min: 0 }) ?? next.config[field];
     }
   }
+  const pay = optRecord(body, 'pay');
+  if (pay) {
+    onlyFields(pay, ['mode', 'activity'], 'pay.');
+    next.pay.mode = optText(pay, 'mode', { max: 50 }) ?? next.pay.mode;
+    const activity = optRecord(pay, 'activity');
+    if (activity) {
+      onlyFields(activity, ['enable', 'image', 'mascot'], 'pay.activity.');
+      const shop = next.pay.activity;
+      shop.enable = optBool(activity, 'enable') ?? shop.enable;
+      const image = readLang(activity, 'image');
+      const mascot = readLang(activity, 'mascot');
+      shop.image = { cn: image?.cn ?? shop.image.cn, en: image?.en ?? shop.image.en };
+      shop.mascot = { cn: mascot?.cn ?? shop.mascot.cn, en: mascot?.en ?? shop.mascot.en };
+    }
+  }
+
+  if (body.plans !== undefined)
+    next.plans = body.plans === null ? builtInPlans() : readPlans(body.plans, 'plans');
   return next;
 }
 
@@ -223,6 +239,8 @@ function configView(config: ServiceConfig): Rec {
     rule: config.rule.ruleString,
     versions: { proxy: config.rule.version },
     config: config.config,
+    pay: config.pay,
+    plans: config.plans,
   };
 }
 
@@ -239,7 +257,7 @@ export async function devControl(
       ctx.store.reset();
       ctx.faults.clear();
       ctx.log.clear();
-      ctx.outbox.length = 0;
+      ctx.mail.clear();
       await ctx.reopenHosts();
       return { status: 200, body: { ok: true } };
     }
@@ -262,7 +280,7 @@ export async function devControl(
       return ctx.hostChange(host, up);
     }
     if (is('GET', 'requests')) return { status: 200, body: ctx.log.list() };
-    if (is('GET', 'outbox')) return { status: 200, body: [...ctx.outbox] };
+    if (is('GET', 'outbox')) return { status: 200, body: [...ctx.mail.outbox] };
   } catch (error) {
     if (error instanceof FieldError) return { status: 400, body: { error: error.message } };
     if (error instanceof DevError) return { status: error.status, body: { error: error.message } };
