@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { ACCOUNT_OPERATIONS } from './accountOps';
+import { CONTENT_OPERATIONS } from './contentOps';
 import { FieldError, needNumber, needNumberOrNull, needText, optText } from './check';
 import { Code, ServiceError, base64Lang, type LangText } from './codes';
 import {
@@ -149,6 +150,7 @@ function linkEnd(ctx: ApiContext) {
 export const OPERATIONS: Readonly<Record<string, Operation>> = {
   ...ACCOUNT_OPERATIONS,
   ...PAY_OPERATIONS,
+  ...CONTENT_OPERATIONS,
   'Mobile/touristLogin': { auth: false, run: touristLogin },
   'Mobile/info': { auth: true, run: info },
   'Mobile/client': { auth: true, run: client },

@@ -44,7 +44,8 @@ export function addMessage(store: Store, account: Account, title: LangText, cont
 }
 
 export function welcome(store: Store, account: Account): void {
-  for (const m of WELCOME) addMessage(store, account, m.title, m.content);
+  // Added last to first, so that the list (newest first) starts with the greeting.
+  for (const m of [...WELCOME].reverse()) addMessage(store, account, m.title, m.content);
 }
 
 /** The account's messages, newest first. */

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startService, type RunningService } from '../server';
-import { VERSION, WireClient, dev, linkParams, randomKey } from './wireClient';
+import { Accounts, PASSWORD, deviceParams, loginParams } from './accountClient';
+import { VERSION, dev, linkParams, randomKey, type WireClient } from './wireClient';
 
 // E-mail accounts through the wire: sign-up, sign-in and the device limit, password reset and change,
 // sign-out, and what the request log keeps of it.
@@ -27,56 +28,14 @@ beforeEach(async () => {
   await dev(base, 'reset', {});
 });
 
-const PASSWORD = 'secret-pass1';
-
-async function tourist(deviceId: string): Promise<WireClient> {
-  const client = await WireClient.create(base, key);
-  await client.signIn(deviceId);
-  return client;
-}
-
-interface Mail {
-  to: string;
-  kind: string;
-  code: string;
-  time: number;
-}
-
-async function lastCode(to: string, kind: string): Promise<string> {
-  const mails = (await dev(base, 'outbox')).json as Mail[];
-  const mail = mails.filter((m) => m.to.toLowerCase() === to.toLowerCase() && m.kind === kind).pop();
-  if (!mail) throw new Error(`no ${kind} code for ${to}`);
-  return mail.code;
-}
-
-function device(deviceId: string) {
-  return { deviceId, platform: 'MOBILE', type: 'Google Pixel 8', name: `Phone of ${deviceId}` };
-}
-
-function loginParams(email: string, password: string, deviceId: string) {
-  return { username: '', account: '', phone: '', email, password, ...device(deviceId) };
-}
-
-async function signUp(client: WireClient, email: string, deviceId: string, inviteCode = '') {
-  await client.ok('Mobile/emailRegisterCode', { email });
-  const emailCode = await lastCode(email, 'register');
-  const record = await client.ok('Mobile/emailRegister', {
-    email,
-    password: PASSWORD,
-    inviteCode,
-    emailCode,
-    ...device(deviceId),
-  });
-  client.authorization = record.data as string;
-  return record;
-}
-
-async function signIn(deviceId: string, email: string, password = PASSWORD): Promise<WireClient> {
-  const client = await tourist(deviceId);
-  const record = await client.ok('Mobile/emailLogin', loginParams(email, password, deviceId));
-  client.authorization = record.data as string;
-  return client;
-}
+const accounts = () => new Accounts(base, key);
+const tourist = (deviceId: string) => accounts().tourist(deviceId);
+const lastCode = (to: string, kind: string) => accounts().lastCode(to, kind);
+const signUp = (client: WireClient, email: string, deviceId: string, inviteCode = '') =>
+  accounts().signUp(client, email, deviceId, inviteCode);
+const signIn = (deviceId: string, email: string, password = PASSWORD) =>
+  accounts().signIn(deviceId, email, password);
+const device = deviceParams;
 
 describe('sign-up', () => {
   it('checks the address, mails a code, makes the account with three devices and no time', async () => {
