@@ -8,6 +8,7 @@ import { connectionPictures } from './globe';
 import { icons, logo, tabIcons } from './icons';
 import { accountArtwork } from './mine';
 import { written } from './output';
+import { shopArtwork } from './shop';
 
 connectionPictures();
 connectButtons();
@@ -16,6 +17,7 @@ tabIcons();
 icons();
 activityArtwork();
 accountArtwork();
+shopArtwork();
 written.sort((a, b) => a.file.localeCompare(b.file));
 for (const { file, width, height, bytes } of written) {
   console.log(`${file.padEnd(24)} ${`${width}x${height}`.padEnd(9)} ${String(bytes).padStart(7)} B`);
