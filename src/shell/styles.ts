@@ -21,10 +21,15 @@ export const Colors = {
   danger: '#e5484d',
   tabBar: '#0c1a30',
   backdrop: 'transparent',
-  // Account forms (sign-in, sign-up, passwords)
-  fieldGround: '#13213b',
-  fieldPlaceholder: '#8a96b3',
-  buttonText: '#ffffff',
+  // Account tab, settings, messages and account deletion
+  accountPanel: '#13213b',
+  accountPanelPressed: '#1b2d4f',
+  accountInput: '#0f1b31',
+  accountTextDim: '#8a96b3',
+  accountDivider: 'rgba(255,255,255,0.08)',
+  accountAccent: '#19d3a2',
+  accountEmail: '#ff5a5f',
+  accountSheet: '#0c1730',
 } as const;
 
 export const FontSizes = {

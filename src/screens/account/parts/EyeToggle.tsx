@@ -31,7 +31,7 @@ export function EyeToggle({ shown, onToggle, testID }: Props) {
   );
 }
 
-const EYE = Colors.fieldPlaceholder;
+const EYE = Colors.accountTextDim;
 
 const styles = StyleSheet.create({
   toggle: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },

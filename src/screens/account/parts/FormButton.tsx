@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.blue,
   },
   pressed: { opacity: 0.8 },
-  label: { color: Colors.buttonText, fontSize: setSpText(16), fontWeight: '600' },
+  label: { color: Colors.white, fontSize: setSpText(16), fontWeight: '600' },
 });

@@ -44,7 +44,7 @@ export function FormField({
         style={styles.input}
         placeholder={text}
         accessibilityLabel={text}
-        placeholderTextColor={Colors.fieldPlaceholder}
+        placeholderTextColor={Colors.accountTextDim}
         defaultValue={defaultValue}
         onChangeText={onChangeText}
         maxLength={maxLength}
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     marginBottom: scaleHeight(14),
     paddingHorizontal: scaleWidth(14),
     borderRadius: 8,
-    backgroundColor: Colors.fieldGround,
+    backgroundColor: Colors.accountPanel,
   },
   input: { flex: 1, height: '100%', color: Colors.white, fontSize: setSpText(15), padding: 0 },
 });

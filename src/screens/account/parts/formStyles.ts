@@ -7,6 +7,6 @@ import { Colors } from '../../../shell/styles';
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   body: { paddingHorizontal: scaleWidth(24), paddingTop: scaleHeight(24) },
-  tip: { color: Colors.fieldPlaceholder, fontSize: setSpText(13), marginBottom: scaleHeight(12) },
+  tip: { color: Colors.accountTextDim, fontSize: setSpText(13), marginBottom: scaleHeight(12) },
   tipEmail: { color: Colors.white },
 });
