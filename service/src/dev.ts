@@ -1,4 +1,4 @@
-import { maskSecrets, MASK } from '../../wire/mask';
+import { MASK } from '../../wire/mask';
 import {
   FieldError,
   isEmail,
@@ -39,7 +39,7 @@ const EXPIRED_AGO = 60;
 const RENEWAL = 30 * 86400;
 
 export function accountView(store: Store, account: Account): Rec {
-  return maskSecrets({
+  return {
     id: account.id,
     email: account.email,
     tourist: account.email === '',
@@ -57,7 +57,7 @@ export function accountView(store: Store, account: Account): Rec {
       type,
       linkTime,
     })),
-  });
+  };
 }
 
 function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
