@@ -13,7 +13,7 @@ import {
 } from './check';
 import { DevError, readMatch, type DevAnswer } from './devCommon';
 import { changedConfig, configView } from './devConfig';
-import { devMessage, devSupport } from './devData';
+import { devMessage, devOrder, devSupport } from './devData';
 import { FaultTable, RequestLog, readFault } from './faults';
 import type { CodeBook } from './mailcodes';
 import { hashPassword, type Account, type Store } from './state';
@@ -143,6 +143,7 @@ export async function devControl(
     if (is('GET', 'outbox')) return { status: 200, body: [...ctx.mail.outbox] };
     if (is('POST', 'message')) return devMessage(ctx.store, body);
     if (is('GET', 'support')) return devSupport(ctx.store);
+    if (is('POST', 'order')) return devOrder(ctx.store, body);
   } catch (error) {
     if (error instanceof FieldError) return { status: 400, body: { error: error.message } };
     if (error instanceof DevError) return { status: error.status, body: { error: error.message } };
@@ -158,6 +159,7 @@ export async function devControl(
     'outbox',
     'message',
     'support',
+    'order',
   ].includes(route);
   return known
     ? { status: 405, body: { error: `${method} is not allowed here` } }
