@@ -140,7 +140,7 @@ describe('unbindOut', () => {
   ])('completes normally after %s', async (_label, fault) => {
     await svc.dev('fault', { path: 'Mobile/emailLoginUnbind', ...fault });
     const store = new UserStore();
-    await expect(store.unbindOut()).resolves.toBeUndefined();
+    await expect(store.unbindOut()).resolves.toBe(false);
     await waitFor(async () => (await lastParams('Mobile/emailLoginUnbind'))?.platform === 'MOBILE');
   });
 });
