@@ -33,6 +33,15 @@ export const Colors = {
   methodBorder: '#3a4a6b',
   receiptText: '#1c2233',
   receiptLabel: '#6b7385',
+  // Account tab, settings, messages and account deletion
+  accountPanel: '#13213b',
+  accountPanelPressed: '#1b2d4f',
+  accountInput: '#0f1b31',
+  accountTextDim: '#8a96b3',
+  accountDivider: 'rgba(255,255,255,0.08)',
+  accountAccent: '#19d3a2',
+  accountEmail: '#ff5a5f',
+  accountSheet: '#0c1730',
 } as const;
 
 export const FontSizes = {
