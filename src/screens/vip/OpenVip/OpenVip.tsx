@@ -121,7 +121,7 @@ export const OpenVip = observer(function OpenVip() {
         >
           <Text style={styles.buttonText}>{StringUtil.text('buyNow')}</Text>
         </Pressable>
-        <Notes client={appStore.userClient} onContact={() => contactService(appStore.appInfo.user)} />
+        <Notes client={appStore.userClient} onContact={() => void contactService(appStore.appInfo.user)} />
       </ScrollView>
       <PaySheet
         ref={sheet}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
+import { openSupportMessenger } from '../../../../platform/supportChat';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../../stores';
 import { parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '../../../../stores/VipRecords';
@@ -9,6 +10,7 @@ import { OpenVip } from '../OpenVip';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
+jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => true) }));
 
 const b64 = (text: string) => Base64.encode(text);
 
@@ -163,5 +165,18 @@ describe('Order Now', () => {
     await show(stores({ signedIn: true }));
     fireEvent.press(screen.getByTestId('plan-orders'));
     expect(mockOpenScreen).toHaveBeenCalledWith('Order');
+  });
+});
+
+describe('support link', () => {
+  it.each([
+    [false, { email: '', userId: '' }],
+    [true, { email: 'a@example.com', userId: '7' }],
+  ])('signed in %p: opens the messenger as %j', async (signedIn, identity) => {
+    await show(stores({ signedIn }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-contact'));
+    });
+    expect(openSupportMessenger).toHaveBeenLastCalledWith(identity);
   });
 });
