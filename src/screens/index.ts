@@ -22,13 +22,13 @@ import { ActiveWeb } from './vip/ActiveWeb';
 import { Activity } from './vip/Activity';
 import { InviteDetail } from './vip/InviteDetail';
 import { InviteReward } from './vip/InviteReward';
-import { OpenVip } from './vip/OpenVip';
-import { Order } from './vip/Order';
-import { PayView } from './vip/PayView';
-import { PayVip } from './vip/PayVip';
+import { OpenVip } from './vip/OpenVip/OpenVip';
+import { Order } from './vip/Order/Order';
+import { PayView } from './vip/PayView/PayView';
+import { PayVip } from './vip/PayVip/PayVip';
 import { PrivacyPolicy } from './vip/PrivacyPolicy';
 import { QRcode } from './vip/QRcode';
-import { Receipt } from './vip/Receipt';
+import { Receipt } from './vip/Receipt/Receipt';
 import { RefundPolicy } from './vip/RefundPolicy';
 import { ServiceAgreement } from './vip/ServiceAgreement';
 
