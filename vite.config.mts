@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import fs from 'node:fs';
 import { worklets } from './web/workletsPlugin.mts';
-import { apiBaseUrls, cipherKey } from './scripts/settings.mjs';
+import { apiBaseUrls, cipherKey, supportMailbox } from './scripts/settings.mjs';
 
 const here = import.meta.dirname;
 const extensions = [
@@ -35,6 +35,7 @@ export default defineConfig(({ mode }) => ({
     __OVLYN_API_URLS__: JSON.stringify(apiBaseUrls()),
     __OVLYN_CIPHER_KEY__: JSON.stringify(cipherKey()),
     __OVLYN_CLIENT_VERSION__: JSON.stringify(pkg.version),
+    __OVLYN_SUPPORT_MAILBOX__: JSON.stringify(supportMailbox()),
   },
   optimizeDeps: {
     entries: ['index.html'],

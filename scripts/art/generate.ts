@@ -6,6 +6,7 @@ import { activityArtwork } from './activity';
 import { connectButtons } from './button';
 import { connectionPictures } from './globe';
 import { icons, logo, tabIcons } from './icons';
+import { inviteArtwork } from './invite';
 import { written } from './output';
 
 connectionPictures();
@@ -14,6 +15,7 @@ logo();
 tabIcons();
 icons();
 activityArtwork();
+inviteArtwork();
 written.sort((a, b) => a.file.localeCompare(b.file));
 for (const { file, width, height, bytes } of written) {
   console.log(`${file.padEnd(22)} ${`${width}x${height}`.padEnd(9)} ${String(bytes).padStart(7)} B`);

@@ -20,17 +20,17 @@ import { MessageDetail } from './settings/MessageDetail';
 import { Set as SetScreen } from './settings/Set';
 import { ActiveWeb } from './vip/ActiveWeb';
 import { Activity } from './vip/Activity';
-import { InviteDetail } from './vip/InviteDetail';
-import { InviteReward } from './vip/InviteReward';
+import { InviteDetail } from './vip/InviteDetail/InviteDetail';
+import { InviteReward } from './vip/InviteReward/InviteReward';
 import { OpenVip } from './vip/OpenVip';
 import { Order } from './vip/Order';
 import { PayView } from './vip/PayView';
 import { PayVip } from './vip/PayVip';
-import { PrivacyPolicy } from './vip/PrivacyPolicy';
-import { QRcode } from './vip/QRcode';
+import { PrivacyPolicy } from './vip/PrivacyPolicy/PrivacyPolicy';
+import { QRcode } from './vip/QRcode/QRcode';
 import { Receipt } from './vip/Receipt';
-import { RefundPolicy } from './vip/RefundPolicy';
-import { ServiceAgreement } from './vip/ServiceAgreement';
+import { RefundPolicy } from './vip/RefundPolicy/RefundPolicy';
+import { ServiceAgreement } from './vip/ServiceAgreement/ServiceAgreement';
 
 /** Every screen component, by the component name the screen tables use. The shell reaches screens here. */
 export const SCREENS: Record<ScreenComponentName, React.ComponentType<object>> = {

@@ -21,6 +21,14 @@ export const Colors = {
   danger: '#e5484d',
   tabBar: '#0c1a30',
   backdrop: 'transparent',
+  // Invitation rewards, activities and the legal pages
+  /** Rewarded days and the reward of a paid invitation. */
+  highlight: '#ff9f1c',
+  /** The dimmed layer under the invitation rules. */
+  dim: 'rgba(0,0,0,0.6)',
+  /** The Rules tab on the invitation banner. */
+  rulesTab: '#ffd36e',
+  rulesTabText: '#5a3300',
 } as const;
 
 export const FontSizes = {
