@@ -7,7 +7,9 @@ import { connectButtons } from './button';
 import { connectionPictures } from './globe';
 import { icons, logo, tabIcons } from './icons';
 import { inviteArtwork } from './invite';
+import { accountArtwork } from './mine';
 import { written } from './output';
+import { shopArtwork } from './shop';
 
 connectionPictures();
 connectButtons();
@@ -15,8 +17,10 @@ logo();
 tabIcons();
 icons();
 activityArtwork();
+accountArtwork();
+shopArtwork();
 inviteArtwork();
 written.sort((a, b) => a.file.localeCompare(b.file));
 for (const { file, width, height, bytes } of written) {
-  console.log(`${file.padEnd(22)} ${`${width}x${height}`.padEnd(9)} ${String(bytes).padStart(7)} B`);
+  console.log(`${file.padEnd(24)} ${`${width}x${height}`.padEnd(9)} ${String(bytes).padStart(7)} B`);
 }

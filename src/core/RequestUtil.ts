@@ -65,12 +65,20 @@ class RequestClient {
   duplicateURLs: string[] = [...URLS];
   private baseURL = '';
   private defaultHost = '';
+  /** The base that answered last, as stored. */
+  private answeredURL: string | undefined;
   private channel: AxiosInstance | undefined;
   private upload: AxiosInstance | undefined;
 
   async initUrl(): Promise<void> {
     const stored = await StorageUtil.getUrls();
     if (Array.isArray(stored) && stored.length > 0) this.duplicateURLs = [...stored];
+    // Begin on the base that answered last: a host that is down costs its retries only once.
+    // The bases before it are skipped for this cycle, so failover keeps its order.
+    const answered = await StorageUtil.getAnsweredUrl();
+    const at = typeof answered === 'string' ? this.duplicateURLs.indexOf(answered) : -1;
+    if (at > 0) this.duplicateURLs = this.duplicateURLs.slice(at);
+    this.answeredURL = answered;
     this.baseURL = this.takeNext();
     this.defaultHost = hostOf(this.baseURL);
 
@@ -152,13 +160,22 @@ class RequestClient {
     const cipher = params ? await KolvSdk.encrypt(JSON.stringify(params)) : '';
     const body = `_params=${rfc3986(cipher)}&_pv=1`;
     try {
-      return await channel.post<string>(path, body);
+      const response = await channel.post<string>(path, body);
+      this.rememberAnswered(response.config.baseURL);
+      return response;
     } catch (error) {
       const status = error instanceof AxiosError ? error.response?.status : undefined;
       debugLog('request failed', path, status ?? (error instanceof Error ? error.message : 'unknown'));
       if (status === 500) NoticeUtil.alert(serverError500());
       throw error;
     }
+  }
+
+  /** Keeps the base that gave an answer, for the next start; written only when it changes. */
+  private rememberAnswered(baseURL: string | undefined): void {
+    if (!baseURL || baseURL === this.answeredURL) return;
+    this.answeredURL = baseURL;
+    void StorageUtil.setAnsweredUrl(baseURL);
   }
 
   private failWithoutValue(path: string, error: unknown): never {

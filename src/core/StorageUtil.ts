@@ -12,6 +12,7 @@ import { debugLog } from './log';
 // the same lifetime rules; only the browser host, which has no keychain, keeps it in this store.
 
 export const URLS_KEY = 'urls';
+export const ANSWERED_URL_KEY = 'answeredUrl';
 export const TOKEN_KEY = 'tokenKey';
 export const EXPIRE_KEY = 'expireKey';
 export const RULE_KEY = 'ruleKey';
@@ -28,6 +29,7 @@ export const DATE_KEY = 'dateKey';
 /** The value kept under each key. */
 export interface StoredValues {
   [URLS_KEY]: string[];
+  [ANSWERED_URL_KEY]: string;
   [TOKEN_KEY]: string;
   [EXPIRE_KEY]: number;
   [RULE_KEY]: object;
@@ -114,6 +116,10 @@ class StorageClient {
 
   getUrls = (): Promise<string[] | undefined> => this.load(URLS_KEY);
   setUrls = (urls: string[]): Promise<void> => this.save(URLS_KEY, urls);
+
+  /** The base URL that answered last, where the next start begins. */
+  getAnsweredUrl = (): Promise<string | undefined> => this.load(ANSWERED_URL_KEY);
+  setAnsweredUrl = (url: string): Promise<void> => this.save(ANSWERED_URL_KEY, url);
 
   getToken = (): Promise<string | undefined> => this.load(TOKEN_KEY);
   /** Keeps the sign-in token for `lifetimeSeconds`. */

@@ -144,7 +144,7 @@ export function parseLang(v: unknown): LangRecord | undefined {
 }
 
 /** Drops the fields that are undefined, so a parsed record lists only what arrived. */
-function defined<T extends object>(record: T): T {
+export function defined<T extends object>(record: T): T {
   for (const key of Object.keys(record) as (keyof T)[]) {
     if (record[key] === undefined) delete record[key];
   }

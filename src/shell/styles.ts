@@ -21,14 +21,23 @@ export const Colors = {
   danger: '#e5484d',
   tabBar: '#0c1a30',
   backdrop: 'transparent',
+  // Account tab, settings, messages and account deletion
+  accountPanel: '#13213b',
+  accountPanelPressed: '#1b2d4f',
+  accountInput: '#0f1b31',
+  accountTextDim: '#8a96b3',
+  accountDivider: 'rgba(255,255,255,0.08)',
+  accountAccent: '#19d3a2',
+  accountEmail: '#ff5a5f',
+  accountSheet: '#0c1730',
   // Invitation rewards, activities and the legal pages
   /** Rewarded days and the reward of a paid invitation. */
-  highlight: '#ff9f1c',
+  inviteHighlight: '#ff9f1c',
   /** The dimmed layer under the invitation rules. */
-  dim: 'rgba(0,0,0,0.6)',
+  inviteDim: 'rgba(0,0,0,0.6)',
   /** The Rules tab on the invitation banner. */
-  rulesTab: '#ffd36e',
-  rulesTabText: '#5a3300',
+  inviteRulesTab: '#ffd36e',
+  inviteRulesTabText: '#5a3300',
 } as const;
 
 export const FontSizes = {

@@ -1,2 +1,204 @@
-/** UserStore: its state and operations arrive with the screens that use it. */
-export class UserStore {}
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { RequestUtil } from '../core/RequestUtil';
+import { StringUtil } from '../core/StringUtil';
+import { debugLog } from '../core/log';
+import { parseTokenRecord, type AccountRecord, type TokenRecord } from '../core/records';
+import {
+  emptyLoginParam,
+  emptyRegisterParam,
+  parseActivityList,
+  parseCheckinAnswer,
+  parseEmailCheck,
+  parseOrderList,
+  parseReceipt,
+  type ActivityEntry,
+  type ChangePasswordParam,
+  type DeleteAccountParam,
+  type DeviceFill,
+  type EmailCheck,
+  type LoginParam,
+  type OrderRecord,
+  type ReceiptRecord,
+  type RegisterParam,
+  type ResetPasswordParam,
+} from './UserRecords';
+
+/** Seconds before a new verification code may be requested. */
+export const CODE_COOLDOWN_S = 59;
+const TICK_MS = 1000;
+
+/**
+ * The account operations: sign-up, sign-in, codes, passwords, devices, check-in, sign-out, deletion,
+ * and the order, receipt and activity lists. It holds the account screens' forms (in memory only:
+ * they carry passwords and codes, so they are never stored or logged), the one code countdown of the
+ * app, and the last loaded lists. The sign-in state itself belongs to AppStore.
+ */
+export class UserStore {
+  // Forms: plain records, written per keystroke; nothing redraws when they change.
+  registerParam: RegisterParam = emptyRegisterParam();
+  loginParam: LoginParam = emptyLoginParam();
+  resetPasswordParam: ResetPasswordParam = { email: '', password: '', code: '' };
+  changePasswordParam: ChangePasswordParam = { oldPassword: '', newPassword: '' };
+  deleteAccountParam: DeleteAccountParam = { code: '', password: '', type: '', msg: '' };
+
+  /** Seconds left before a new code may be requested; 0 means now. */
+  sendCD = 0;
+  /** Codes requested during this run; it only chooses the send control's label. */
+  sendCount = 0;
+  orderData: OrderRecord[] = [];
+  receiptData: ReceiptRecord = {};
+  activityData: ActivityEntry[] = [];
+
+  /** The running one-second countdown, if any. */
+  countDownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, {
+      sendCD: observable,
+      sendCount: observable,
+      orderData: observableRef,
+      receiptData: observableRef,
+      activityData: observableRef,
+      countDown: action,
+      resetSendCD: action,
+      addSendCount: action,
+    });
+  }
+
+  // ---- sign-up and sign-in ----
+
+  async register(): Promise<TokenRecord> {
+    await this.fillDevice(this.registerParam);
+    return RequestUtil.post('Mobile/emailRegister', this.registerParam, parseTokenRecord);
+  }
+
+  async login(): Promise<TokenRecord> {
+    await this.fillDevice(this.loginParam);
+    return RequestUtil.post('Mobile/emailLogin', this.loginParam, parseTokenRecord);
+  }
+
+  /** Signs out the account's earliest bound device. Never fails: the caller signs in again either way. */
+  async unbindOut(): Promise<void> {
+    try {
+      await this.fillDevice(this.loginParam);
+      await RequestUtil.post('Mobile/emailLoginUnbind', this.loginParam);
+    } catch (error) {
+      debugLog('unbindOut failed', error);
+    }
+  }
+
+  checkEmail(): Promise<EmailCheck> {
+    return RequestUtil.post('Mobile/emailCheck', { email: this.loginParam.email }, parseEmailCheck);
+  }
+
+  private async fillDevice(form: DeviceFill): Promise<void> {
+    form.deviceId = await StringUtil.getDeviceId();
+    form.platform = StringUtil.getPlatform();
+    form.type = `${StringUtil.getDeviceBrand()} ${StringUtil.getDeviceModel()}`;
+    form.name = await StringUtil.getDeviceName();
+  }
+
+  // ---- codes and passwords ----
+
+  async sendRegisterEmailCode(email: string): Promise<void> {
+    await RequestUtil.post('Mobile/emailRegisterCode', { email });
+  }
+
+  /** Mails a password-reset code. */
+  async sendVerificationCode(email: string): Promise<void> {
+    await RequestUtil.post('account/passwordCheck', { email });
+  }
+
+  async resetPassword(): Promise<void> {
+    const { email, password, code } = this.resetPasswordParam;
+    await RequestUtil.post('account/passwordReset', { email, password, code });
+  }
+
+  async changePassword(): Promise<void> {
+    const { oldPassword, newPassword } = this.changePasswordParam;
+    await RequestUtil.post('account/passwordChange', { oldPassword, newPassword });
+  }
+
+  // ---- devices, check-in, sign-out, deletion ----
+
+  async removeDevice(id: number | string): Promise<void> {
+    await RequestUtil.post('Mobile/removeDevice', { id });
+  }
+
+  /** Takes today's reward and writes it into the given live account and check-in records. */
+  async checkin(account: AccountRecord, cd: { signRewarded?: number }): Promise<void> {
+    const answer = await RequestUtil.post('func/reward', { type: 'sign' }, parseCheckinAnswer);
+    account.expired = answer.expired;
+    account.expire = answer.expire;
+    cd.signRewarded = answer.signRewarded;
+  }
+
+  async logout(): Promise<void> {
+    await RequestUtil.post('Mobile/logout');
+  }
+
+  /** Mails a deletion code to the signed-in account. */
+  async destroyCode(): Promise<void> {
+    await RequestUtil.post('account/deleteCode');
+  }
+
+  async destroyDelete(): Promise<void> {
+    const { code, password, type, msg } = this.deleteAccountParam;
+    await RequestUtil.post('account/delete', { code, password, type, msg });
+  }
+
+  // ---- orders, receipts, activities ----
+
+  async orderList(): Promise<void> {
+    const list = await RequestUtil.post('Pay/orderList', undefined, parseOrderList);
+    runInAction(() => (this.orderData = list));
+  }
+
+  async orderReceipt(orderId: number | string): Promise<void> {
+    const receipt = await RequestUtil.post('Pay/orderReceipt', { orderId }, parseReceipt);
+    runInAction(() => (this.receiptData = receipt));
+  }
+
+  async activityList(): Promise<void> {
+    const list = await RequestUtil.post('Func/activityList', undefined, parseActivityList);
+    runInAction(() => (this.activityData = list));
+  }
+
+  // ---- the code countdown ----
+
+  /** Starts the one countdown of the app at 59, replacing any countdown still running. */
+  countDown(): void {
+    this.stopCountDown();
+    this.sendCD = CODE_COOLDOWN_S;
+    this.countDownTimer = setInterval(
+      action(() => {
+        if (this.sendCD <= 0) this.stopCountDown();
+        else this.sendCD -= 1;
+      }),
+      TICK_MS,
+    );
+  }
+
+  /** Stops the countdown timer; `sendCD` keeps its value. */
+  stopCountDown(): void {
+    if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
+    this.countDownTimer = undefined;
+  }
+
+  /** Lets a code be requested at once. It does not stop the timer; callers stop it first. */
+  resetSendCD(): void {
+    this.sendCD = 0;
+  }
+
+  addSendCount(): void {
+    this.sendCount += 1;
+  }
+
+  /** Clears a form in place: texts become "", lists become empty. */
+  resetParam(form: object): void {
+    for (const [key, value] of Object.entries(form)) {
+      if (typeof value === 'string') Reflect.set(form, key, '');
+      else if (Array.isArray(value)) Reflect.set(form, key, []);
+    }
+  }
+}

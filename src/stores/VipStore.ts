@@ -1,5 +1,241 @@
-/** VipStore: the membership plans. */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { APP_ID } from '../core/config';
+import { isNonEmptyText } from '../core/guards';
+import { RequestUtil } from '../core/RequestUtil';
+import { StringUtil } from '../core/StringUtil';
+import { debugLog } from '../core/log';
+import {
+  NO_OFFER,
+  parsePageAddress,
+  parsePlanInfo,
+  parsePlanList,
+  type PlanActivity,
+  type PlanInfo,
+  type PlanList,
+  type PlanRecord,
+} from './VipRecords';
+
+/** What an offer slot shows until its first tick. */
+export const NO_COUNTDOWN = '--:--:--';
+/** Offer slots with a countdown of their own; later plans share the last slot's text. */
+export const OFFER_SLOTS = 4;
+const TICK_MS = 1000;
+
+export type Slot = 0 | 1 | 2 | 3;
+type TimerHandle = ReturnType<typeof setInterval>;
+
+/**
+ * The web order request, sent unchanged. The app collects no card data: the four card fields are
+ * always empty, and the request log masks them.
+ */
+export interface WebOrderParam {
+  /** `iap` of the chosen plan; 0 for none. */
+  productId: string | 0;
+  /** `id` of the chosen payment method. */
+  mId: string | number;
+  /** `name` of the chosen payment method. */
+  payType: string;
+  readonly card_number: '';
+  readonly card_month: '';
+  readonly card_year: '';
+  readonly card_cvc: '';
+  readonly pv: 1;
+}
+
+/** The text of an offer slot with `seconds` left: days, a TAB, then hours:minutes:seconds without padding. */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, seconds);
+  const days = Math.floor(s / 86400);
+  const hours = Math.floor(s / 3600) % 24;
+  const minutes = Math.floor(s / 60) % 60;
+  return `${days}${StringUtil.text('days')}\t${hours}:${minutes}:${s % 60}`;
+}
+
+/** The slot whose countdown a plan at `position` shows. */
+export function slotOf(position: number): Slot {
+  return Math.min(Math.max(0, Math.floor(position)), OFFER_SLOTS - 1) as Slot;
+}
+
+/**
+ * The membership plans on sale with their offer countdowns, the plan screen's decoration, the chosen
+ * plan's info and payment methods, and the web order with the address of its payment page.
+ */
 export class VipStore {
-  /** Loads the plans; start-up starts it without waiting. */
-  async listVip(): Promise<void> {}
+  vipList: PlanRecord[] = [];
+  payMode: string | undefined = undefined;
+  activity: PlanActivity = {};
+  activeTime0 = NO_COUNTDOWN;
+  activeTime1 = NO_COUNTDOWN;
+  activeTime2 = NO_COUNTDOWN;
+  activeTime3 = NO_COUNTDOWN;
+  aTimer0: TimerHandle | 0 = 0;
+  aTimer1: TimerHandle | 0 = 0;
+  aTimer2: TimerHandle | 0 = 0;
+  aTimer3: TimerHandle | 0 = 0;
+  packageInfo: PlanInfo | Record<string, never> = {};
+  payUrl: string | undefined = undefined;
+  resultUrl = '';
+
+  /** Not observed: the screens write it and the order request sends it. */
+  createWebOrderParam: WebOrderParam = {
+    productId: 0,
+    mId: '',
+    payType: '',
+    card_number: '',
+    card_month: '',
+    card_year: '',
+    card_cvc: '',
+    pv: 1,
+  };
+
+  constructor() {
+    makeObservable(this, {
+      vipList: observable,
+      payMode: observable,
+      activity: observableRef,
+      activeTime0: observable,
+      activeTime1: observable,
+      activeTime2: observable,
+      activeTime3: observable,
+      aTimer0: observableRef,
+      aTimer1: observableRef,
+      aTimer2: observableRef,
+      aTimer3: observableRef,
+      packageInfo: observableRef,
+      payUrl: observable,
+      resultUrl: observable,
+      applyPlanList: action,
+      cutDown: action,
+    });
+  }
+
+  /** Loads the plans and starts their offer countdowns. A failure is logged and changes nothing. */
+  async listVip(): Promise<void> {
+    let answer: PlanList;
+    try {
+      answer = await RequestUtil.post(
+        'pay/skuListV2',
+        { os: StringUtil.getOs(), appId: APP_ID },
+        parsePlanList,
+      );
+    } catch (error) {
+      debugLog('listVip failed', error);
+      return;
+    }
+    this.applyPlanList(answer);
+  }
+
+  /**
+   * Takes a new plan list: the pay mode, fresh countdowns, no plan chosen. An answer without plans stops
+   * after clearing the choice and keeps the previous plans and decoration.
+   */
+  applyPlanList(answer: PlanList): void {
+    this.payMode = answer.mode;
+    for (const slot of [0, 1, 2, 3] as const) {
+      this.setSlotText(slot, NO_COUNTDOWN);
+      this.stopSlot(slot);
+    }
+    this.createWebOrderParam.productId = 0;
+    const plans = answer.iap;
+    if (!plans) {
+      debugLog('listVip: the answer has no plan list');
+      return;
+    }
+    if (this.payMode !== 'appStore') {
+      plans.forEach((plan, position) => {
+        if (plan.lastTime !== NO_OFFER) this.cutDown(plan.lastTime, position);
+      });
+    }
+    this.vipList = plans;
+    this.activity = answer.activity ?? {};
+  }
+
+  /**
+   * Starts the one-second countdown of an offer slot (0 to 3; other slots do nothing). At zero the slot
+   * keeps showing zero and its timer stops: the offer has ended and the next list tells what is on sale.
+   */
+  cutDown(secondsLeft: number, slot: number): void {
+    if (slot !== 0 && slot !== 1 && slot !== 2 && slot !== 3) return;
+    let left = secondsLeft;
+    const timer = setInterval(
+      action(() => {
+        left = Math.max(0, left - 1);
+        this.setSlotText(slot, countdownText(left));
+        if (left === 0 && this.timerOf(slot) === timer) this.stopSlot(slot);
+      }),
+      TICK_MS,
+    );
+    this.setTimer(slot, timer);
+  }
+
+  /** The countdown text of a slot. */
+  activeTime(slot: Slot): string {
+    return [this.activeTime0, this.activeTime1, this.activeTime2, this.activeTime3][slot];
+  }
+
+  private timerOf(slot: Slot): TimerHandle | 0 {
+    return [this.aTimer0, this.aTimer1, this.aTimer2, this.aTimer3][slot];
+  }
+
+  private setTimer(slot: Slot, timer: TimerHandle | 0): void {
+    if (slot === 0) this.aTimer0 = timer;
+    else if (slot === 1) this.aTimer1 = timer;
+    else if (slot === 2) this.aTimer2 = timer;
+    else this.aTimer3 = timer;
+  }
+
+  private setSlotText(slot: Slot, text: string): void {
+    if (slot === 0) this.activeTime0 = text;
+    else if (slot === 1) this.activeTime1 = text;
+    else if (slot === 2) this.activeTime2 = text;
+    else this.activeTime3 = text;
+  }
+
+  private stopSlot(slot: Slot): void {
+    const timer = this.timerOf(slot);
+    if (timer !== 0) clearInterval(timer);
+    this.setTimer(slot, 0);
+  }
+
+  /**
+   * Loads the plan info and payment methods of a plan. Without a product identifier nothing is sent and
+   * nothing returned; a failed request fails the call and keeps the previous info.
+   */
+  async webSkuInfo(productId: unknown): Promise<PlanInfo | undefined> {
+    if (!isNonEmptyText(productId)) return undefined;
+    const info = await RequestUtil.post('Pay/webSkuInfo', { productId }, parsePlanInfo);
+    this.packageInfo = info;
+    return info;
+  }
+
+  /** Creates the web order and keeps the address of its payment page; a failed request fails the call. */
+  async createWebOrder(): Promise<string> {
+    const { productId, mId, payType } = this.createWebOrderParam;
+    // The card fields are written out here so that nothing but empty texts can travel in them.
+    const params: WebOrderParam = {
+      productId,
+      mId,
+      payType,
+      card_number: '',
+      card_month: '',
+      card_year: '',
+      card_cvc: '',
+      pv: 1,
+    };
+    try {
+      const url = await RequestUtil.post('Pay/createWebOrder', params, parsePageAddress);
+      this.payUrl = url;
+      return url;
+    } catch (error) {
+      debugLog('createWebOrder failed', error);
+      throw error;
+    }
+  }
+
+  /** The address of a campaign page ("activity2", "invite", ...); a failed request fails the call. */
+  async getGreenChannelUrl(mode: string): Promise<string> {
+    const url = await RequestUtil.post('func/greenChannel', { mode }, parsePageAddress);
+    this.resultUrl = url;
+    return url;
+  }
 }

@@ -149,6 +149,36 @@ describe('retries and failover', () => {
     expect((await requests()).filter((r) => r.path === 'func/linkBegin')).toHaveLength(6);
   });
 
+  it('remembers the base that answered, so the next start with the first host down takes one try', async () => {
+    await test.service.setHostUp('127.0.0.1', false);
+    try {
+      const first = loadClient(test.service.urls);
+      await first.RequestUtil.initUrl();
+      const outcome = settle(first.RequestUtil.post('Mobile/touristLogin', { deviceId: 'dev-a' }));
+      await advanceUntil(() => outcome.done);
+      expect(outcome.error).toBeUndefined();
+      await waitFor(async () => (await first.StorageUtil.getAnsweredUrl()) === test.service.urls[1]);
+
+      // A cold start of a copy that finds the same stored value.
+      const next = loadClient(test.service.urls);
+      await next.StorageUtil.setAnsweredUrl(test.service.urls[1]);
+      await next.RequestUtil.initUrl();
+      await dev('reset', {});
+      await test.service.setHostUp('127.0.0.1', false);
+      await next.RequestUtil.post('Mobile/touristLogin', { deviceId: 'dev-a' });
+      expect((await requests()).map((r) => r.host)).toEqual(['127.0.0.2']);
+      // Failover keeps its order from there: the third base, then the built-in list from the top.
+      const order = [next.RequestUtil.getBaseURL()];
+      for (let i = 0; i < 2; i++) {
+        next.RequestUtil.switchUrl();
+        order.push(next.RequestUtil.getBaseURL());
+      }
+      expect(order).toEqual([test.service.urls[1], test.service.urls[2], test.service.urls[0]]);
+    } finally {
+      await test.service.setHostUp('127.0.0.1', true);
+    }
+  });
+
   it('starts on a stored list and fails over to the built-in list', async () => {
     const stored = ['http://127.0.0.1:1/', `http://127.0.0.2:${test.service.ports[1]}/`];
     const { RequestUtil, StorageUtil } = loadClient(test.service.urls);

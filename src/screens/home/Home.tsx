@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   AppState,
   Image,
@@ -203,17 +203,19 @@ export const Home = observer(function Home() {
     [appStore],
   );
 
-  // The start, on first appearance; the subscriptions end when the screen goes away.
-  const startHandlers = useRef({ privacyModal, toggleVpn, handleAppStateChange });
-  startHandlers.current = { privacyModal, toggleVpn, handleAppStateChange };
+  // The start, on first appearance; the subscriptions end when the screen goes away. The handlers are
+  // effect events: they always see the latest render's values without restarting the subscriptions.
+  const onConsentDue = useEffectEvent(() => void privacyModal());
+  const onAppState = useEffectEvent((next: AppStateStatus) => handleAppStateChange(next));
+  const onConnectRequested = useEffectEvent(() => void toggleVpn());
   useEffect(() => {
     const pending = timers.current;
-    later(() => void startHandlers.current.privacyModal(), CONSENT_DELAY_MS);
+    later(onConsentDue, CONSENT_DELAY_MS);
     void lineStore.getSelectedLineName();
     const subscriptions = [
-      AppState.addEventListener('change', (next) => startHandlers.current.handleAppStateChange(next)),
+      AppState.addEventListener('change', onAppState),
       KolvSdk.onVpnStatusChanged((status) => appStore.onVpnStatusChanged(status)),
-      onEventC(() => void startHandlers.current.toggleVpn()),
+      onEventC(onConnectRequested),
       KolvSdk.onVpnPreparedFailure(() => appStore.onVpnNotPrepared()),
     ];
     void appStore.initVpnStatusChanged();

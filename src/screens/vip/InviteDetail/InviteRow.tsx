@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: Colors.white },
   state: { fontSize: 13, color: Colors.textMuted },
   date: { marginTop: 4, fontSize: 12, color: Colors.textMuted },
-  reward: { fontSize: 15, fontWeight: '600', color: Colors.highlight },
+  reward: { fontSize: 15, fontWeight: '600', color: Colors.inviteHighlight },
   noReward: { fontSize: 14, color: Colors.grey },
 });

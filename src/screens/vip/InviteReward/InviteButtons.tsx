@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  outlined: { borderWidth: 1.5, borderColor: Colors.rulesTab },
-  filled: { backgroundColor: Colors.rulesTab },
-  text: { fontSize: 15, fontWeight: '600', color: Colors.rulesTabText },
-  outlinedText: { color: Colors.rulesTab },
+  outlined: { borderWidth: 1.5, borderColor: Colors.inviteRulesTab },
+  filled: { backgroundColor: Colors.inviteRulesTab },
+  text: { fontSize: 15, fontWeight: '600', color: Colors.inviteRulesTabText },
+  outlinedText: { color: Colors.inviteRulesTab },
 });

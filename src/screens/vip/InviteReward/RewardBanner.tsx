@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     borderTopLeftRadius: 14,
     borderBottomLeftRadius: 14,
-    backgroundColor: Colors.rulesTab,
+    backgroundColor: Colors.inviteRulesTab,
   },
-  tabText: { fontSize: 13, fontWeight: '600', color: Colors.rulesTabText },
+  tabText: { fontSize: 13, fontWeight: '600', color: Colors.inviteRulesTabText },
 });

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   caption: { fontSize: 13, color: Colors.textSecondary },
   value: { marginTop: 6, fontSize: 24, fontWeight: '700', color: Colors.text },
-  highlight: { color: Colors.highlight },
+  highlight: { color: Colors.inviteHighlight },
 });

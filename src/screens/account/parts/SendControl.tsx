@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { TextKey } from '../../../i18n';
+import { scaleWidth, setSpText } from '../../../shell/ScaleUtil';
+import { Colors } from '../../../shell/styles';
+import { useStores } from '../../../stores';
+import { sendControlDisabled, sendControlLabel } from './sendControl';
+
+interface Props {
+  /** The label before any code was requested in this run. */
+  firstLabel: TextKey;
+  onPress: () => void;
+}
+
+/** The send control of a code input: the label follows the app's one code countdown. */
+export const SendControl = observer(function SendControl({ firstLabel, onPress }: Props) {
+  const { userStore } = useStores();
+  const label = sendControlLabel(firstLabel, userStore);
+  const disabled = sendControlDisabled(userStore);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      hitSlop={8}
+      style={styles.control}
+      testID="send-code"
+    >
+      <Text style={[styles.label, disabled && styles.dimmed]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  control: { paddingHorizontal: scaleWidth(10), justifyContent: 'center', alignItems: 'center' },
+  label: { color: Colors.link, fontSize: setSpText(14) },
+  dimmed: { color: Colors.textMuted },
+});

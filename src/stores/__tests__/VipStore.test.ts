@@ -1,0 +1,278 @@
+import { NativeModules } from 'react-native';
+import { Base64 } from 'js-base64';
+import { addLogSink } from '../../core/log';
+import { RequestError, RequestUtil } from '../../core/RequestUtil';
+import { StringUtil } from '../../core/StringUtil';
+import { connectClient, signedInAppStore } from '../../testing/connection';
+import { startTestService, type TestService } from '../../testing/harness';
+import { parsePageAddress, parsePlanInfo, parsePlanList, type PlanList } from '../VipRecords';
+import { countdownText, NO_COUNTDOWN, VipStore } from '../VipStore';
+
+let svc: TestService;
+/** The plain texts of every request's parameters, as they went into the cipher. */
+const sent: string[] = [];
+
+beforeAll(async () => {
+  svc = await startTestService();
+  await connectClient(svc);
+  const encrypt = NativeModules.RNKolvSdk.encrypt as (text: string) => Promise<string>;
+  NativeModules.RNKolvSdk.encrypt = (text: string) => {
+    sent.push(text);
+    return encrypt(text);
+  };
+  await signedInAppStore({ newTourist: true });
+});
+afterAll(() => svc.service.close());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const b64 = (text: string) => Base64.encode(text);
+
+/** A plan list answer as the service sends it; `offers` gives each plan's `lastTime`. */
+function answer(offers: number[], mode = 'web'): unknown {
+  return {
+    mode,
+    iap: offers.map((lastTime, i) => ({
+      iap: `plan.${i}`,
+      name: { cn: b64(`套餐${i}`), en: b64(`Plan ${i}`) },
+      usd: 9.99,
+      save: 0,
+      unique: 0,
+      deviceNum: 2,
+      lastTime,
+      extraDays: 0,
+      recommend: false,
+    })),
+    activity: { enable: true, image: { cn: 'https://x/cn.png', en: 'https://x/en.png' } },
+  };
+}
+
+const texts = (store: VipStore) => [0, 1, 2, 3].map((slot) => store.activeTime(slot as 0 | 1 | 2 | 3));
+const timers = (store: VipStore) => [store.aTimer0, store.aTimer1, store.aTimer2, store.aTimer3];
+
+describe('countdownText', () => {
+  it.each([
+    [124, '0 Days\t0:2:4'],
+    [86400 + 3600 * 5 + 60 * 7 + 9, '1 Days\t5:7:9'],
+    [3 * 86400, '3 Days\t0:0:0'],
+    [0, '0 Days\t0:0:0'],
+  ])('%d seconds read %j', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text);
+  });
+});
+
+describe('the plan list and its offer countdowns', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('shows "--:--:--" until the first tick, then counts each slot down once a second', () => {
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([125, -1, 3600, 60])));
+    expect(texts(store)).toEqual([NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN]);
+    expect(timers(store).map(Boolean)).toEqual([true, false, true, true]);
+
+    jest.advanceTimersByTime(1000);
+    expect(texts(store)).toEqual(['0 Days\t0:2:4', NO_COUNTDOWN, '0 Days\t0:59:59', '0 Days\t0:0:59']);
+    jest.advanceTimersByTime(1000);
+    expect(store.activeTime0).toBe('0 Days\t0:2:3');
+    expect(store.vipList.map((p) => p.iap)).toEqual(['plan.0', 'plan.1', 'plan.2', 'plan.3']);
+    expect(store.activity.enable).toBe(true);
+  });
+
+  it('starts no timer for an offer at position 4 or later', () => {
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([-1, -1, -1, -1, 500, 600])));
+    expect(timers(store)).toEqual([0, 0, 0, 0]);
+    jest.advanceTimersByTime(3000);
+    expect(texts(store)).toEqual([NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['appStore', false],
+    ['web', true],
+    ['disable', true],
+  ])('pay mode %s: countdowns run %s', (mode, running) => {
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([100, 200], mode)));
+    jest.advanceTimersByTime(1000);
+    expect(store.payMode).toBe(mode);
+    expect(store.activeTime0).toBe(running ? '0 Days\t0:1:39' : NO_COUNTDOWN);
+    expect(jest.getTimerCount()).toBe(running ? 2 : 0);
+  });
+
+  it('stops a slot at zero and keeps showing zero', () => {
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([2])));
+    jest.advanceTimersByTime(2000);
+    expect(store.activeTime0).toBe('0 Days\t0:0:0');
+    expect(store.aTimer0).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(5000);
+    expect(store.activeTime0).toBe('0 Days\t0:0:0');
+  });
+
+  it('a new list stops the old countdowns, resets the texts and clears the plan choice', () => {
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([100, 100, 100, 100])));
+    jest.advanceTimersByTime(1000);
+    store.createWebOrderParam.productId = 'plan.2';
+
+    store.applyPlanList(parsePlanList(answer([-1, 50])));
+    expect(texts(store)).toEqual([NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN]);
+    expect(store.createWebOrderParam.productId).toBe(0);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(texts(store)).toEqual([NO_COUNTDOWN, '0 Days\t0:0:49', NO_COUNTDOWN, NO_COUNTDOWN]);
+  });
+
+  it('an answer without plans takes the mode and clears, but keeps the plans and decoration', () => {
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([100])));
+    const before = { list: store.vipList, activity: store.activity };
+    store.createWebOrderParam.productId = 'plan.0';
+
+    store.applyPlanList(parsePlanList({ mode: 'disable', activity: { enable: false } }));
+    expect(store.payMode).toBe('disable');
+    expect(store.createWebOrderParam.productId).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(store.vipList).toBe(before.list);
+    expect(store.activity).toBe(before.activity);
+  });
+
+  it('cutDown ignores slots other than 0 to 3', () => {
+    const store = new VipStore();
+    store.cutDown(100, 4);
+    store.cutDown(100, -1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('reading the service answers', () => {
+  it('keeps usable plans, with defaults for odd fields', () => {
+    const list: PlanList = parsePlanList({
+      mode: 'web',
+      iap: [{ iap: 7, lastTime: 'soon', recommend: 1, tags: { en: b64('Hot') } }, { name: {} }, 'x'],
+    });
+    expect(list.iap).toEqual([
+      { iap: '7', save: 0, lastTime: -1, extraDays: 0, recommend: true, tags: { en: b64('Hot') } },
+    ]);
+    expect(parsePlanList({ mode: 'web', iap: 'none' }).iap).toBeUndefined();
+  });
+
+  it('keeps only payment methods with an id and a name', () => {
+    const info = parsePlanInfo({
+      goods: { usd: '4.99', name: { cn: '月', en: 'Month' }, deviceNum: 1 },
+      payArray: [
+        { id: 1, name: 'aliPay' },
+        { id: '', name: 'creditCard' },
+        { id: 3 },
+        { id: 'u', name: 'unionPay' },
+      ],
+    });
+    expect(info).toEqual({
+      goods: { usd: 4.99, name: { cn: '月', en: 'Month' }, deviceNum: 1 },
+      payArray: [
+        { id: 1, name: 'aliPay' },
+        { id: 'u', name: 'unionPay' },
+      ],
+    });
+  });
+
+  it.each([
+    [{ url: 'https://pay.example/o/abc' }, 'https://pay.example/o/abc'],
+    [{ url: 'javascript:alert(1)' }, undefined],
+    [{ url: 'file:///etc/passwd' }, undefined],
+    [{ url: '' }, undefined],
+    [{}, undefined],
+  ])('a page answer %j gives %s', (bean, url) => {
+    if (url) expect(parsePageAddress(bean)).toBe(url);
+    else expect(() => parsePageAddress(bean)).toThrow();
+  });
+});
+
+describe('requests', () => {
+  it('listVip sends the platform and app id, and keeps everything on a refusal', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([100])));
+    const before = { list: store.vipList, mode: store.payMode };
+    await svc.dev('fault', { path: 'pay/skuListV2', kind: 'code', code: 10500 });
+
+    await expect(store.listVip()).resolves.toBeUndefined();
+    expect((await svc.requests()).at(-1)).toMatchObject({
+      path: 'pay/skuListV2',
+      params: { os: StringUtil.getOs(), appId: 'com.ovlyn' },
+    });
+    expect({ list: store.vipList, mode: store.payMode }).toEqual(before);
+    expect(store.aTimer0).not.toBe(0);
+    jest.advanceTimersByTime(1000);
+    expect(store.activeTime0).toBe('0 Days\t0:1:39');
+  });
+
+  it.each([undefined, 0, ''])('webSkuInfo(%j) sends nothing and keeps the plan info', async (productId) => {
+    const store = new VipStore();
+    const post = jest.spyOn(RequestUtil, 'post');
+    await expect(store.webSkuInfo(productId)).resolves.toBeUndefined();
+    expect(post).not.toHaveBeenCalled();
+    expect(store.packageInfo).toEqual({});
+  });
+
+  it('a failed plan info request fails the call and keeps the previous info', async () => {
+    const store = new VipStore();
+    const previous = parsePlanInfo({ payArray: [{ id: 1, name: 'aliPay' }] });
+    store.packageInfo = previous;
+    await svc.dev('fault', { path: 'Pay/webSkuInfo', kind: 'code', code: 10500 });
+    await expect(store.webSkuInfo('plan.0')).rejects.toBeInstanceOf(RequestError);
+    expect(store.packageInfo).toBe(previous);
+  });
+
+  it('the order sends its eight fields with empty card fields, never logged; a failure keeps payUrl', async () => {
+    const store = new VipStore();
+    store.payUrl = 'https://pay.example/o/previous';
+    Object.assign(store.createWebOrderParam, { productId: 'plan.1', mId: 2, payType: 'creditCard' });
+    // Even a card number written by mistake never travels nor reaches the log.
+    Object.assign(store.createWebOrderParam, { card_number: '4111111111111111', card_cvc: '123' });
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    await svc.dev('fault', { path: 'Pay/createWebOrder', kind: 'code', code: 10500 });
+
+    await expect(store.createWebOrder()).rejects.toBeInstanceOf(RequestError);
+    stop();
+    expect(store.payUrl).toBe('https://pay.example/o/previous');
+    expect(JSON.parse(sent.at(-1) ?? '')).toEqual({
+      productId: 'plan.1',
+      mId: 2,
+      payType: 'creditCard',
+      card_number: '',
+      card_month: '',
+      card_year: '',
+      card_cvc: '',
+      pv: 1,
+    });
+    expect(Object.keys(JSON.parse(sent.at(-1) ?? ''))).toEqual([
+      'productId',
+      'mId',
+      'payType',
+      'card_number',
+      'card_month',
+      'card_year',
+      'card_cvc',
+      'pv',
+    ]);
+    expect(lines.some((line) => line.includes('Pay/createWebOrder'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/4111|"card_cvc":"12/);
+  });
+
+  it('getGreenChannelUrl sends the mode alone and fails on a refusal, keeping resultUrl', async () => {
+    const store = new VipStore();
+    await svc.dev('fault', { path: 'func/greenChannel', kind: 'code', code: 10500 });
+    await expect(store.getGreenChannelUrl('activity2')).rejects.toBeInstanceOf(RequestError);
+    expect((await svc.requests()).at(-1)).toMatchObject({
+      path: 'func/greenChannel',
+      params: { mode: 'activity2' },
+    });
+    expect(store.resultUrl).toBe('');
+  });
+});
