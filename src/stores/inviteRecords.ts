@@ -1,5 +1,6 @@
 import { finiteNumber, isRecord, needRecord, optRecord, optText, PayloadError } from '../core/guards';
 import { parseLang, type LangRecord } from '../core/records';
+import { isWebAddress } from '../platform/openAddressRule';
 
 // The invitation records of the service: the reward figures of "Func/inviteData" and the
 // invitation list of "Func/inviteList". Missing or odd fields read as the starting values, so the
@@ -50,14 +51,6 @@ export function initialRewardData(): RewardData {
     firstPay: { a: noTier(), b: noTier(), c: noTier() },
     homeRef: '',
   };
-}
-
-/** An absolute http or https address with a host and no blanks (the same test on every platform). */
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
-
-/** True for an absolute http or https address: the only ones the invitation screens show or encode. */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && WEB_ADDRESS.test(value);
 }
 
 const count = (v: unknown): number => finiteNumber(v) ?? 0;
