@@ -5,11 +5,11 @@ import { debugLog } from '../core/log';
 import {
   initialRewardData,
   parseInviteList,
-  parsePageAddress,
   parseRewardData,
   type InviteRecord,
   type RewardData,
 } from './inviteRecords';
+import { parsePageAddress } from './VipRecords';
 
 /** The invitation rewards: the reward figures, the address of the service's invitation page, the invitations. */
 export class InviteRewardStore {

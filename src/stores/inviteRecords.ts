@@ -98,10 +98,3 @@ export function parseInviteList(v: unknown): InviteRecord[] {
     reward: count(r.reward),
   }));
 }
-
-/** The `url` of a "func/greenChannel" answer, when it is a web address. */
-export function parsePageAddress(v: unknown): string {
-  const url = needRecord(v, 'page address').url;
-  if (!isWebAddress(url)) throw new PayloadError('page address: not an http or https address');
-  return url;
-}

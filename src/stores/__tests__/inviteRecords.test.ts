@@ -1,5 +1,5 @@
 import { PayloadError } from '../../core/guards';
-import { initialRewardData, parseInviteList, parsePageAddress, parseRewardData } from '../inviteRecords';
+import { initialRewardData, parseInviteList, parseRewardData } from '../inviteRecords';
 
 describe('reward data', () => {
   it('reads missing and odd fields as the starting values', () => {
@@ -44,15 +44,5 @@ describe('invitation list', () => {
 
   it('refuses an answer that is no list', () => {
     expect(() => parseInviteList({ list: [] })).toThrow(PayloadError);
-  });
-});
-
-describe('page address', () => {
-  it('takes only an http or https address', () => {
-    expect(parsePageAddress({ url: 'https://ovlyn.example/pages/invite' })).toBe(
-      'https://ovlyn.example/pages/invite',
-    );
-    expect(() => parsePageAddress({ url: 'file:///etc/passwd' })).toThrow(PayloadError);
-    expect(() => parsePageAddress({})).toThrow(PayloadError);
   });
 });
