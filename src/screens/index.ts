@@ -18,19 +18,19 @@ import { About } from './settings/About/About';
 import { Message } from './settings/Message/Message';
 import { MessageDetail } from './settings/MessageDetail/MessageDetail';
 import { Set as SetScreen } from './settings/Set/Set';
-import { ActiveWeb } from './vip/ActiveWeb';
-import { Activity } from './vip/Activity';
-import { InviteDetail } from './vip/InviteDetail';
-import { InviteReward } from './vip/InviteReward';
+import { ActiveWeb } from './vip/ActiveWeb/ActiveWeb';
+import { Activity } from './vip/Activity/Activity';
+import { InviteDetail } from './vip/InviteDetail/InviteDetail';
+import { InviteReward } from './vip/InviteReward/InviteReward';
 import { OpenVip } from './vip/OpenVip/OpenVip';
 import { Order } from './vip/Order/Order';
 import { PayView } from './vip/PayView/PayView';
 import { PayVip } from './vip/PayVip/PayVip';
-import { PrivacyPolicy } from './vip/PrivacyPolicy';
-import { QRcode } from './vip/QRcode';
+import { PrivacyPolicy } from './vip/PrivacyPolicy/PrivacyPolicy';
+import { QRcode } from './vip/QRcode/QRcode';
 import { Receipt } from './vip/Receipt/Receipt';
-import { RefundPolicy } from './vip/RefundPolicy';
-import { ServiceAgreement } from './vip/ServiceAgreement';
+import { RefundPolicy } from './vip/RefundPolicy/RefundPolicy';
+import { ServiceAgreement } from './vip/ServiceAgreement/ServiceAgreement';
 
 /** Every screen component, by the component name the screen tables use. The shell reaches screens here. */
 export const SCREENS: Record<ScreenComponentName, React.ComponentType<object>> = {

@@ -28,7 +28,6 @@ export const Colors = {
   planBadgeText: '#3d2400',
   discountChip: '#ffd36e',
   discountChipText: '#5a3300',
-  sheet: '#0c1730',
   accent: '#19d3a2',
   methodBorder: '#3a4a6b',
   receiptText: '#1c2233',
@@ -63,6 +62,14 @@ export const Colors = {
   startupText: '#d8deea',
   startupAccent: '#4c8dff',
   startupSpinner: '#3a4a6b',
+  // Invitation rewards, activities and the legal pages
+  /** Rewarded days and the reward of a paid invitation. */
+  inviteHighlight: '#ff9f1c',
+  /** The dimmed layer under the invitation rules. */
+  inviteDim: 'rgba(0,0,0,0.6)',
+  /** The Rules tab on the invitation banner. */
+  inviteRulesTab: '#ffd36e',
+  inviteRulesTabText: '#5a3300',
 } as const;
 
 export const FontSizes = {
