@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { ACCOUNT_OPERATIONS } from './accountOps';
 import { CONTENT_OPERATIONS } from './contentOps';
+import { INVITE_OPERATIONS } from './inviteOps';
 import { FieldError, needNumber, needNumberOrNull, needText, optText } from './check';
 import { Code, ServiceError, base64Lang, type LangText } from './codes';
 import {
@@ -151,6 +152,7 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   ...ACCOUNT_OPERATIONS,
   ...PAY_OPERATIONS,
   ...CONTENT_OPERATIONS,
+  ...INVITE_OPERATIONS,
   'Mobile/touristLogin': { auth: false, run: touristLogin },
   'Mobile/info': { auth: true, run: info },
   'Mobile/client': { auth: true, run: client },

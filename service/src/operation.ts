@@ -11,6 +11,7 @@ import type { FaultTable, HeaderCheck, LoggedRequest, RequestLog } from './fault
 import type { LineCatalogue } from './lines';
 import type { Listener } from './listeners';
 import type { CodeBook } from './mailcodes';
+import type { PageGrants } from './pageGrants';
 import type { Store } from './state';
 
 // One API request: the headers checked, the request logged, a planned fault played, the operation run
@@ -23,6 +24,7 @@ export interface OperationDeps {
   store: Store;
   lines: LineCatalogue;
   mail: CodeBook;
+  pages: PageGrants;
   faults: FaultTable;
   log: RequestLog;
   logError(message: string): void;
@@ -111,6 +113,7 @@ export async function handleOperation(
     store,
     lines: deps.lines,
     mail: deps.mail,
+    pages: deps.pages,
     params: decoded.params,
     origin: listener.origin,
     auth,

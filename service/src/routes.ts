@@ -6,6 +6,7 @@ import type { Listener, RequestListener } from './listeners';
 import { handleOperation, type OperationDeps } from './operation';
 import { pageHtml } from './pages';
 import { payPath, servePayAction, servePayPage } from './payPage';
+import { serveSitePage } from './sitePages';
 
 // Where a request goes: CORS for the browser host, then the developer controls, the pages or an
 // operation.
@@ -97,6 +98,8 @@ async function route(
   }
   if (method === 'GET' || method === 'HEAD') {
     req.resume();
+    const site = { store: deps.store, pages: deps.pages, frameOrigin: webOrigin };
+    if (serveSitePage(site, req, res, pathname, query)) return;
     const html = pageHtml(pathname);
     if (html === undefined) send(res, 404, 'Not Found');
     else send(res, 200, html, 'text/html; charset=utf-8');
