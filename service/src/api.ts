@@ -38,7 +38,7 @@ export function userRecord(store: Store, account: Account) {
 function touristLogin(ctx: ApiContext) {
   const deviceId = needText(paramsOf(ctx), 'deviceId', DEVICE_ID);
   const { account, created } = ctx.store.touristFor(deviceId);
-  return tokenRecord(ctx.store.openSession(account, deviceId), created);
+  return tokenRecord(ctx.store.openSession(account, deviceId, true), created);
 }
 
 function info(ctx: ApiContext) {
@@ -129,6 +129,8 @@ function linkBegin(ctx: ApiContext) {
   const node = lines.nodeFor(line, deviceId);
   if (!node) throw new ServiceError(Code.NO_LINE);
 
+  // A device not bound yet takes a free place, as a sign-in would.
+  if (!store.mayBind(account, deviceId)) throw new ServiceError(Code.DEVICE_LIMIT);
   const link = store.beginLink(account, deviceId, line.id, model);
   return {
     ...node,

@@ -61,6 +61,8 @@ export async function handleOperation(
     ...(fault ? { fault: fault.kind } : {}),
   });
   const reply = async (code: number, text: LangText = messageFor(code), bean: unknown = null) => {
+    // The answer goes out only once the change it reports is in the state file.
+    await store.settled();
     entry.status = 200;
     entry.code = code;
     await sendEnvelope(res, key, code, text, bean);
@@ -88,7 +90,10 @@ export async function handleOperation(
         return reply(fault.code ?? Code.INTERNAL, fault.msg ?? messageFor(fault.code ?? Code.INTERNAL));
       case 'delay':
         await deps.sleep(fault.ms ?? 0);
-        if (deps.closing() || res.destroyed) return;
+        if (deps.closing() || res.destroyed || req.socket.destroyed) {
+          entry.status = 0;
+          return;
+        }
         break;
     }
   }

@@ -171,7 +171,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await Promise.all([...listeners, ...(control ? [control] : [])].map((l) => l.close()));
-      store.save();
+      store.flush();
     },
   };
 }
