@@ -29,6 +29,15 @@ jest.mock('react-native-bootsplash', () => ({
   __esModule: true,
   default: { hide: jest.fn(() => Promise.resolve()) },
 }));
+// The support messenger is a native SDK; in tests it opens nothing.
+jest.mock('@intercom/intercom-react-native', () => ({
+  __esModule: true,
+  default: {
+    loginUserWithUserAttributes: jest.fn(() => Promise.resolve(true)),
+    updateUser: jest.fn(() => Promise.resolve(true)),
+    present: jest.fn(() => Promise.resolve(true)),
+  },
+}));
 // The keychain is a native store: keep its entries in memory for tests.
 jest.mock('react-native-keychain', () => {
   const entries = new Map();

@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     __OVLYN_API_URLS__: JSON.stringify(apiBaseUrls()),
     __OVLYN_CIPHER_KEY__: JSON.stringify(cipherKey()),
     __OVLYN_CLIENT_VERSION__: JSON.stringify(pkg.version),
+    // The support messenger's app id; without one the app offers its own support sheet.
+    __OVLYN_INTERCOM_APP_ID__: JSON.stringify(process.env.OVLYN_INTERCOM_APP_ID ?? ''),
   },
   optimizeDeps: {
     entries: ['index.html'],

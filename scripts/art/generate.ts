@@ -6,6 +6,7 @@ import { activityArtwork } from './activity';
 import { connectButtons } from './button';
 import { connectionPictures } from './globe';
 import { icons, logo, tabIcons } from './icons';
+import { accountArtwork } from './mine';
 import { written } from './output';
 import { shopArtwork } from './shop';
 
@@ -15,8 +16,9 @@ logo();
 tabIcons();
 icons();
 activityArtwork();
+accountArtwork();
 shopArtwork();
 written.sort((a, b) => a.file.localeCompare(b.file));
 for (const { file, width, height, bytes } of written) {
-  console.log(`${file.padEnd(22)} ${`${width}x${height}`.padEnd(9)} ${String(bytes).padStart(7)} B`);
+  console.log(`${file.padEnd(24)} ${`${width}x${height}`.padEnd(9)} ${String(bytes).padStart(7)} B`);
 }

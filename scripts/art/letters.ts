@@ -18,6 +18,10 @@ const GLYPHS = {
   G: { w: 58, d: 'M56 44 Q47 30 31 30 Q0 30 0 65 Q0 100 31 100 Q58 100 58 68 L34 68' },
   F: { w: 40, d: 'M40 30 L0 30 L0 100 M0 63 L32 63' },
   T: { w: 50, d: 'M0 30 L50 30 M25 30 L25 100' },
+  C: { w: 50, d: 'M50 42 Q43 30 28 30 Q0 30 0 65 Q0 100 28 100 Q43 100 50 88' },
+  L: { w: 36, d: 'M0 30 L0 100 L36 100' },
+  A: { w: 54, d: 'M0 100 L27 30 L54 100 M10 76 L44 76' },
+  M: { w: 56, d: 'M0 100 L0 30 L28 78 L56 30 L56 100' },
   // 活 and 动, drawn on the em square 0..100 (y from 0)
   huo: {
     w: 100,
@@ -25,6 +29,22 @@ const GLYPHS = {
       'M10 14 L20 24 M5 40 L16 50 M4 92 L20 64' + // water radical
       ' M78 6 Q62 16 42 19 M32 36 L96 36 M64 20 L64 58' + // tongue: top stroke, bar, stem
       ' M42 60 L42 94 M42 60 L86 60 L86 94 M42 92 L86 92', // mouth
+  },
+  // 签 and 到, the check-in label
+  qian: {
+    w: 100,
+    d:
+      'M22 4 L12 20 M17 12 L40 12 M29 12 L34 22' + // bamboo, left
+      ' M64 4 L54 20 M59 12 L86 12 M72 12 L77 22' + // bamboo, right
+      ' M50 26 L12 52 M50 26 L90 52 M34 56 L66 56' + // roof and bar
+      ' M34 66 L40 80 M68 66 L60 80 M14 92 L86 92', // two dots and the base
+  },
+  dao: {
+    w: 100,
+    d:
+      'M6 12 L60 12 M36 12 L14 42 L56 38 M46 28 L58 44' + // 至: top and the bent stroke
+      ' M33 50 L33 88 M12 66 L54 66 M4 90 L62 90' + // 至: stem, bar and base
+      ' M74 22 L74 70 M92 6 L92 88 Q92 98 80 92', // 刂
   },
   dong: {
     w: 100,

@@ -1,51 +1,28 @@
 import crypto from 'node:crypto';
-import { FieldError, needNumber, needNumberOrNull, needText, optText, type Rec } from './check';
+import { ACCOUNT_OPERATIONS } from './accountOps';
+import { CONTENT_OPERATIONS } from './contentOps';
+import { FieldError, needNumber, needNumberOrNull, needText, optText } from './check';
 import { Code, ServiceError, base64Lang, type LangText } from './codes';
-import type { LineCatalogue } from './lines';
-import { TOKEN_LIFETIME, type Account, type Session, type Store } from './state';
+import {
+  DEVICE_ID,
+  absoluteUrl,
+  paramsOf,
+  signedIn,
+  tokenRecord,
+  type ApiContext,
+  type Operation,
+} from './context';
+import { PAY_OPERATIONS } from './payOps';
+import { TOKEN_LIFETIME, type Account, type Store } from './state';
 
 // The operations of the service, by path exactly as the client sends it.
-
-export interface ApiContext {
-  store: Store;
-  lines: LineCatalogue;
-  /** The decrypted parameter record; null when `_params` was empty. */
-  params: Rec | null;
-  /** Scheme, host and port of the listener that took the request. */
-  origin: string;
-  /** The sign-in of the request, for operations that need one. */
-  auth?: { session: Session; account: Account };
-}
-
-export interface Operation {
-  /** Needs a valid sign-in token in `Authorization`. */
-  auth: boolean;
-  run(ctx: ApiContext): unknown;
-}
-
-const DEVICE_ID = { nonEmpty: true, max: 200 };
-
-function paramsOf(ctx: ApiContext): Rec {
-  return ctx.params ?? {};
-}
-
-function signedIn(ctx: ApiContext): { session: Session; account: Account } {
-  if (!ctx.auth) throw new ServiceError(Code.SESSION_EXPIRED);
-  return ctx.auth;
-}
-
-/** An address as the client gets it: relative addresses are made absolute on the serving host. */
-export function absoluteUrl(origin: string, address: string): string {
-  if (address === '' || /^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
-  return new URL(address, `${origin}/`).toString();
-}
 
 function marqueeOf(store: Store): LangText | null {
   const marquee = store.config.marquee;
   return marquee ? base64Lang(marquee) : null;
 }
 
-function userRecord(store: Store, account: Account) {
+export function userRecord(store: Store, account: Account) {
   return {
     id: account.id,
     email: account.email,
@@ -60,8 +37,7 @@ function userRecord(store: Store, account: Account) {
 function touristLogin(ctx: ApiContext) {
   const deviceId = needText(paramsOf(ctx), 'deviceId', DEVICE_ID);
   const { account, created } = ctx.store.touristFor(deviceId);
-  const token = ctx.store.openSession(account, deviceId);
-  return { type: 'token', data: token, expire: TOKEN_LIFETIME, authUpdate: false, isReg: created };
+  return tokenRecord(ctx.store.openSession(account, deviceId), created);
 }
 
 function info(ctx: ApiContext) {
@@ -80,7 +56,7 @@ function info(ctx: ApiContext) {
       linkTime: d.linkTime,
       currentDevice: d.deviceId === session.deviceId,
     })),
-    cd: { signRewarded: account.signRewarded },
+    cd: { signRewarded: store.signRewarded(account) },
     versions: { proxy: config.rule.version },
     url: {
       notice: absoluteUrl(origin, config.url.notice),
@@ -172,6 +148,9 @@ function linkEnd(ctx: ApiContext) {
 }
 
 export const OPERATIONS: Readonly<Record<string, Operation>> = {
+  ...ACCOUNT_OPERATIONS,
+  ...PAY_OPERATIONS,
+  ...CONTENT_OPERATIONS,
   'Mobile/touristLogin': { auth: false, run: touristLogin },
   'Mobile/info': { auth: true, run: info },
   'Mobile/client': { auth: true, run: client },
@@ -180,7 +159,8 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'func/proxyRule': { auth: true, run: proxyRule },
   'func/linkList': { auth: true, run: linkList },
   'func/linkBegin': { auth: true, run: linkBegin },
-  'func/linkEnd': { auth: true, run: linkEnd },
+  // A link report after the sign-in ended is no failure either.
+  'func/linkEnd': { auth: true, run: linkEnd, afterEnd: () => ({ ended: false }) },
 };
 
 export function isOperation(path: string): boolean {

@@ -100,3 +100,10 @@ export function onlyFields(rec: Rec, known: readonly string[], where: string): v
       throw new FieldError(`${where}${field}`, `unknown field (known: ${known.join(', ')})`);
   }
 }
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** An e-mail address, loosely: something@host.domain without blanks. */
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text.trim());
+}

@@ -15,8 +15,35 @@ export const Code = {
   UNKNOWN_PATH: 10004,
   /** The service failed on its own; the request may be sent again. */
   INTERNAL: 10500,
+  /** Sign-up: the e-mail address already has an account. */
+  EMAIL_TAKEN: 13001,
+  /** No account has this e-mail address. */
+  NO_ACCOUNT: 13002,
+  WRONG_PASSWORD: 13003,
   /** The sign-in token is missing, unknown or expired. */
   SESSION_EXPIRED: 13005,
+  /** The verification code is wrong, or none was asked for (or it was used already). */
+  WRONG_CODE: 13006,
+  /** The verification code is older than ten minutes. */
+  CODE_EXPIRED: 13007,
+  /** The verification code died after five wrong tries. */
+  CODE_LOCKED: 13008,
+  /** A code of this kind went to this address less than 59 seconds ago. */
+  TOO_MANY_CODES: 13009,
+  /** Not an e-mail address. */
+  INVALID_EMAIL: 13010,
+  /** The account already has as many bound devices as it may have. */
+  DEVICE_LIMIT: 13011,
+  /** A new password is shorter than 6 or longer than 18 characters. */
+  BAD_PASSWORD: 13012,
+  /** The operation needs an e-mail account; the caller is a tourist. */
+  EMAIL_ACCOUNT_ONLY: 13013,
+  /** Sign-up: no account has this invitation code. */
+  UNKNOWN_INVITE_CODE: 13014,
+  /** No device record with this id is bound to the caller's account. */
+  DEVICE_NOT_FOUND: 13015,
+  /** No message with this id belongs to the caller's account. */
+  MESSAGE_NOT_FOUND: 13016,
   /** The account's membership time has run out. */
   MEMBERSHIP_EXPIRED: 14001,
   /** The line's tier is above the account's level. */
@@ -25,6 +52,20 @@ export const Code = {
   UNKNOWN_LINE: 14003,
   /** The best-line choice found no line the account may use. */
   NO_LINE: 14004,
+  /** No plan has this product id. */
+  UNKNOWN_PLAN: 15001,
+  /** The pay mode is "disable". */
+  PAY_CLOSED: 15002,
+  /** No paid order with this id belongs to the caller's account. */
+  ORDER_NOT_FOUND: 15003,
+  /** The plan does not offer this payment method. */
+  UNKNOWN_METHOD: 15004,
+  /** A new-user-only plan the account has bought before. */
+  NEW_USER_ONLY: 15005,
+  /** Card fields came with a value; the service takes no card data. */
+  CARD_DATA: 15006,
+  /** A support message names another user than the caller. */
+  NOT_YOUR_ACCOUNT: 16001,
 } as const;
 
 const MESSAGES: Record<number, LangText> = {
@@ -37,6 +78,32 @@ const MESSAGES: Record<number, LangText> = {
     cn: '登录已失效，请重新登录',
     en: 'Your session has expired, please sign in again',
   },
+  [Code.EMAIL_TAKEN]: {
+    cn: '该邮箱已注册，请直接登录',
+    en: 'This e-mail address is already registered, please sign in',
+  },
+  [Code.NO_ACCOUNT]: { cn: '该邮箱尚未注册', en: 'No account uses this e-mail address' },
+  [Code.WRONG_PASSWORD]: { cn: '密码错误', en: 'Wrong password' },
+  [Code.WRONG_CODE]: { cn: '验证码错误', en: 'Incorrect code' },
+  [Code.CODE_EXPIRED]: {
+    cn: '验证码已过期，请重新获取',
+    en: 'The code has expired, please request a new one',
+  },
+  [Code.CODE_LOCKED]: {
+    cn: '验证码错误次数过多，请重新获取',
+    en: 'Too many wrong tries, please request a new code',
+  },
+  [Code.TOO_MANY_CODES]: {
+    cn: '验证码发送过于频繁，请稍后再试',
+    en: 'A code was sent a moment ago, please wait a minute',
+  },
+  [Code.INVALID_EMAIL]: { cn: '错误的邮箱地址', en: 'Invalid Email' },
+  [Code.DEVICE_LIMIT]: { cn: '设备数已满', en: 'This account has reached its device limit' },
+  [Code.BAD_PASSWORD]: { cn: '密码需为6-18位', en: 'The password must have 6 to 18 characters' },
+  [Code.EMAIL_ACCOUNT_ONLY]: { cn: '请先登录邮箱账号', en: 'Please sign in with your e-mail account first' },
+  [Code.UNKNOWN_INVITE_CODE]: { cn: '邀请码不存在', en: 'This invitation code does not exist' },
+  [Code.DEVICE_NOT_FOUND]: { cn: '该设备未绑定您的账号', en: 'This device is not bound to your account' },
+  [Code.MESSAGE_NOT_FOUND]: { cn: '消息不存在', en: 'This message does not exist' },
   [Code.MEMBERSHIP_EXPIRED]: { cn: '会员已过期', en: 'Your membership has expired' },
   [Code.TIER_TOO_LOW]: {
     cn: '当前会员等级无法使用该线路，请升级会员',
@@ -44,6 +111,16 @@ const MESSAGES: Record<number, LangText> = {
   },
   [Code.UNKNOWN_LINE]: { cn: '线路不存在', en: 'This line does not exist' },
   [Code.NO_LINE]: { cn: '暂无可用线路', en: 'No line is available' },
+  [Code.UNKNOWN_PLAN]: { cn: '套餐不存在', en: 'This plan does not exist' },
+  [Code.PAY_CLOSED]: { cn: '暂无此功能', en: 'Not yet open' },
+  [Code.ORDER_NOT_FOUND]: { cn: '订单不存在', en: 'This order does not exist' },
+  [Code.UNKNOWN_METHOD]: {
+    cn: '该套餐不支持此支付方式',
+    en: 'This payment method is not offered for this plan',
+  },
+  [Code.NEW_USER_ONLY]: { cn: '该套餐限购1次', en: 'This plan can be bought once only' },
+  [Code.CARD_DATA]: { cn: '此处不接收银行卡信息', en: 'Card details are not taken here' },
+  [Code.NOT_YOUR_ACCOUNT]: { cn: '只能以当前账号发送', en: 'You can only write as the signed-in account' },
 };
 
 /** The message for a result code; codes without their own text get a generic one naming the code. */

@@ -1,6 +1,7 @@
 import { maskSecrets, MASK } from '../../wire/mask';
 import {
   FieldError,
+  isEmail,
   isRecord,
   needText,
   onlyFields,
@@ -8,52 +9,30 @@ import {
   optNumber,
   optRecord,
   optText,
-  optTextList,
   type Rec,
 } from './check';
+import { DevError, readMatch, type DevAnswer } from './devCommon';
+import { changedConfig, configView } from './devConfig';
+import { devMessage, devSupport } from './devData';
 import { FaultTable, RequestLog, readFault } from './faults';
-import { RULE_LIST_FIELDS, RULE_NUMBER_FIELDS } from './rule';
-import { hashPassword, type Account, type AccountMatch, type ServiceConfig, type Store } from './state';
+import type { CodeBook } from './mailcodes';
+import { hashPassword, type Account, type Store } from './state';
+
+export type { DevAnswer } from './devCommon';
 
 // Developer controls under /__dev/: plain JSON, no envelope and no token check, only in dev mode.
-
-export interface MailedCode {
-  to: string;
-  purpose: string;
-  code: string;
-  /** Unix seconds. */
-  time: number;
-}
-
-export interface DevAnswer {
-  status: number;
-  body: unknown;
-  /** Runs once the answer has been sent. */
-  after?: () => Promise<void>;
-}
 
 export interface DevContext {
   store: Store;
   faults: FaultTable;
   log: RequestLog;
-  outbox: MailedCode[];
+  mail: CodeBook;
   /** Validates a host change and gives the action that makes it. */
   hostChange(host: string, up: boolean): DevAnswer;
   /** Reopens every host that is down. */
   reopenHosts(): Promise<void>;
 }
 
-/** A refusal of a developer-control request. */
-class DevError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** A forced expiry lies this far in the past, seconds. */
 const EXPIRED_AGO = 60;
 /** Un-expiring an account gives it this much time, seconds. */
@@ -70,7 +49,7 @@ export function accountView(store: Store, account: Account): Rec {
     expired: store.isExpired(account),
     inviteCode: account.inviteCode,
     deviceNum: account.deviceNum,
-    signRewarded: account.signRewarded,
+    signRewarded: store.signRewarded(account),
     devices: store.devicesOf(account.id).map(({ id, deviceId, platform, type, linkTime }) => ({
       id,
       deviceId,
@@ -79,19 +58,6 @@ export function accountView(store: Store, account: Account): Rec {
       linkTime,
     })),
   });
-}
-
-function readMatch(body: Rec): AccountMatch {
-  const match = optRecord(body, 'match');
-  if (!match) throw new FieldError('match', 'a record with one of id, email, deviceId');
-  onlyFields(match, ['id', 'email', 'deviceId'], 'match.');
-  const keys = Object.keys(match);
-  if (keys.length !== 1) throw new FieldError('match', 'exactly one of id, email, deviceId');
-  return {
-    id: optNumber(match, 'id', { integer: true }),
-    email: optText(match, 'email', { nonEmpty: true }),
-    deviceId: optText(match, 'deviceId', { nonEmpty: true }),
-  };
 }
 
 function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
@@ -104,7 +70,7 @@ function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
     'set.',
   );
   const email = optText(set, 'email', { max: 254 });
-  if (email !== undefined && email !== '' && !EMAIL.test(email))
+  if (email !== undefined && email !== '' && !isEmail(email))
     throw new FieldError('set.email', 'an e-mail address or ""');
   const password = optText(set, 'password', { nonEmpty: true, max: 200 });
   const vipType = optNumber(set, 'vipType', { integer: true, min: 0, max: 2 }) as 0 | 1 | 2 | undefined;
@@ -133,97 +99,9 @@ function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
     if (expired === false && store.isExpired(a)) a.expire = store.now() + RENEWAL;
     if (deviceNum !== undefined) a.deviceNum = deviceNum;
     if (inviteCode !== undefined) a.inviteCode = inviteCode;
-    if (signRewarded !== undefined) a.signRewarded = signRewarded;
+    if (signRewarded !== undefined) a.signDay = signRewarded === 1 ? store.today() : null;
   });
   return { status: 200, body: accountView(store, account) };
-}
-
-function readLang(rec: Rec, field: string): { cn?: string; en?: string } | undefined {
-  const value = optRecord(rec, field);
-  if (!value) return undefined;
-  onlyFields(value, ['cn', 'en'], `${field}.`);
-  return { cn: optText(value, 'cn'), en: optText(value, 'en') };
-}
-
-function fullLang(rec: Rec, field: string): { cn: string; en: string } {
-  const value = optRecord(rec, field);
-  if (!value) throw new FieldError(field, 'a record {cn, en}');
-  onlyFields(value, ['cn', 'en'], `${field}.`);
-  return { cn: needText(value, 'cn'), en: needText(value, 'en') };
-}
-
-/** The service settings after the changes of a body; nothing changes when a field is wrong. */
-export function changedConfig(current: ServiceConfig, body: Rec): ServiceConfig {
-  onlyFields(body, ['marquee', 'url', 'activity', 'client', 'rule', 'versions', 'config'], '');
-  const next = structuredClone(current);
-
-  if (body.marquee === null) next.marquee = null;
-  else if (body.marquee !== undefined) next.marquee = fullLang(body, 'marquee');
-
-  const url = optRecord(body, 'url');
-  if (url) {
-    onlyFields(url, ['notice', 'website', 'term'], 'url.');
-    for (const field of ['notice', 'website', 'term'] as const) {
-      next.url[field] = optText(url, field, { max: 2000 }) ?? next.url[field];
-    }
-  }
-
-  const activity = optRecord(body, 'activity');
-  if (activity) {
-    onlyFields(activity, ['enable', 'image'], 'activity.');
-    next.activity.enable = optBool(activity, 'enable') ?? next.activity.enable;
-    const image = readLang(activity, 'image');
-    if (image)
-      next.activity.image = {
-        cn: image.cn ?? next.activity.image.cn,
-        en: image.en ?? next.activity.image.en,
-      };
-  }
-
-  const client = optRecord(body, 'client');
-  if (client) {
-    onlyFields(client, ['state', 'url', 'desc'], 'client.');
-    next.client.state = optNumber(client, 'state', { integer: true }) ?? next.client.state;
-    next.client.url = optText(client, 'url', { max: 2000 }) ?? next.client.url;
-    if (typeof client.desc === 'string') next.client.desc = client.desc;
-    else if (client.desc !== undefined) next.client.desc = fullLang(client, 'desc');
-  }
-
-  const rule = optRecord(body, 'rule');
-  if (rule) {
-    onlyFields(rule, [...RULE_LIST_FIELDS, ...RULE_NUMBER_FIELDS], 'rule.');
-    for (const field of RULE_LIST_FIELDS)
-      next.rule.ruleString[field] = optTextList(rule, field) ?? next.rule.ruleString[field];
-    for (const field of RULE_NUMBER_FIELDS)
-      next.rule.ruleString[field] = optNumber(rule, field) ?? next.rule.ruleString[field];
-  }
-
-  const versions = optRecord(body, 'versions');
-  if (versions) {
-    onlyFields(versions, ['proxy'], 'versions.');
-    next.rule.version = optNumber(versions, 'proxy', { integer: true, min: 0 }) ?? next.rule.version;
-  }
-
-  const config = optRecord(body, 'config');
-  if (config) {
-    onlyFields(config, ['signGiveTime', 'inviteView', 'messageNum'], 'config.');
-    for (const field of ['signGiveTime', 'inviteView', 'messageNum'] as const) {
-      next.config[field] = optNumber(config, field, { integer: true, min: 0 }) ?? next.config[field];
-    }
-  }
-  return next;
-}
-
-function configView(config: ServiceConfig): Rec {
-  return {
-    marquee: config.marquee,
-    url: config.url,
-    activity: config.activity,
-    client: config.client,
-    rule: config.rule.ruleString,
-    versions: { proxy: config.rule.version },
-    config: config.config,
-  };
 }
 
 /** Answers one developer-control request; `route` is the part after /__dev/. */
@@ -239,7 +117,7 @@ export async function devControl(
       ctx.store.reset();
       ctx.faults.clear();
       ctx.log.clear();
-      ctx.outbox.length = 0;
+      ctx.mail.clear();
       await ctx.reopenHosts();
       return { status: 200, body: { ok: true } };
     }
@@ -262,13 +140,25 @@ export async function devControl(
       return ctx.hostChange(host, up);
     }
     if (is('GET', 'requests')) return { status: 200, body: ctx.log.list() };
-    if (is('GET', 'outbox')) return { status: 200, body: [...ctx.outbox] };
+    if (is('GET', 'outbox')) return { status: 200, body: [...ctx.mail.outbox] };
+    if (is('POST', 'message')) return devMessage(ctx.store, body);
+    if (is('GET', 'support')) return devSupport(ctx.store);
   } catch (error) {
     if (error instanceof FieldError) return { status: 400, body: { error: error.message } };
     if (error instanceof DevError) return { status: error.status, body: { error: error.message } };
     throw error;
   }
-  const known = ['reset', 'account', 'config', 'fault', 'host', 'requests', 'outbox'].includes(route);
+  const known = [
+    'reset',
+    'account',
+    'config',
+    'fault',
+    'host',
+    'requests',
+    'outbox',
+    'message',
+    'support',
+  ].includes(route);
   return known
     ? { status: 405, body: { error: `${method} is not allowed here` } }
     : { status: 404, body: { error: 'not found' } };

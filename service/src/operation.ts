@@ -2,13 +2,15 @@ import crypto from 'node:crypto';
 import type http from 'node:http';
 import type { CipherKey } from '../../wire/cipher';
 import { maskSecrets } from '../../wire/mask';
-import { OPERATIONS, isOperation, type ApiContext } from './api';
+import { OPERATIONS, isOperation } from './api';
+import type { ApiContext } from './context';
 import { FieldError } from './check';
 import { Code, ServiceError, badParam, messageFor, type LangText } from './codes';
 import { decodeEnvelope, headerText, readBody, sameText, send, sendEnvelope } from './envelope';
 import type { FaultTable, HeaderCheck, LoggedRequest, RequestLog } from './faults';
 import type { LineCatalogue } from './lines';
 import type { Listener } from './listeners';
+import type { CodeBook } from './mailcodes';
 import type { Store } from './state';
 
 // One API request: the headers checked, the request logged, a planned fault played, the operation run
@@ -20,6 +22,7 @@ export interface OperationDeps {
   expectedToken: string;
   store: Store;
   lines: LineCatalogue;
+  mail: CodeBook;
   faults: FaultTable;
   log: RequestLog;
   logError(message: string): void;
@@ -99,17 +102,22 @@ export async function handleOperation(
     return reply(Code.BAD_REQUEST);
   }
   const operation = OPERATIONS[apiPath];
-  if (operation.auth && !auth) return reply(Code.SESSION_EXPIRED);
+  const ended =
+    operation.auth && !auth && authorizationHeader && operation.afterEnd
+      ? store.endedSession(authorizationHeader)
+      : undefined;
+  if (operation.auth && !auth && !ended) return reply(Code.SESSION_EXPIRED);
   const ctx: ApiContext = {
     store,
     lines: deps.lines,
+    mail: deps.mail,
     params: decoded.params,
     origin: listener.origin,
     auth,
   };
   let bean: unknown;
   try {
-    bean = operation.run(ctx);
+    bean = ended && operation.afterEnd ? operation.afterEnd(ctx, ended) : operation.run(ctx);
   } catch (error) {
     const refusal = error instanceof FieldError ? badParam(error.field, error.expected) : error;
     if (refusal instanceof ServiceError) {

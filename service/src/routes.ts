@@ -19,12 +19,21 @@ export interface RouteDeps extends OperationDeps {
   devContext: DevContext;
 }
 
+/** A request target fit for a log line: no query, and long path parts (order tokens) masked. */
+function loggablePath(url: string | undefined): string {
+  return (url ?? '/')
+    .split(/[?#]/)[0]
+    .split('/')
+    .map((part) => (part.length >= 16 ? '***' : part))
+    .join('/');
+}
+
 export function requestHandler(deps: RouteDeps): RequestListener {
   return (listener, req, res) => {
     res.on('error', () => undefined);
     route(deps, listener, req, res).catch((error: unknown) => {
       deps.logError(
-        `request ${req.method} ${req.url}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        `request ${req.method} ${loggablePath(req.url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
       if (!res.headersSent) {
         res.statusCode = 500;

@@ -3,10 +3,11 @@ import path from 'node:path';
 import { clientToken, importCipherKey } from '../../wire/cipher';
 import { CHANNEL_ID } from '../../wire/identity';
 import { isRecord } from './check';
-import type { DevAnswer, DevContext, MailedCode } from './dev';
+import type { DevAnswer, DevContext } from './dev';
 import { FaultTable, RequestLog } from './faults';
 import { LineCatalogue, builtInLines, generatedLines } from './lines';
 import { Listener, openAll } from './listeners';
+import { CodeBook } from './mailcodes';
 import { requestHandler } from './routes';
 import { Store } from './state';
 
@@ -79,7 +80,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const store = new Store({ dataDir: options.dataDir, now });
   const faults = new FaultTable();
   const log = new RequestLog();
-  const outbox: MailedCode[] = [];
+  const mail = new CodeBook(now);
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
 
@@ -97,7 +98,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     store,
     faults,
     log,
-    outbox,
+    mail,
     hostChange(host, up): DevAnswer {
       const listener = listeners.find((l) => l.host === host);
       if (!listener) return { status: 404, body: { error: `not a host of this service: ${host}` } };
@@ -119,6 +120,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     expectedToken,
     store,
     lines,
+    mail,
     faults,
     log,
     logError,

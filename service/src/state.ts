@@ -1,121 +1,35 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
-import { base64Text, type LangText } from './codes';
-import { defaultRule, type RuleString } from './rule';
+import { base64Text } from './codes';
+import type {
+  Account,
+  Device,
+  EndedSession,
+  LinkSession,
+  ServiceConfig,
+  Session,
+  StateData,
+} from './records';
+import { initialData, readState, writeState } from './statefile';
 
-// The service's state: accounts, their devices, sign-in sessions, link sessions and the service-wide
-// settings. Kept in memory, and in <dataDir>/state.json when a data directory is given (loaded at
-// start, written after every change). Sign-in tokens and passwords are kept only as hashes.
+// The service's state: accounts, their devices, sign-in sessions, link sessions, orders, invitations,
+// messages and the service-wide settings. Kept in memory, and in <dataDir>/state.json when a data
+// directory is given (loaded at start, written after every change). Sign-in tokens, order tokens and
+// passwords are kept only as hashes.
+
+export type { Account, Device, LinkSession, ServiceConfig, Session } from './records';
 
 /** Lifetime of a sign-in token, seconds. */
 export const TOKEN_LIFETIME = 30 * 86400;
 /** Free membership time of a new tourist, seconds. */
 export const TOURIST_FREE_SECONDS = 3600;
-/** How many devices a new account may bind. */
+/** How many devices a new tourist account may bind. */
 export const TOURIST_DEVICE_NUM = 1;
+/** How many devices a new e-mail account may bind. */
+export const EMAIL_DEVICE_NUM = 3;
 
-const STATE_FORMAT = 1;
 const STATE_FILE = 'state.json';
-
-export interface Account {
-  id: number;
-  /** "" for a tourist. */
-  email: string;
-  /** scrypt hash "salt:hash" in hex; "" when no password is set. */
-  passwordHash: string;
-  /** Membership expiry, Unix seconds. */
-  expire: number;
-  vipType: 0 | 1 | 2;
-  inviteCode: string;
-  deviceNum: number;
-  signRewarded: 0 | 1;
-  /** The device a tourist account was made for. */
-  touristDeviceId: string;
-  createdAt: number;
-}
-
-export interface Device {
-  id: number;
-  accountId: number;
-  deviceId: string;
-  /** Base64 of the UTF-8 device name. */
-  name: string;
-  platform: string;
-  type: string;
-  linkTime: number;
-}
-
-export interface Session {
-  /** SHA-256 of the token text, hex. */
-  tokenHash: string;
-  accountId: number;
-  deviceId: string;
-  expiresAt: number;
-}
-
-export interface LinkSession {
-  linkKey: string;
-  accountId: number;
-  deviceId: string;
-  lineId: number;
-  startedAt: number;
-}
-
-export interface ClientRecord {
-  state: number;
-  url: string;
-  desc: LangText | string;
-}
-
-export interface ServiceConfig {
-  /** Plain texts; sent Base64-encoded. null: no scrolling notice. */
-  marquee: LangText | null;
-  /** Page addresses; a relative address is answered on the host that served the request. */
-  url: { notice: string; website: string; term: string };
-  activity: { enable: boolean; image: LangText };
-  client: ClientRecord;
-  rule: { version: number; ruleString: RuleString };
-  config: { signGiveTime: number; inviteView: number; messageNum: number };
-}
-
-interface StateData {
-  format: number;
-  nextAccountId: number;
-  nextDeviceId: number;
-  accounts: Account[];
-  devices: Device[];
-  sessions: Session[];
-  links: LinkSession[];
-  config: ServiceConfig;
-}
-
-export function defaultConfig(): ServiceConfig {
-  return {
-    marquee: {
-      cn: '欢迎使用 ovlyn，新用户可免费体验 1 小时',
-      en: 'Welcome to ovlyn: new users get one free hour',
-    },
-    url: { notice: '', website: '/pages/website', term: '/pages/term' },
-    activity: { enable: false, image: { cn: '', en: '' } },
-    client: { state: 0, url: '', desc: { cn: '', en: '' } },
-    rule: { version: 1, ruleString: defaultRule() },
-    config: { signGiveTime: 1800, inviteView: 1, messageNum: 0 },
-  };
-}
-
-function initialData(): StateData {
-  return {
-    format: STATE_FORMAT,
-    nextAccountId: 10001,
-    nextDeviceId: 1,
-    accounts: [],
-    devices: [],
-    sessions: [],
-    links: [],
-    config: defaultConfig(),
-  };
-}
+const DAY = 86400;
 
 export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
@@ -146,41 +60,60 @@ export interface AccountMatch {
   deviceId?: string;
 }
 
+/** What a client tells about a device when it binds it. */
+export interface DeviceFacts {
+  /** Plain text; kept Base64-encoded. */
+  name: string;
+  platform: string;
+  type: string;
+}
+
+type Counter = 'nextOrderId' | 'nextInviteId' | 'nextMessageId' | 'nextSupportId';
+
 export class Store {
   readonly now: () => number;
   private readonly file: string | undefined;
   private data: StateData;
   private sessions = new Map<string, Session>();
+  private ended = new Map<string, EndedSession>();
   private links = new Map<string, LinkSession>();
 
   constructor(options: { dataDir?: string; now: () => number }) {
     this.now = options.now;
     this.file = options.dataDir ? path.join(options.dataDir, STATE_FILE) : undefined;
-    this.data = this.file ? readState(this.file) : initialData();
+    this.data = this.file ? readState(this.file, this.now()) : initialData();
     this.index();
     if (this.file) this.save();
   }
 
   private index(): void {
     this.sessions = new Map(this.data.sessions.map((s) => [s.tokenHash, s]));
+    this.ended = new Map(this.data.ended.map((s) => [s.tokenHash, s]));
     this.links = new Map(this.data.links.map((l) => [l.linkKey, l]));
   }
 
-  /** Writes the state file (when there is one): a new file renamed over the old one. */
+  /** Writes the state file, when there is one. */
   save(): void {
     if (!this.file) return;
     this.data.sessions = [...this.sessions.values()];
+    this.data.ended = [...this.ended.values()];
     this.data.links = [...this.links.values()];
-    fs.mkdirSync(path.dirname(this.file), { recursive: true });
-    const tmp = `${this.file}.${process.pid}.tmp`;
-    fs.writeFileSync(tmp, JSON.stringify(this.data), { mode: 0o600 });
-    fs.renameSync(tmp, this.file);
+    writeState(this.file, this.data);
   }
 
   reset(): void {
     this.data = initialData();
     this.index();
     this.save();
+  }
+
+  /** The records, for the modules that keep orders, invitations and messages; save after a change. */
+  get state(): StateData {
+    return this.data;
+  }
+
+  nextId(counter: Counter): number {
+    return this.data[counter]++;
   }
 
   get config(): ServiceConfig {
@@ -192,6 +125,11 @@ export class Store {
     this.save();
   }
 
+  /** The service's day: whole days since 1970-01-01 UTC. */
+  today(): number {
+    return Math.floor(this.now() / DAY);
+  }
+
   // Accounts
 
   account(id: number): Account | undefined {
@@ -201,6 +139,11 @@ export class Store {
   accountByEmail(email: string): Account | undefined {
     const wanted = email.trim().toLowerCase();
     return wanted === '' ? undefined : this.data.accounts.find((a) => a.email.toLowerCase() === wanted);
+  }
+
+  accountByInviteCode(code: string): Account | undefined {
+    const wanted = code.trim().toUpperCase();
+    return wanted === '' ? undefined : this.data.accounts.find((a) => a.inviteCode.toUpperCase() === wanted);
   }
 
   /** The account a developer control names: by id, e-mail, or a device id bound to it (tourist first). */
@@ -220,35 +163,75 @@ export class Store {
     return account.expire <= this.now();
   }
 
+  /** 1 when the account has checked in today. */
+  signRewarded(account: Account): 0 | 1 {
+    return account.signDay === this.today() ? 1 : 0;
+  }
+
   touristOf(deviceId: string): Account | undefined {
     return this.data.accounts.find((a) => a.email === '' && a.touristDeviceId === deviceId);
+  }
+
+  private addAccount(fields: Pick<Account, 'email' | 'passwordHash' | 'expire' | 'deviceNum'>): Account {
+    const account: Account = {
+      id: this.data.nextAccountId++,
+      vipType: 0,
+      inviteCode: inviteCode(),
+      signDay: null,
+      touristDeviceId: '',
+      invitedBy: null,
+      createdAt: this.now(),
+      ...fields,
+    };
+    this.data.accounts.push(account);
+    return account;
   }
 
   /** The tourist account of a device, made (with its free time) when the device has none. */
   touristFor(deviceId: string): { account: Account; created: boolean } {
     const existing = this.touristOf(deviceId);
     if (existing) return { account: existing, created: false };
-    const now = this.now();
-    const account: Account = {
-      id: this.data.nextAccountId++,
+    const account = this.addAccount({
       email: '',
       passwordHash: '',
-      expire: now + TOURIST_FREE_SECONDS,
-      vipType: 0,
-      inviteCode: inviteCode(),
+      expire: this.now() + TOURIST_FREE_SECONDS,
       deviceNum: TOURIST_DEVICE_NUM,
-      signRewarded: 0,
-      touristDeviceId: deviceId,
-      createdAt: now,
-    };
-    this.data.accounts.push(account);
+    });
+    account.touristDeviceId = deviceId;
     this.bindDevice(account, deviceId);
     return { account, created: true };
+  }
+
+  /** A new e-mail account: no membership time yet. */
+  createEmailAccount(email: string, passwordHash: string, invitedBy: number | null): Account {
+    const account = this.addAccount({
+      email: email.trim(),
+      passwordHash,
+      expire: this.now(),
+      deviceNum: EMAIL_DEVICE_NUM,
+    });
+    account.invitedBy = invitedBy;
+    return account;
   }
 
   /** Applies a change to an account and saves. */
   updateAccount(account: Account, change: (account: Account) => void): void {
     change(account);
+    this.save();
+  }
+
+  /** Adds membership time: from the current expiry, or from now when it has passed. */
+  extendMembership(account: Account, seconds: number): void {
+    account.expire = Math.max(account.expire, this.now()) + seconds;
+  }
+
+  /** Removes an account with its devices, sign-ins and links; the other modules drop their records. */
+  removeAccount(account: Account): void {
+    const deviceIds = this.devicesOf(account.id).map((d) => d.id);
+    this.endSessions((s) => s.accountId === account.id, deviceIds);
+    for (const [key, l] of this.links) if (l.accountId === account.id) this.links.delete(key);
+    this.data.devices = this.data.devices.filter((d) => d.accountId !== account.id);
+    this.data.accounts = this.data.accounts.filter((a) => a !== account);
     this.save();
   }
 
@@ -258,28 +241,54 @@ export class Store {
     return this.data.devices.filter((d) => d.accountId === accountId);
   }
 
-  bindDevice(account: Account, deviceId: string): Device {
+  /** A device record of this account by its id. */
+  deviceOf(account: Account, id: number): Device | undefined {
+    return this.data.devices.find((d) => d.accountId === account.id && d.id === id);
+  }
+
+  /** Whether a device may sign in to the account: already bound, or a place is free. */
+  mayBind(account: Account, deviceId: string): boolean {
+    const bound = this.devicesOf(account.id);
+    return bound.some((d) => d.deviceId === deviceId) || bound.length < account.deviceNum;
+  }
+
+  bindDevice(account: Account, deviceId: string, facts?: DeviceFacts): Device {
     const found = this.data.devices.find((d) => d.accountId === account.id && d.deviceId === deviceId);
-    if (found) return found;
+    if (found) {
+      if (facts) Object.assign(found, { ...facts, name: base64Text(facts.name) });
+      return found;
+    }
     const device: Device = {
       id: this.data.nextDeviceId++,
       accountId: account.id,
       deviceId,
-      name: base64Text(`Phone ${deviceId.slice(0, 6)}`),
-      platform: 'MOBILE',
-      type: 'Mobile',
+      name: base64Text(facts?.name || `Phone ${deviceId.slice(0, 6)}`),
+      platform: facts?.platform ?? 'MOBILE',
+      type: facts?.type || 'Mobile',
+      boundAt: this.now(),
       linkTime: this.now(),
     };
     this.data.devices.push(device);
     return device;
   }
 
+  /** Unbinds a device: its sign-ins and links on this account end. */
+  removeDevice(account: Account, device: Device): void {
+    this.endSessions((s) => s.accountId === account.id && s.deviceId === device.deviceId, [device.id]);
+    for (const [key, l] of this.links) {
+      if (l.accountId === account.id && l.deviceId === device.deviceId) this.links.delete(key);
+    }
+    this.data.devices = this.data.devices.filter((d) => d !== device);
+    this.save();
+  }
+
   // Sign-in sessions
 
-  /** A fresh sign-in token for this account on this device. */
+  /** A fresh sign-in token for this account on this device; binds the device. */
   openSession(account: Account, deviceId: string): string {
     const now = this.now();
     for (const [hash, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(hash);
+    for (const [hash, s] of this.ended) if (s.expiresAt <= now) this.ended.delete(hash);
     this.bindDevice(account, deviceId);
     const token = crypto.randomBytes(24).toString('base64url');
     this.sessions.set(hashToken(token), {
@@ -298,6 +307,22 @@ export class Store {
     if (!session || session.expiresAt <= this.now()) return undefined;
     const account = this.account(session.accountId);
     return account ? { session, account } : undefined;
+  }
+
+  /** The sign-in a token had, when the service ended it and it has not expired. */
+  endedSession(token: string): EndedSession | undefined {
+    const ended = this.ended.get(hashToken(token));
+    return ended && ended.expiresAt > this.now() ? ended : undefined;
+  }
+
+  /** Ends the sign-ins that match; `deviceIds` are the device records that went with them. */
+  endSessions(which: (session: Session) => boolean, deviceIds: number[] = []): void {
+    for (const [hash, s] of this.sessions) {
+      if (!which(s)) continue;
+      this.sessions.delete(hash);
+      this.ended.set(hash, { tokenHash: hash, accountId: s.accountId, deviceIds, expiresAt: s.expiresAt });
+    }
+    this.save();
   }
 
   // Link sessions
@@ -342,51 +367,4 @@ export class Store {
   activeLinks(): LinkSession[] {
     return [...this.links.values()];
   }
-}
-
-function readState(file: string): StateData {
-  let text: string;
-  try {
-    text = fs.readFileSync(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return initialData();
-    throw error;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Error(`the state file ${file} is not valid JSON; fix it or delete it to start afresh`);
-  }
-  const data = parsed as Partial<StateData>;
-  const valid =
-    typeof parsed === 'object' &&
-    parsed !== null &&
-    data.format === STATE_FORMAT &&
-    Number.isInteger(data.nextAccountId) &&
-    Number.isInteger(data.nextDeviceId) &&
-    [data.accounts, data.devices, data.sessions, data.links].every(Array.isArray) &&
-    typeof data.config === 'object' &&
-    data.config !== null;
-  if (!valid)
-    throw new Error(`the state file ${file} is not a state file of this service; delete it to start afresh`);
-  const base = defaultConfig();
-  const config = data.config as Partial<ServiceConfig>;
-  return {
-    ...(data as StateData),
-    // Settings added in later versions take their defaults.
-    config: {
-      ...base,
-      ...config,
-      url: { ...base.url, ...config.url },
-      activity: { ...base.activity, ...config.activity },
-      client: { ...base.client, ...config.client },
-      rule: {
-        ...base.rule,
-        ...config.rule,
-        ruleString: { ...base.rule.ruleString, ...config.rule?.ruleString },
-      },
-      config: { ...base.config, ...config.config },
-    },
-  };
 }

@@ -42,6 +42,16 @@ export const Colors = {
   startupText: '#d8deea',
   startupAccent: '#4c8dff',
   startupSpinner: '#3a4a6b',
+
+  // Account tab, settings, messages and account deletion
+  accountPanel: '#13213b',
+  accountPanelPressed: '#1b2d4f',
+  accountInput: '#0f1b31',
+  accountTextDim: '#8a96b3',
+  accountDivider: 'rgba(255,255,255,0.08)',
+  accountAccent: '#19d3a2',
+  accountEmail: '#ff5a5f',
+  accountSheet: '#0c1730',
 } as const;
 
 export const FontSizes = {

@@ -1,9 +1,11 @@
-import { Dimensions, Linking } from 'react-native';
+import { Dimensions } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
 import type { ClientRecord } from '../core/records';
+import { openAddress } from '../platform/openAddress';
+import { isOpenableAddress } from '../platform/openAddressRule';
 
 export type ModalType =
   '' | 'alert' | 'alertMini' | 'confirm' | 'select' | 'success' | 'fail' | 'version' | 'welcome' | 'update';
@@ -18,9 +20,6 @@ export const PRIVACY_CONTENT = 'privacyModal';
 
 /** Client record states that mark a version that should be replaced. */
 const OUTDATED_CLIENT_STATES = new Set([1, 2, 4]);
-
-/** Address schemes an update notice may hand to the platform: web pages and the app stores. */
-const UPDATE_ADDRESS = /^(https?|market|itms-apps):\/\//i;
 
 const doNothing: ModalAction = () => undefined;
 
@@ -173,7 +172,7 @@ export class AlertModalStore {
     const state = record?.state;
     const url = record?.url;
     if (typeof state !== 'number' || !OUTDATED_CLIENT_STATES.has(state)) return;
-    if (typeof url !== 'string' || !UPDATE_ADDRESS.test(url)) {
+    if (!isOpenableAddress(url)) {
       debugLog('client update notice without a usable address');
       return;
     }
@@ -181,8 +180,7 @@ export class AlertModalStore {
       StringUtil.text('update'),
       StringUtil.text('updateTip'),
       StringUtil.text('update'),
-      () =>
-        Linking.openURL(url).catch((error: unknown) => debugLog('could not open the update address', error)),
+      () => openAddress(url),
     );
   }
 
