@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-// The app's shared look: colours, font sizes and list metrics.
+// The app's shared look: the one palette and the font sizes.
 
 export const Colors = {
   black: '#000000',
@@ -76,13 +74,4 @@ export const FontSizes = {
   fontSize60: 60,
   fontSize80: 80,
   fontSize120: 120,
-} as const;
-
-export const ListMetrics = {
-  rowHeight: 56,
-  rowPaddingHorizontal: 16,
-  sectionGap: 12,
-  separator: StyleSheet.hairlineWidth,
-  /** Room that screens leave at their bottom for the tab bar lying over them. */
-  tabBarHeight: 70,
 } as const;
