@@ -64,10 +64,10 @@ it('the verification asks for a code on opening, counts down at once, and checks
   expect(screen.getByTestId('send-code')).toHaveTextContent('58s');
 
   expect(screen.getByTestId('destroy-password')).toHaveProp('secureTextEntry', true);
-  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  fireEvent.press(screen.getByTestId('destroy-password-eye'));
   expect(screen.getByTestId('destroy-password')).toHaveProp('secureTextEntry', false);
 
-  fireEvent.changeText(screen.getByTestId('destroy-code'), '123456');
+  fireEvent.changeText(screen.getByTestId('code-input'), '123456');
   fireEvent.changeText(screen.getByTestId('destroy-password'), 'a'.repeat(19));
   fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
   expect(toast).toHaveBeenCalledWith('6-18 chars, letters, nums, symbols.', 2);
