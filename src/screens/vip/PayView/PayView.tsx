@@ -88,6 +88,7 @@ export const PayView = observer(function PayView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
+  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
   page: { flex: 1 },
 });
