@@ -6,6 +6,7 @@ import { activityArtwork } from './activity';
 import { connectButtons } from './button';
 import { connectionPictures } from './globe';
 import { icons, logo, tabIcons } from './icons';
+import { inviteArtwork } from './invite';
 import { accountArtwork } from './mine';
 import { written } from './output';
 import { shopArtwork } from './shop';
@@ -18,6 +19,7 @@ icons();
 activityArtwork();
 accountArtwork();
 shopArtwork();
+inviteArtwork();
 written.sort((a, b) => a.file.localeCompare(b.file));
 for (const { file, width, height, bytes } of written) {
   console.log(`${file.padEnd(24)} ${`${width}x${height}`.padEnd(9)} ${String(bytes).padStart(7)} B`);
