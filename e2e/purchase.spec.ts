@@ -44,6 +44,81 @@ async function expectHome(page: Page): Promise<void> {
 const paymentDialog = (page: Page) =>
   page.getByTestId('alert-title').filter({ hasText: 'Payment Completed？' });
 
+/** The element with this test id on the screen on show: other tabs keep their own copies of a screen. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** "YYYY-MM-DD HH:mm" of a Unix time in the browser's time zone. */
+function localMinute(unix: number, timeZone: string): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(unix * 1000))
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
+}
+
+test('the whole purchase: a tourist signs in on the way, pays in the page, and finds the order and receipt', async ({
+  page,
+  browser,
+}) => {
+  // An e-mail account with five days of membership left, made on another device.
+  const elsewhere = await browser.newPage();
+  await openAndAgree(elsewhere);
+  const expire = Math.floor(Date.now() / 1000) + 5 * 86400;
+  await service.account(
+    { deviceId: await deviceId(elsewhere) },
+    { email: 'buyer@example.com', password: 'secret123', expire, vipType: 1, deviceNum: 3 },
+  );
+  await elsewhere.close();
+
+  await planTab(page);
+  await shown(page, 'plan-order-now').click();
+  await shown(page, 'email-input').fill('buyer@example.com');
+  await shown(page, 'email-submit').click();
+  await shown(page, 'password-input').fill('secret123');
+  await shown(page, 'login-submit').click();
+
+  // Back on the catalogue, now signed in.
+  await expect(shown(page, 'plan-orders')).toBeVisible();
+  await shown(page, 'plan-order-now').click();
+  await shown(page, 'pay-method-aliPay').click();
+  await shown(page, 'pay-confirm').click();
+  const frame = await paymentFrame(page);
+  await expect(frame.getByText('VIP 1 Month')).toBeVisible();
+  // The page takes touches once the loading notice has gone, a second after it loaded.
+  await expect(page.getByTestId('loading-notice')).toHaveCount(0);
+  await frame.getByRole('button', { name: 'Pay' }).click();
+
+  await expectHome(page);
+  await expect(paymentDialog(page)).toBeVisible();
+  await shown(page, 'alert-cancel').click();
+
+  const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  // The account stack still holds the sign-in screens opened from the plan tab; a new run shows its root.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await shown(page, 'tab-AccountTab').click();
+  await expect(shown(page, 'account-expiry')).toContainText(localMinute(expire + 30 * 86400, timeZone));
+
+  await shown(page, 'tab-OpenVipTab').click();
+  await shown(page, 'plan-orders').click();
+  const row = page.locator('[data-testid^="order-"]').first();
+  await expect(row).toContainText('VIP 1 Month | $7.99');
+  await expect(page.getByText('- No more -')).toBeVisible();
+  await row.click();
+  await expect(shown(page, 'receipt-paid')).toHaveText('Paid $7.99 USD');
+  await expect(page.getByLabel('Payment AliPay')).toBeVisible();
+  await expect(page.getByLabel('Account buyer@example.com')).toBeVisible();
+});
+
 test('pay mode "disable" shows only "Not yet open"; "appStore" keeps "--:--:--" on the offers', async ({
   page,
 }) => {
