@@ -34,6 +34,8 @@ export const service = {
   fault: (fault: Record<string, unknown>) => dev('fault', fault),
   host: (host: string, up: boolean) => dev('host', { host, up }),
   requests: async () => (await dev('requests')) as LoggedRequest[],
+  /** The verification codes mailed so far, oldest first. */
+  outbox: async () => (await dev('outbox')) as { to: string; kind: string; code: string; time: number }[],
   /** The paths received after the given number of logged requests. */
   pathsSince: async (count: number) => (await service.requests()).slice(count).map((r) => r.path),
 };
