@@ -1,4 +1,4 @@
-import { maskSecrets, MASK } from '../../wire/mask';
+import { MASK } from '../../wire/mask';
 import {
   FieldError,
   isEmail,
@@ -13,7 +13,7 @@ import {
 } from './check';
 import { DevError, readMatch, type DevAnswer } from './devCommon';
 import { changedConfig, configView } from './devConfig';
-import { devMessage, devSupport } from './devData';
+import { devMessage, devOrder, devSupport } from './devData';
 import { FaultTable, RequestLog, readFault } from './faults';
 import type { CodeBook } from './mailcodes';
 import { hashPassword, type Account, type Store } from './state';
@@ -39,7 +39,7 @@ const EXPIRED_AGO = 60;
 const RENEWAL = 30 * 86400;
 
 export function accountView(store: Store, account: Account): Rec {
-  return maskSecrets({
+  return {
     id: account.id,
     email: account.email,
     tourist: account.email === '',
@@ -57,7 +57,7 @@ export function accountView(store: Store, account: Account): Rec {
       type,
       linkTime,
     })),
-  });
+  };
 }
 
 function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
@@ -143,6 +143,7 @@ export async function devControl(
     if (is('GET', 'outbox')) return { status: 200, body: [...ctx.mail.outbox] };
     if (is('POST', 'message')) return devMessage(ctx.store, body);
     if (is('GET', 'support')) return devSupport(ctx.store);
+    if (is('POST', 'order')) return devOrder(ctx.store, body);
   } catch (error) {
     if (error instanceof FieldError) return { status: 400, body: { error: error.message } };
     if (error instanceof DevError) return { status: error.status, body: { error: error.message } };
@@ -158,6 +159,7 @@ export async function devControl(
     'outbox',
     'message',
     'support',
+    'order',
   ].includes(route);
   return known
     ? { status: 405, body: { error: `${method} is not allowed here` } }

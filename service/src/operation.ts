@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 import type http from 'node:http';
 import type { CipherKey } from '../../wire/cipher';
 import { maskSecrets } from '../../wire/mask';
+import { FieldError, isRecord, type Rec } from './check';
 import { OPERATIONS, isOperation } from './api';
 import type { ApiContext } from './context';
-import { FieldError } from './check';
 import { Code, ServiceError, badParam, messageFor, type LangText } from './codes';
 import { decodeEnvelope, headerText, readBody, sameText, send, sendEnvelope } from './envelope';
 import type { FaultTable, HeaderCheck, LoggedRequest, RequestLog } from './faults';
@@ -53,7 +53,7 @@ export async function handleOperation(
     time: Date.now(),
     host: listener.host,
     path: apiPath,
-    params: decoded.ok && decoded.params ? maskSecrets(decoded.params) : null,
+    params: decoded.ok && decoded.params ? loggedParams(decoded.params) : null,
     token,
     authorization,
     ...(fault ? { fault: fault.kind } : {}),
@@ -128,4 +128,10 @@ export async function handleOperation(
     return reply(Code.INTERNAL);
   }
   return reply(Code.OK, messageFor(Code.OK), bean);
+}
+
+/** The parameters as the request log keeps them: a bounded copy, secrets and identifiers masked. */
+function loggedParams(params: Rec): Rec {
+  const masked = maskSecrets(params, { identifiers: true });
+  return isRecord(masked) ? masked : {};
 }

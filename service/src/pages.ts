@@ -40,20 +40,12 @@ const PAGES: Readonly<Record<string, Page>> = {
 <h1>Events</h1>
 <p>The events page is on its way.</p>`,
   },
-  '/pay': {
-    title: 'ovlyn 支付 · Payment',
-    body: `<h1>支付</h1>
-<p>支付页面即将上线。</p>
-<h1>Payment</h1>
-<p>The payment page is on its way.</p>`,
-  },
 };
 
 /** The HTML of a page, or undefined when there is none at this path. */
 export function pageHtml(pathname: string): string | undefined {
-  const key = pathname.startsWith('/pay/') ? '/pay' : pathname;
-  if (!Object.prototype.hasOwnProperty.call(PAGES, key)) return undefined;
-  const page = PAGES[key];
+  if (!Object.prototype.hasOwnProperty.call(PAGES, pathname)) return undefined;
+  const page = PAGES[pathname];
   return `<!doctype html>
 <html>
 <head>

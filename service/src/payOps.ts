@@ -1,7 +1,7 @@
-import { FieldError, needNumber, needText, optText, type Rec } from './check';
+import { FieldError, needId, needNumber, needText, optText, type Rec } from './check';
 import { Code, ServiceError } from './codes';
 import { absoluteUrl, emailSignedIn, paramsOf, signedIn, type ApiContext, type Operation } from './context';
-import { createOrder, hasBought } from './orders';
+import { createOrder, hasBought, orderRow, paidOrderOf, paidOrdersOf, receiptRecord } from './orders';
 import { planInfo, planRecord } from './plans';
 import type { Plan } from './records';
 import type { Store } from './state';
@@ -48,14 +48,6 @@ function webSkuInfo(ctx: ApiContext) {
   return planInfo(planOf(ctx.store, paramsOf(ctx)));
 }
 
-/** The method id: a number, or the same number as a text. */
-function methodIdOf(p: Rec): number {
-  const value = p.mId;
-  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new FieldError('mId', 'a payment method id');
-  return id;
-}
-
 function createWebOrder(ctx: ApiContext) {
   const { account } = emailSignedIn(ctx);
   const p = paramsOf(ctx);
@@ -67,13 +59,24 @@ function createWebOrder(ctx: ApiContext) {
   }
   if (needNumber(p, 'pv') !== 1) throw new FieldError('pv', 'the number 1');
   const plan = planOf(store, p);
-  const mId = methodIdOf(p);
+  const mId = needId(p, 'mId');
   const payType = needText(p, 'payType', { max: 50 });
   const method = plan.methods.find((m) => m.id === mId && m.name === payType);
   if (!method) throw new ServiceError(Code.UNKNOWN_METHOD);
   if (plan.unique === 1 && hasBought(store, account, plan.iap)) throw new ServiceError(Code.NEW_USER_ONLY);
   const { token } = createOrder(store, account, plan, method);
   return { url: `${ctx.origin}/pay/${token}` };
+}
+
+function orderList(ctx: ApiContext) {
+  const { account } = signedIn(ctx);
+  return { list: paidOrdersOf(ctx.store, account).map(orderRow) };
+}
+
+function orderReceipt(ctx: ApiContext) {
+  const { account } = signedIn(ctx);
+  const id = needId(paramsOf(ctx), 'orderId');
+  return receiptRecord(paidOrderOf(ctx.store, account, id), account);
 }
 
 function greenChannel(ctx: ApiContext) {
@@ -89,4 +92,6 @@ export const PAY_OPERATIONS: Readonly<Record<string, Operation>> = {
   'Pay/webSkuInfo': { auth: true, run: webSkuInfo },
   'Pay/createWebOrder': { auth: true, run: createWebOrder },
   'func/greenChannel': { auth: true, run: greenChannel },
+  'Pay/orderList': { auth: true, run: orderList },
+  'Pay/orderReceipt': { auth: true, run: orderReceipt },
 };

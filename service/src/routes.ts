@@ -5,6 +5,7 @@ import { headerText, readBody, send } from './envelope';
 import type { Listener, RequestListener } from './listeners';
 import { handleOperation, type OperationDeps } from './operation';
 import { pageHtml } from './pages';
+import { payPath, servePayAction, servePayPage } from './payPage';
 
 // Where a request goes: CORS for the browser host, then the developer controls, the pages or an
 // operation.
@@ -81,6 +82,19 @@ async function route(
     return;
   }
   if (isDev) return handleDev(deps, req, res, method, pathname.slice('/__dev/'.length));
+  const query = new URLSearchParams((req.url ?? '').split('#')[0].split('?')[1] ?? '');
+  const pay = payPath(pathname);
+  if (pay) {
+    if (pay.action && method === 'POST') return servePayAction(deps.store, req, res, pay.token, query);
+    req.resume();
+    if (!pay.action && (method === 'GET' || method === 'HEAD'))
+      servePayPage(deps.store, req, res, pay.token, query, webOrigin);
+    else {
+      res.setHeader('Allow', pay.action ? 'POST' : 'GET');
+      send(res, 405, 'Method Not Allowed');
+    }
+    return;
+  }
   if (method === 'GET' || method === 'HEAD') {
     req.resume();
     const html = pageHtml(pathname);

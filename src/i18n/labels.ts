@@ -4,6 +4,9 @@
  */
 export const LABELS = {
   close: { cn: '关闭', en: 'Close' },
+  // The eye toggle of a password input says whether the password is shown.
+  passwordHidden: { cn: '密码已隐藏，点按显示', en: 'Password hidden, tap to show' },
+  passwordShown: { cn: '密码已显示，点按隐藏', en: 'Password shown, tap to hide' },
 
   // Invitation rewards, activities and the legal pages
   friendsFirstOrder: { cn: '好友首充', en: 'Friends first order' },

@@ -30,11 +30,31 @@ export const Colors = {
   accountAccent: '#19d3a2',
   accountEmail: '#ff5a5f',
   accountSheet: '#0c1730',
+
+  // Home, the line list and the start-up screen
+  /** The connection pictures' ground runs from this at their top, through the middle, to `background`. */
+  artTop: '#12305a',
+  artMiddle: '#0c1f3c',
+  /** Text and icons on the dark ground. */
+  onDark: '#ffffff',
+  onDarkSecondary: '#8a96b3',
+  announcement: 'rgba(255,255,255,0.12)',
+  /** The line control and the line rows; a selected row is lighter. */
+  panel: '#13213b',
+  panelSelected: '#1b3159',
+  sheet: '#0c1730',
+  sheetHandle: '#3a4a6b',
+  vipBadge: '#f5c350',
+  /** The dimmed layer under the notice page and the activity picture. */
+  dim: 'rgba(0,0,0,0.55)',
+  noticeClose: '#333333',
+  startupText: '#d8deea',
+  startupAccent: '#4c8dff',
+  startupSpinner: '#3a4a6b',
+
   // Invitation rewards, activities and the legal pages
   /** Rewarded days and the reward of a paid invitation. */
   inviteHighlight: '#ff9f1c',
-  /** The dimmed layer under the invitation rules. */
-  inviteDim: 'rgba(0,0,0,0.6)',
   /** The Rules tab on the invitation banner. */
   inviteRulesTab: '#ffd36e',
   inviteRulesTabText: '#5a3300',

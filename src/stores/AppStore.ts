@@ -1,7 +1,5 @@
-import { AppState } from 'react-native';
 import { action, configure, makeObservable, observable, observableRef } from 'mobx';
 import { APP_ID, CLIENT_VERSION } from '../core/config';
-import { ConnectHolder } from '../core/ConnectHolder';
 import { KolvSdk, VpnStatus } from '../core/KolvSdk';
 import { ObjectUtil } from '../core/ObjectUtil';
 import { RequestUtil, resultCode } from '../core/RequestUtil';
@@ -26,21 +24,20 @@ import {
   type ProxyRule,
   type TokenRecord,
 } from '../core/records';
-import type { ScreenName } from '../shell/screenTable';
-import { AppConnection, FORCED_LOGOUT_CODES } from './AppConnection';
+import { FORCED_LOGOUT_CODES } from './AppConnection';
+import { AppScreenFlags } from './AppScreenFlags';
 
 // Store operations write observables after awaiting the service; they are the only writers.
 configure({ enforceActions: 'never' });
 
 /** Result codes that make the start-up load drop the stored token and sign in anew. */
 const STALE_SIGN_IN_CODES = new Set([3, 13005, 13011]);
-export { FORCED_LOGOUT_CODES };
 
 /**
  * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
  * forced logout, the return to the foreground and the proxy rule, plus the connection side it extends.
  */
-export class AppStore extends AppConnection {
+export class AppStore extends AppScreenFlags {
   appInfo: AppInfo = {};
   userClient: ClientRecord = {};
   isReg = false;
@@ -49,19 +46,9 @@ export class AppStore extends AppConnection {
   expiredTimeText = '0 ' + StringUtil.text('minutes');
   device: DeviceRecord[] = [];
   isCheckin = false;
-  noticeModal = false;
-  activeModal = false;
-  checkinModal = false;
-  userClientModal = false;
-  userClientDesc: unknown = {};
-  appState: string = AppState.currentState ?? 'active';
   awakeInfo: AwakenRecord | undefined = undefined;
   activity: ActivityRecord | undefined = undefined;
-  /** Start-up could not reach the service; the load screen offers a retry. */
-  startupFailed = false;
 
-  loginSuccessRedirect: ScreenName = 'Home';
-  homeLoad = new ConnectHolder('HOME_LOAD');
   rule: ProxyRule | undefined = undefined;
   /** Local clock (ms) when `serverTime` of the account info was received. */
   private serverTimeAt = Date.now();
@@ -77,27 +64,13 @@ export class AppStore extends AppConnection {
       expiredTimeText: observable,
       device: observable,
       isCheckin: observable,
-      noticeModal: observable,
-      activeModal: observable,
-      checkinModal: observable,
-      userClientModal: observable,
-      userClientDesc: observableRef,
-      appState: observable,
       awakeInfo: observableRef,
       activity: observableRef,
-      startupFailed: observable,
       fetchUser: action,
       fetchCd: action,
       fetchDevices: action,
       deleteDevice: action,
       refreshExpireTime: action,
-      showUserClientModal: action,
-      showNoticeModal: action,
-      closeNoticeModal: action,
-      showActiveModal: action,
-      closeActiveModal: action,
-      showCheckinModal: action,
-      hideCheckinModal: action,
     });
   }
 
@@ -301,54 +274,5 @@ export class AppStore extends AppConnection {
     } catch (error) {
       debugLog('updateRule failed', error);
     }
-  }
-
-  // ---- flags for screens ----
-
-  showUserClientModal(): void {
-    const state = this.userClient?.state;
-    if (!ObjectUtil.isEmpty(this.userClient) && (state === 1 || state === 2 || state === 4)) {
-      this.userClientDesc = this.userClient.desc;
-      this.userClientModal = true;
-    }
-  }
-
-  showNoticeModal(): void {
-    const notice = this.appInfo.url?.notice;
-    if (typeof notice === 'string' && notice !== '') this.noticeModal = true;
-  }
-
-  closeNoticeModal(): void {
-    this.noticeModal = false;
-  }
-
-  showActiveModal(): void {
-    this.activeModal = true;
-  }
-
-  closeActiveModal(): void {
-    this.activeModal = false;
-  }
-
-  showCheckinModal(): void {
-    this.checkinModal = true;
-  }
-
-  hideCheckinModal(): void {
-    this.checkinModal = false;
-  }
-
-  setLoginSuccessRedirect(route: ScreenName): void {
-    this.loginSuccessRedirect = route;
-  }
-
-  getAndResetLoginSuccessRedirect(): ScreenName {
-    const route = this.loginSuccessRedirect;
-    this.loginSuccessRedirect = 'Home';
-    return route;
-  }
-
-  setHomeLoad(): void {
-    this.homeLoad.resolveHolder();
   }
 }

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { ELIDED, maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
+import { sealText } from '../../../wire/cipher';
 import { startService, type RunningService } from '../server';
 import { VERSION, WireClient, dev, httpRequest, openEnvelope, randomKey } from './wireClient';
 
@@ -306,7 +308,7 @@ describe('the request log', () => {
     expect(log[1]).toMatchObject({
       host: hosts[0],
       path: 'Mobile/touristLogin',
-      params: { deviceId: 'log-device', password: '***', emailCode: '***' },
+      params: { deviceId: maskIdentifier('log-device'), password: '***', emailCode: '***' },
       token: 'valid',
       authorization: 'valid',
       status: 200,
@@ -316,6 +318,24 @@ describe('the request log', () => {
     for (const secret of ['secret-pw', '123456', client.token, client.authorization as string]) {
       expect(text).not.toContain(secret);
     }
+  });
+
+  it('masks a secret at any depth and stays readable after a request nested 10,000 levels deep', async () => {
+    const client = await signedIn('deep-device');
+    let nine: Record<string, unknown> = { password: 'nine-deep-pw' };
+    for (let i = 0; i < 9; i++) nine = { level: nine };
+    await client.post('func/linkEnd', { deviceId: 'deep-device', nine });
+    // Too deep for JSON.stringify here: the parameter text is written out by hand.
+    const deep = `{"deviceId":"deep-device","deep":${'['.repeat(10_000)}"bottom"${']'.repeat(10_000)}}`;
+    const sealed = await sealText(client.key, deep);
+    await client.raw('func/linkEnd', `_params=${encodeURIComponent(sealed)}&_pv=1`);
+
+    const answer = await dev(base, 'requests');
+    expect(answer.status).toBe(200);
+    const text = JSON.stringify(answer.json);
+    expect(text).not.toContain('nine-deep-pw');
+    expect(text).not.toContain('deep-device');
+    expect(text).toContain(ELIDED);
   });
 
   it('is emptied by a reset, with the accounts', async () => {

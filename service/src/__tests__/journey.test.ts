@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { maskIdentifier } from '../../../wire/mask';
 import { startService, type RunningService } from '../server';
 import { VERSION, WireClient, dev, linkParams, randomKey } from './wireClient';
 
@@ -122,7 +123,10 @@ describe('a tourist on a new device', () => {
       'func/linkEnd',
       'func/linkEnd',
     ]);
-    expect(log[6].params).toEqual({ deviceId: 'device-A', linkKey: node.linkKey });
+    expect(log[6].params).toEqual({
+      deviceId: maskIdentifier('device-A'),
+      linkKey: maskIdentifier(node.linkKey),
+    });
   });
 
   it('gets the same account on a second sign-in from the same device, and a fresh one on another device', async () => {

@@ -115,7 +115,11 @@ describe('a malformed request', () => {
     ['an empty body', async () => ({ body: '' }), 10001],
     ['an unknown path', async () => ({ path: 'Mobile/nothing', body: '_params=&_pv=1' }), 10004],
     ['a path in the wrong letter case', async () => ({ path: 'mobile/info', body: '_params=&_pv=1' }), 10004],
-    ['a path of a later version', async () => ({ path: 'Pay/orderList', body: '_params=&_pv=1' }), 10004],
+    [
+      'a path this service does not have',
+      async () => ({ path: 'Pay/appleVerify', body: '_params=&_pv=1' }),
+      10004,
+    ],
   ])('is answered with an error envelope: %s', async (_case, make, code) => {
     const { path = 'Mobile/info', body, contentType = form } = await make();
     const answer = await client.raw(path, body, { ...client.headers(), 'Content-Type': contentType });

@@ -1,0 +1,81 @@
+import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { StringUtil } from '../../../core/StringUtil';
+import { Colors } from '../../../shell/styles';
+import { LineList } from '../Line';
+
+/** The sheet leaves this much free at the top of the window. */
+const SHEET_TOP_GAP = 100;
+
+export interface LineSheetHandle {
+  /** Opens the sheet to its full height (`navigateToLine`). */
+  open(): void;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+function SheetHeader() {
+  return (
+    <View style={styles.header}>
+      <View style={styles.handle} />
+      <Text style={styles.title} accessibilityRole="header">
+        {StringUtil.text('lines')}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The bottom sheet with the line list. The list is made each time the sheet opens and goes when it has
+ * closed; the list closes the sheet itself (`closeModalize`) once a line is chosen.
+ */
+export function LineSheet({ ref }: { ref?: Ref<LineSheetHandle> }) {
+  const sheet = useRef<BottomSheet>(null);
+  const [shown, setShown] = useState(false);
+  const { height } = useWindowDimensions();
+
+  const closeModalize = useCallback(() => sheet.current?.close(), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        setShown(true);
+        sheet.current?.snapToIndex(0);
+      },
+    }),
+    [],
+  );
+  const onChange = useCallback((index: number) => {
+    if (index < 0) setShown(false);
+  }, []);
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={-1}
+      snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      enableContentPanningGesture={false}
+      backdropComponent={Backdrop}
+      handleComponent={SheetHeader}
+      backgroundStyle={styles.background}
+      onChange={onChange}
+    >
+      <View style={styles.content} testID="line-sheet">
+        {shown ? <LineList inSheet closeModalize={closeModalize} /> : null}
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Colors.sheet },
+  header: { alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: Colors.sheetHandle, marginBottom: 10 },
+  title: { color: Colors.onDark, fontSize: 16, fontWeight: '600' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StringUtil } from '../../../core/StringUtil';
+import { isNonEmptyText } from '../../../core/guards';
+import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
+import { Colors } from '../../../shell/styles';
+import closeIcon from '../../../images/close.png';
+
+interface NoticePageProps {
+  visible: boolean;
+  /** The address of the notice page. */
+  uri: string | undefined;
+  width: number;
+  onClose: () => void;
+}
+
+/** The notice page: a panel with a close control over an embedded web page. Outside the panel nothing acts. */
+export function NoticePage({ visible, uri, width, onClose }: NoticePageProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.dim}>
+        <View style={[styles.panel, { width }]} testID="notice-panel">
+          <Pressable
+            testID="notice-close"
+            accessibilityRole="button"
+            accessibilityLabel={StringUtil.text('cancel')}
+            hitSlop={8}
+            style={styles.close}
+            onPress={onClose}
+          >
+            <Image source={closeIcon} style={styles.closeIcon} />
+          </Pressable>
+          {isNonEmptyText(uri) ? (
+            <EmbeddedWeb
+              uri={uri}
+              title={StringUtil.text('message')}
+              style={styles.web}
+              testID="notice-web"
+            />
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.dim },
+  panel: { height: 400, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.white },
+  close: { alignSelf: 'flex-end', padding: 10 },
+  closeIcon: { width: 18, height: 18, tintColor: Colors.noticeClose },
+  web: { flex: 1 },
+});

@@ -1,0 +1,172 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { observer } from 'mobx-react-lite';
+import { StorageUtil } from '../../../core/StorageUtil';
+import { StringUtil } from '../../../core/StringUtil';
+import { NoticeUtil } from '../../../shell/NoticeUtil';
+import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { Colors } from '../../../shell/styles';
+import { useStores } from '../../../stores';
+import type { LineRecord } from '../../../stores/Server';
+import { lineChoice } from './lineChoice';
+import { LineRow } from './LineRow';
+import { buildLineRows, CAPTION_HEIGHT, LINE_ROW_HEIGHT, rowOffsets, type LineListRow } from './rows';
+
+/** The list area is the screen height less this. */
+const LIST_HEIGHT_OFFSET = 260;
+
+const { text } = StringUtil;
+
+export interface LineListProps {
+  /** Closes the sheet that holds the list; the stand-alone screen has none, and nothing closes there. */
+  closeModalize?: () => void;
+  /** The list sits in a bottom sheet and scrolls with it. */
+  inSheet?: boolean;
+}
+
+/**
+ * The lines to choose from. Each time it is shown it reloads the lines; a tap checks the consent, the
+ * membership and the line's tier, and then switches the connection to the line.
+ */
+export const LineList = observer(function LineList({ closeModalize, inSheet = false }: LineListProps) {
+  const { appStore, lineStore, alertModalStore } = useStores();
+  const openScreen = useOpenScreen();
+  const { height } = useWindowDimensions();
+  // Whether the user has already been told, during this connection attempt, to wait (`connectNum`).
+  const connectNum = useRef(0);
+
+  useEffect(() => {
+    void lineStore.listLines();
+  }, [lineStore]);
+
+  const navigateToHome = useCallback(() => closeModalize?.(), [closeModalize]);
+
+  const offerPlans = useCallback(
+    (title: string, okText: string) =>
+      alertModalStore.showSelectModal(title, '', okText, () => openScreen('OpenVipAccount'), text('cancel')),
+    [alertModalStore, openScreen],
+  );
+
+  const selectLine = useCallback(
+    (line: LineRecord) => {
+      const { user, notice } = appStore.appInfo;
+      const choice = lineChoice(line, {
+        expired: user?.expired === true,
+        target: notice?.target,
+        vipType: user?.vipType ?? 0,
+        linkStatus: appStore.linkStatus0,
+        toldToWait: connectNum.current !== 0,
+      });
+      switch (choice) {
+        case 'renew':
+          offerPlans(text('referFriendsContent_1'), text('renew'));
+          return;
+        case 'signIn':
+          appStore.onConnectButtonLoading(false);
+          navigateToHome();
+          appStore.setLoginSuccessRedirect('Home');
+          appStore.setAutoConnect(true);
+          openScreen('Email');
+          return;
+        case 'nothing':
+          return;
+        case 'topUp':
+          offerPlans(text('modalOpenVipContent'), text('modalTopup'));
+          return;
+        case 'wait':
+          NoticeUtil.toast(text('connectTip'), 2);
+          connectNum.current = 1;
+          return;
+        case 'change':
+          connectNum.current = 0;
+          if (lineStore.changeLine(line)) {
+            void appStore.reconnected(lineStore.getSelectedLineId(), lineStore.isGlobal);
+          }
+          navigateToHome();
+          return;
+      }
+    },
+    [appStore, lineStore, openScreen, navigateToHome, offerPlans],
+  );
+
+  // Without the privacy consent a tap does nothing.
+  const verifyPolicy = useCallback(
+    async (line: LineRecord) => {
+      if ((await StorageUtil.getPrivacyHome()) !== undefined) selectLine(line);
+    },
+    [selectLine],
+  );
+  const onRowPress = useCallback((line: LineRecord) => void verifyPolicy(line), [verifyPolicy]);
+
+  // Ending a drag with the list exactly at its top closes the list.
+  const setScrollY = useCallback(
+    (offset: number) => {
+      if (offset === 0) navigateToHome();
+    },
+    [navigateToHome],
+  );
+  const onScrollEndDrag = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrollY(event.nativeEvent.contentOffset.y),
+    [setScrollY],
+  );
+
+  const lines = lineStore.lines;
+  const rows = useMemo(() => buildLineRows(lines), [lines]);
+  const offsets = useMemo(() => rowOffsets(rows), [rows]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<LineListRow> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  );
+
+  const renderLineItem: ListRenderItem<LineListRow> = useCallback(
+    ({ item }) =>
+      item.kind === 'caption' ? (
+        <Text style={styles.caption} accessibilityRole="header" numberOfLines={1}>
+          {item.caption}
+        </Text>
+      ) : (
+        <LineRow line={item.line} selected={item.selected} onPress={onRowPress} />
+      ),
+    [onRowPress],
+  );
+
+  const listProps = {
+    data: rows,
+    keyExtractor: (row: LineListRow) => row.key,
+    renderItem: renderLineItem,
+    getItemLayout,
+    onScrollEndDrag,
+    initialNumToRender: 16,
+    maxToRenderPerBatch: 16,
+    windowSize: 7,
+    removeClippedSubviews: true,
+    style: [styles.list, { height: Math.max(height - LIST_HEIGHT_OFFSET, LINE_ROW_HEIGHT) }],
+    contentContainerStyle: styles.listContent,
+    testID: 'line-list',
+  };
+  return inSheet ? <BottomSheetFlatList {...listProps} /> : <FlatList {...listProps} />;
+});
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  caption: {
+    height: CAPTION_HEIGHT,
+    lineHeight: CAPTION_HEIGHT,
+    color: Colors.onDarkSecondary,
+    fontSize: 13,
+  },
+});

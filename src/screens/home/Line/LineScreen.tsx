@@ -1,0 +1,17 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colors } from '../../../shell/styles';
+import { LineList } from './LineList';
+
+/** The stand-alone screen `Line`: the same list, left with the header's back control. */
+export function LineScreen() {
+  return (
+    <View style={styles.screen} testID="line-screen">
+      <LineList />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+});

@@ -1,0 +1,105 @@
+import { AppState } from 'react-native';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ConnectHolder } from '../core/ConnectHolder';
+import { isNonEmptyText } from '../core/guards';
+import { ObjectUtil } from '../core/ObjectUtil';
+import type { AppInfo, ClientRecord } from '../core/records';
+import type { ScreenName } from '../shell/screenTable';
+import { AppConnection } from './AppConnection';
+
+/** Client record states that mark a version that should be replaced. */
+const OUTDATED_CLIENT_STATES = new Set([1, 2, 4]);
+
+/**
+ * What the sign-in side of AppStore keeps for the screens: which of its dialogs are open, the app's
+ * foreground state, where a successful sign-in leads, and the start-up gate.
+ */
+export abstract class AppScreenFlags extends AppConnection {
+  noticeModal = false;
+  activeModal = false;
+  checkinModal = false;
+  userClientModal = false;
+  userClientDesc: unknown = {};
+  appState: string = AppState.currentState ?? 'active';
+  /** Start-up could not reach the service; the load screen offers a retry. */
+  startupFailed = false;
+  loginSuccessRedirect: ScreenName = 'Home';
+  homeLoad = new ConnectHolder('HOME_LOAD');
+
+  abstract appInfo: AppInfo;
+  abstract userClient: ClientRecord;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      noticeModal: observable,
+      activeModal: observable,
+      checkinModal: observable,
+      userClientModal: observable,
+      userClientDesc: observableRef,
+      appState: observable,
+      startupFailed: observable,
+      showUserClientModal: action,
+      showNoticeModal: action,
+      closeNoticeModal: action,
+      showActiveModal: action,
+      closeActiveModal: action,
+      showCheckinModal: action,
+      hideCheckinModal: action,
+      setAppState: action,
+    });
+  }
+
+  /** Raises the client-update flag when the client record marks this version as outdated. */
+  showUserClientModal(): void {
+    const state = this.userClient?.state;
+    if (!ObjectUtil.isEmpty(this.userClient) && state !== undefined && OUTDATED_CLIENT_STATES.has(state)) {
+      this.userClientDesc = this.userClient.desc;
+      this.userClientModal = true;
+    }
+  }
+
+  /** Opens the notice page when the account info names one. */
+  showNoticeModal(): void {
+    if (isNonEmptyText(this.appInfo.url?.notice)) this.noticeModal = true;
+  }
+
+  closeNoticeModal(): void {
+    this.noticeModal = false;
+  }
+
+  showActiveModal(): void {
+    this.activeModal = true;
+  }
+
+  closeActiveModal(): void {
+    this.activeModal = false;
+  }
+
+  showCheckinModal(): void {
+    this.checkinModal = true;
+  }
+
+  hideCheckinModal(): void {
+    this.checkinModal = false;
+  }
+
+  /** Records the app's foreground state, as the home screen last saw it. */
+  setAppState(state: string): void {
+    this.appState = state;
+  }
+
+  setLoginSuccessRedirect(route: ScreenName): void {
+    this.loginSuccessRedirect = route;
+  }
+
+  getAndResetLoginSuccessRedirect(): ScreenName {
+    const route = this.loginSuccessRedirect;
+    this.loginSuccessRedirect = 'Home';
+    return route;
+  }
+
+  setHomeLoad(): void {
+    this.homeLoad.resolveHolder();
+  }
+}
