@@ -7,6 +7,47 @@ export const LABELS = {
   // The eye toggle of a password input says whether the password is shown.
   passwordHidden: { cn: '密码已隐藏，点按显示', en: 'Password hidden, tap to show' },
   passwordShown: { cn: '密码已显示，点按隐藏', en: 'Password shown, tap to hide' },
+  // Settings: the vibration switch's notices
+  vibrationOn: { cn: '已开启', en: 'Vibration On' },
+  vibrationOff: { cn: '已关闭', en: 'Vibration Off' },
+  // Account tab: the expiry line's label for levels other than VIP
+  expireDate: { cn: '有效期', en: 'Expire date' },
+  // Account deletion: the notice, the survey, the verification and the last screen
+  destroyNoticeHeading: { cn: '注销须知', en: 'Important notes' },
+  destroyNoticeBody: {
+    cn: '注销账号为不可恢复操作，账户注销后将无法找回。已成功注销的账户可再次注册，但不享受新用户福利。',
+    en: 'Deleted account will no longer be recoverable.Deleted account can be used to register again, but will not be eligible for new user offers and discounts.',
+  },
+  destroyNoticeTerms: {
+    cn: '注销账号操作时承诺知道并同意以下条款：',
+    en: 'Before deleting your account, you must agree to the following terms and conditions: ',
+  },
+  destroyTerm1: { cn: '1. 本人发起申请', en: '1. Account deletion is conducted by account owner.' },
+  destroyTerm2: {
+    cn: '2. 如Ovlyn账户中有未使用的会员权益，自动放弃',
+    en: '2. Give up any emaining Ovlyn membership benefits',
+  },
+  destroyTerm3: {
+    cn: '3. Ovlyn账户相关信息将被清空且不可恢复',
+    en: '3. All data stored in Ovlyn account will be permanently deleted and not recoverable.',
+  },
+  destroyAgree: {
+    cn: '我已阅读并同意本注销须知相关内容',
+    en: "I've read and agree to the terms and conditions.",
+  },
+  destroyTickFirst: {
+    cn: '请勾选并同意注销须知后再进行下一步',
+    en: 'Please tick and agree account deletion and proceed to next step',
+  },
+  destroySurveyHeading: { cn: '注销原因', en: 'Survey' },
+  destroySurveySubtitle: { cn: 'Ovlyn会努力为大家做的更好', en: 'Hard working for better experience' },
+  destroyReasonHint: { cn: '请输入问题描述', en: 'Please type here' },
+  destroyReasonFirst: { cn: '请选择注销理由', en: 'Please select a reason' },
+  destroyVerifyHeading: { cn: '身份验证', en: 'Verification' },
+  destroyThanks: { cn: '感谢您使用Ovlyn！', en: 'Thank you for using Ovlyn!' },
+  // A password input's eye control
+  showPassword: { cn: '显示密码', en: 'Show password' },
+  hidePassword: { cn: '隐藏密码', en: 'Hide password' },
 
   // Invitation rewards, activities and the legal pages
   friendsFirstOrder: { cn: '好友首充', en: 'Friends first order' },

@@ -21,6 +21,17 @@ export const Colors = {
   danger: '#e5484d',
   tabBar: '#0c1a30',
   backdrop: 'transparent',
+  // Plans and payment
+  planCard: '#13213b',
+  planCardBorder: '#2a3a5c',
+  planBadge: '#ffb547',
+  planBadgeText: '#3d2400',
+  discountChip: '#ffd36e',
+  discountChipText: '#5a3300',
+  accent: '#19d3a2',
+  methodBorder: '#3a4a6b',
+  receiptText: '#1c2233',
+  receiptLabel: '#6b7385',
   // Account tab, settings, messages and account deletion
   accountPanel: '#13213b',
   accountPanelPressed: '#1b2d4f',

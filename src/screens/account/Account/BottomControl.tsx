@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { StringUtil } from '../../../core/StringUtil';
+import { setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+import { PrimaryButton } from '../../settings/PrimaryButton';
+
+const { text } = StringUtil;
+
+/** At the bottom: sign-in for a tourist, sign-out for a signed-in user. */
+export function BottomControl({
+  signedIn,
+  onSignIn,
+  onSignOut,
+}: {
+  signedIn: boolean;
+  onSignIn: () => void;
+  onSignOut: () => void;
+}) {
+  if (signedIn) {
+    return (
+      <Pressable
+        testID="sign-out"
+        accessibilityRole="button"
+        accessibilityLabel={text('exit')}
+        onPress={onSignOut}
+        style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+      >
+        <Text style={styles.signOutText}>{text('exit')}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <PrimaryButton testID="sign-in" label={`${text('signin')} / ${text('signup')}`} onPress={onSignIn} />
+  );
+}
+
+const styles = StyleSheet.create({
+  signOut: {
+    marginHorizontal: ListMetrics.rowPaddingHorizontal,
+    marginTop: ListMetrics.sectionGap,
+    height: ListMetrics.rowHeight,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.accountPanel,
+  },
+  signOutText: { color: Colors.danger, fontSize: setSpText(FontSizes.fontSize15) },
+  pressed: { opacity: 0.75 },
+});
