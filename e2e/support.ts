@@ -26,6 +26,12 @@ export interface LoggedRequest {
   params: Record<string, unknown> | null;
 }
 
+export interface MailedCode {
+  to: string;
+  kind: 'register' | 'reset' | 'delete';
+  code: string;
+}
+
 export const service = {
   hosts,
   reset: () => dev('reset', {}),
@@ -34,6 +40,13 @@ export const service = {
   fault: (fault: Record<string, unknown>) => dev('fault', fault),
   host: (host: string, up: boolean) => dev('host', { host, up }),
   requests: async () => (await dev('requests')) as LoggedRequest[],
+  /** The verification codes the service has mailed, oldest first. */
+  outbox: async () => (await dev('outbox')) as MailedCode[],
+  /** Adds `count` generated invitation records to an account. */
+  invites: (match: Record<string, unknown>, count: number) => dev('invites', { match, count }),
+  /** A paid order of a plan for an account, with all its effects. */
+  order: (match: Record<string, unknown>, productId?: number) => dev('order', { match, productId }),
+  refund: (orderId: number) => dev('refund', { orderId }),
   /** The paths received after the given number of logged requests. */
   pathsSince: async (count: number) => (await service.requests()).slice(count).map((r) => r.path),
 };
