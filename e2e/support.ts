@@ -26,12 +26,6 @@ export interface LoggedRequest {
   params: Record<string, unknown> | null;
 }
 
-export interface MailedCode {
-  to: string;
-  kind: 'register' | 'reset' | 'delete';
-  code: string;
-}
-
 export const service = {
   hosts,
   reset: () => dev('reset', {}),
@@ -40,8 +34,8 @@ export const service = {
   fault: (fault: Record<string, unknown>) => dev('fault', fault),
   host: (host: string, up: boolean) => dev('host', { host, up }),
   requests: async () => (await dev('requests')) as LoggedRequest[],
-  /** The verification codes the service has mailed, oldest first. */
-  outbox: async () => (await dev('outbox')) as MailedCode[],
+  /** The verification codes mailed so far, oldest first. */
+  outbox: async () => (await dev('outbox')) as { to: string; kind: string; code: string; time: number }[],
   /** Adds `count` generated invitation records to an account. */
   invites: (match: Record<string, unknown>, count: number) => dev('invites', { match, count }),
   /** A paid order of a plan for an account, with all its effects. */

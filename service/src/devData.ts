@@ -1,12 +1,13 @@
-import { FieldError, onlyFields, optBool, optText, type Rec } from './check';
+import { FieldError, needNumber, onlyFields, optBool, optText, type Rec } from './check';
 import { ServiceError } from './codes';
 import { DevError, fullLang, readMatch, type DevAnswer } from './devCommon';
+import { addGenerated, inviteRecord, invitesOf, recordRefund } from './invites';
 import { addMessage, clearMessages, messagesOf } from './messages';
 import { createOrder, hasBought, payOrder } from './orders';
 import type { Account, Store } from './state';
 
-// Developer controls that add records to an account (messages, paid orders), and the list of
-// support messages.
+// Developer controls that add records to an account (messages, paid orders, invitation records),
+// refund an order, and list the support messages.
 
 function matchedAccount(store: Store, body: Rec): Account | DevAnswer {
   const account = store.findAccount(readMatch(body));
@@ -67,4 +68,27 @@ export function devOrder(store: Store, body: Rec): DevAnswer {
     status: 200,
     body: { order: { id: order.id, productId: plan.iap, payType: method.name, paidAt: order.paidAt } },
   };
+}
+
+/** POST /__dev/refund: a paid order becomes refunded; a reward it earned an inviter is taken back. */
+export function devRefund(store: Store, body: Rec): DevAnswer {
+  onlyFields(body, ['orderId'], '');
+  const orderId = needNumber(body, 'orderId', { integer: true });
+  const order = store.state.orders.find((o) => o.id === orderId);
+  if (!order) return { status: 404, body: { error: `no order ${orderId}` } };
+  if (order.status !== 'paid') throw new DevError(409, `order ${orderId} is ${order.status}, not paid`);
+  order.status = 'refunded';
+  recordRefund(store, order);
+  store.save();
+  return { status: 200, body: { order: { id: order.id, status: order.status } } };
+}
+
+/** POST /__dev/invites: adds generated invitation records to an account. */
+export function devInvites(store: Store, body: Rec): DevAnswer {
+  onlyFields(body, ['match', 'count'], '');
+  const count = needNumber(body, 'count', { integer: true, min: 1, max: 10000 });
+  const account = matchedAccount(store, body);
+  if (isAnswer(account)) return account;
+  addGenerated(store, account, count);
+  return { status: 200, body: { invites: invitesOf(store, account).map(inviteRecord) } };
 }

@@ -80,11 +80,13 @@ function orderReceipt(ctx: ApiContext) {
 }
 
 function greenChannel(ctx: ApiContext) {
-  signedIn(ctx);
   const p = paramsOf(ctx);
+  const { account } = signedIn(ctx);
   const mode = needText(p, 'mode', { oneOf: ['invite', 'activity2'] });
   optText(p, 'os', { max: 20 });
-  return { url: `${ctx.origin}/pages/${mode === 'invite' ? 'invite' : 'activity'}` };
+  // The reward page is the caller's own: its address carries a page token that stands for them.
+  if (mode === 'invite') return { url: `${ctx.origin}/rewards/${ctx.pages.grant(account.id)}` };
+  return { url: `${ctx.origin}/pages/activity` };
 }
 
 export const PAY_OPERATIONS: Readonly<Record<string, Operation>> = {

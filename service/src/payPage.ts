@@ -166,6 +166,7 @@ export async function servePayAction(
   }
   try {
     const { changed } = payOrder(store, order);
+    await store.settled();
     const account = store.account(order.accountId);
     sendJson(res, 200, {
       status: order.status,

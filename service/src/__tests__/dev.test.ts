@@ -347,6 +347,49 @@ describe('the request log', () => {
   });
 });
 
+describe('cross-site requests', () => {
+  const post = (headers: Record<string, string>) =>
+    httpRequest(`${base}__dev/reset`, { method: 'POST', headers, body: '{}' });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
+    ['a text post', { 'content-type': 'text/plain' }, 403],
+    ['no content type', {}, 403],
+    ['JSON from another site', { 'content-type': 'application/json', origin: 'http://evil.example' }, 403],
+    [
+      'JSON from the browser host',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:8080' },
+      200,
+    ],
+    ['JSON from a tool (no origin)', { 'content-type': 'application/json' }, 200],
+  ])('answers %s with %i', async (_case, headers, status) => {
+    const client = await signedIn('cross-site');
+    const answer = await post(headers);
+    expect(answer.status).toBe(status);
+    // A refused reset keeps the accounts.
+    expect((await client.post('Mobile/info')).code).toBe(status === 403 ? 200 : 13005);
+  });
+
+  it('refuses a GET without the JSON content type too', async () => {
+    expect((await httpRequest(`${base}__dev/requests`)).status).toBe(403);
+  });
+});
+
+describe('methods', () => {
+  it.each<[string, string, number]>([
+    ['POST', '__dev/requests', 405],
+    ['HEAD', 'Mobile/info', 405],
+    ['GET', 'Mobile/info', 404],
+  ])('%s /%s answers %i', async (method, route, status) => {
+    const answer = await httpRequest(`${base}${route}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(answer.status).toBe(status);
+  });
+});
+
 describe('without dev mode', () => {
   it.each(['reset', 'requests', 'config', 'fault', 'host', 'account', 'outbox'])(
     '/__dev/%s is not found',

@@ -129,19 +129,21 @@ describe('a tourist on a new device', () => {
     });
   });
 
-  it('gets the same account on a second sign-in from the same device, and a fresh one on another device', async () => {
+  it('gets the same account on a second sign-in from the same device, which replaces the first token, and a fresh one on another device', async () => {
     const first = await WireClient.create(base, key);
     await first.signIn('device-B');
+    const ids = async (c: WireClient) => ((await c.ok('Mobile/info')).user as { id: number }).id;
+    const firstId = await ids(first);
     const again = await WireClient.create(base, key);
     const login = await again.signIn('device-B');
     expect(login.isReg).toBe(false);
     expect(login.data).not.toBe(first.authorization);
-    const ids = async (c: WireClient) => ((await c.ok('Mobile/info')).user as { id: number }).id;
-    expect(await ids(again)).toBe(await ids(first));
+    expect(await ids(again)).toBe(firstId);
+    expect((await first.post('Mobile/info')).code).toBe(13005);
 
     const other = await WireClient.create(base, key);
     expect((await other.signIn('device-C')).isReg).toBe(true);
-    expect(await ids(other)).not.toBe(await ids(first));
+    expect(await ids(other)).not.toBe(firstId);
   });
 
   it('refuses a link once the free hour is over, and awaken tells the client', async () => {
