@@ -79,7 +79,7 @@ export const LABELS = {
   openInviteRecords: { cn: '查看邀请记录', en: 'Open the invitation records' },
   inviteBanner: { cn: '分享有礼', en: 'Invite friends, earn free VIP' },
   inviteQrCode: { cn: '邀请二维码', en: 'Invitation QR code' },
-  latestRecords: { cn: '- 仅显示最近的记录 -', en: '- Showing your latest records -' },
+  latestRecords: { cn: '- 已邀请超过 50 位好友，感谢分享 -', en: '- Over 50 friends invited, thank you! -' },
   qrHeading: { cn: 'OvlynVPN 免费注册试用', en: 'OvlynVPN' },
   qrSubheading: { cn: '新用户扫码立领 「年度VIP限时折扣」', en: 'Free trial for new users' },
   activityBanner: { cn: '活动', en: 'Event' },
