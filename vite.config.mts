@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import fs from 'node:fs';
 import { worklets } from './web/workletsPlugin.mts';
-import { apiBaseUrls, cipherKey } from './scripts/settings.mjs';
+import { apiBaseUrls, cipherKey, supportMailbox } from './scripts/settings.mjs';
 
 const here = import.meta.dirname;
 const extensions = [
@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => ({
     __OVLYN_CLIENT_VERSION__: JSON.stringify(pkg.version),
     // The support messenger's app id; without one the app offers its own support sheet.
     __OVLYN_INTERCOM_APP_ID__: JSON.stringify(process.env.OVLYN_INTERCOM_APP_ID ?? ''),
+    __OVLYN_SUPPORT_MAILBOX__: JSON.stringify(supportMailbox()),
   },
   optimizeDeps: {
     entries: ['index.html'],

@@ -1,3 +1,4 @@
+import { maskIdentifier } from '../wire/mask';
 import { expect, test } from '@playwright/test';
 import { deviceId, openAndAgree, openHome, service, setPageVisible, tunnelStatus } from './support';
 
@@ -34,7 +35,7 @@ test('one tap connects through the simulated tunnel, another disconnects', async
   const begin = (await service.requests()).slice(before).find((r) => r.path === 'func/linkBegin');
   expect(begin?.params).toMatchObject({
     lineId: null,
-    deviceId: await deviceId(page),
+    deviceId: maskIdentifier(await deviceId(page)),
     platform: 'MOBILE',
     pv: 3,
   });

@@ -1,3 +1,4 @@
+import { maskIdentifier } from '../wire/mask';
 import { expect, test } from '@playwright/test';
 import { deviceId, openHome, service } from './support';
 
@@ -8,7 +9,10 @@ test.beforeEach(async () => {
 test('a first start signs in as a tourist bound to the device and shows Home', async ({ page }) => {
   await openHome(page);
   const log = await service.requests();
-  expect(log[0]).toMatchObject({ path: 'Mobile/touristLogin', params: { deviceId: await deviceId(page) } });
+  expect(log[0]).toMatchObject({
+    path: 'Mobile/touristLogin',
+    params: { deviceId: maskIdentifier(await deviceId(page)) },
+  });
   expect(
     log
       .slice(1, 3)

@@ -16,6 +16,15 @@ export const apiHosts = () =>
 export const apiBaseUrls = () => apiHosts().map((h) => `http://${h}:${apiPort()}/`);
 export const webOrigin = () => `http://127.0.0.1:${webPort()}`;
 
+/** The support mailbox the legal pages link to; a setting that is no e-mail address stops the build. */
+export function supportMailbox() {
+  const mailbox = (process.env.OVLYN_SUPPORT_MAILBOX || 'support@ovlyn.net').trim();
+  if (!/^[^\s@<>()[\]\\,;:"]+@[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(mailbox)) {
+    throw new Error(`OVLYN_SUPPORT_MAILBOX is not an e-mail address: ${mailbox}`);
+  }
+  return mailbox;
+}
+
 // The request cipher key (32 bytes, standard Base64). Without OVLYN_CIPHER_KEY a random key is made
 // once per checkout and kept in an untracked file, so the service and the browser host agree.
 export function cipherKey() {

@@ -2,6 +2,13 @@
 // token values are never written. Used by the client's debug log and by the stand-in service's request log.
 
 export const MASK = '***';
+/** Stands for what a bounded copy leaves out. */
+export const ELIDED = '…';
+
+/** Containers deeper than this are left out of a copy. */
+export const MAX_DEPTH = 32;
+/** A copy holds at most this many containers and values; the rest is left out. */
+export const MAX_ENTRIES = 4000;
 
 // Field names (lower case, letters only) whose values are always secret.
 const SECRET_FIELDS = new Set([
@@ -15,6 +22,10 @@ const SECRET_FIELDS = new Set([
   'token',
   'authorization',
 ]);
+
+// Field names whose values identify a device or a link: a tourist account answers to its device id,
+// and a node's user name and link key open or end its link.
+const IDENTIFIER_FIELDS = new Set(['deviceid', 'username', 'linkkey']);
 
 function normalise(name: string): string {
   return name.toLowerCase().replace(/[^a-z]/g, '');
@@ -32,30 +43,71 @@ export function isSecretField(name: string): boolean {
   );
 }
 
-/**
- * A copy of `value` with every secret field replaced by MASK, at any depth.
- * `code` is masked when it is a text (a mailed verification code; result codes are numbers), and
- * `data` when it is a text in a record that looks like a token record (it carries `expire` or `type`).
- */
-export function maskSecrets<T>(value: T): T {
-  return mask(value, 0) as T;
+export interface MaskOptions {
+  /** Also mask the device id, a node's user name and link key, as `maskIdentifier` (for log lines). */
+  identifiers?: boolean;
 }
 
-function mask(value: unknown, depth: number): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => mask(v, depth + 1));
+/**
+ * A bounded copy of `value` with every secret field replaced by MASK, at any depth. `code` is masked
+ * when it is a text (a mailed verification code; result codes are numbers), and `data` when it is a
+ * text in a record that looks like a token record (it carries `expire` or `type`). Containers nested
+ * deeper than MAX_DEPTH, and whatever comes after the first MAX_ENTRIES entries, become ELIDED, so
+ * the copy is always small enough to write, and nothing left out can leak.
+ */
+export function maskSecrets(value: unknown, options: MaskOptions = {}): unknown {
+  const budget = { left: MAX_ENTRIES };
+  return copy(value, 0, budget, options.identifiers === true);
+}
+
+function isHidden(key: string, value: unknown, tokenLike: boolean): boolean {
+  if (value === null || value === undefined) return false;
+  const n = normalise(key);
+  if (n === 'data') return tokenLike && typeof value === 'string';
+  if (n === 'code') return typeof value === 'string';
+  return isSecretField(key);
+}
+
+/**
+ * What an identifier becomes in a log line: the mask and a short fingerprint (32-bit FNV-1a), so
+ * that lines about the same device or link can be matched without the value itself.
+ */
+export function maskIdentifier(value: unknown): string {
+  let hash = 0x811c9dc5;
+  for (const ch of String(value)) {
+    hash ^= ch.codePointAt(0) ?? 0;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${MASK}#${hash.toString(16).padStart(8, '0')}`;
+}
+
+function copy(value: unknown, depth: number, budget: { left: number }, identifiers: boolean): unknown {
+  budget.left -= 1;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return ELIDED;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (const entry of value) {
+      if (budget.left <= 0) {
+        out.push(`${ELIDED} ${value.length - out.length} more`);
+        break;
+      }
+      out.push(copy(entry, depth + 1, budget, identifiers));
+    }
+    return out;
+  }
   const record = value as Record<string, unknown>;
   const tokenLike = 'expire' in record || 'type' in record;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(record)) {
-    const n = normalise(k);
-    const secret =
-      n === 'data'
-        ? tokenLike && typeof v === 'string'
-        : n === 'code'
-          ? typeof v === 'string'
-          : isSecretField(k);
-    out[k] = secret && v !== null && v !== undefined ? MASK : mask(v, depth + 1);
+    if (budget.left <= 0) {
+      out[ELIDED] = 'more fields left out';
+      break;
+    }
+    if (isHidden(k, v, tokenLike)) out[k] = MASK;
+    else if (identifiers && v !== null && v !== undefined && v !== '' && IDENTIFIER_FIELDS.has(normalise(k)))
+      out[k] = maskIdentifier(v);
+    else out[k] = copy(v, depth + 1, budget, identifiers);
   }
   return out;
 }

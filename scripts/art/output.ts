@@ -5,7 +5,11 @@ import { GIFEncoder, quantize } from 'gifenc';
 
 // Rendering SVG documents with resvg and writing them to src/images/ as PNGs and looping GIFs.
 
-const OUT = join(__dirname, '..', '..', 'src', 'images');
+const ROOT = join(__dirname, '..', '..');
+/** The app's pictures. */
+export const APP_IMAGES = join(ROOT, 'src', 'images');
+/** The pictures the stand-in service serves. */
+export const SERVICE_IMAGES = join(ROOT, 'service', 'assets');
 
 export const svgDoc = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -36,16 +40,16 @@ export interface Written {
 
 export const written: Written[] = [];
 
-function save(file: string, bytes: Buffer, width: number, height: number): void {
-  const path = join(OUT, file);
+function save(file: string, bytes: Buffer, width: number, height: number, out = APP_IMAGES): void {
+  const path = join(out, file);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
-  written.push({ file, width, height, bytes: bytes.length });
+  written.push({ file: out === APP_IMAGES ? file : `(service) ${file}`, width, height, bytes: bytes.length });
 }
 
-export function savePng(file: string, svg: string, width: number): void {
+export function savePng(file: string, svg: string, width: number, out = APP_IMAGES): void {
   const image = render(svg, width);
-  save(file, image.png(), image.width, image.height);
+  save(file, image.png(), image.width, image.height, out);
 }
 
 type Rgb = [number, number, number];

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { ACCOUNT_OPERATIONS } from './accountOps';
 import { CONTENT_OPERATIONS } from './contentOps';
+import { INVITE_OPERATIONS } from './inviteOps';
 import { FieldError, needNumber, needNumberOrNull, needText, optText } from './check';
 import { Code, ServiceError, base64Lang, type LangText } from './codes';
 import {
@@ -37,7 +38,7 @@ export function userRecord(store: Store, account: Account) {
 function touristLogin(ctx: ApiContext) {
   const deviceId = needText(paramsOf(ctx), 'deviceId', DEVICE_ID);
   const { account, created } = ctx.store.touristFor(deviceId);
-  return tokenRecord(ctx.store.openSession(account, deviceId), created);
+  return tokenRecord(ctx.store.openSession(account, deviceId, true), created);
 }
 
 function info(ctx: ApiContext) {
@@ -128,6 +129,8 @@ function linkBegin(ctx: ApiContext) {
   const node = lines.nodeFor(line, deviceId);
   if (!node) throw new ServiceError(Code.NO_LINE);
 
+  // A device not bound yet takes a free place, as a sign-in would.
+  if (!store.mayBind(account, deviceId)) throw new ServiceError(Code.DEVICE_LIMIT);
   const link = store.beginLink(account, deviceId, line.id, model);
   return {
     ...node,
@@ -151,6 +154,7 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   ...ACCOUNT_OPERATIONS,
   ...PAY_OPERATIONS,
   ...CONTENT_OPERATIONS,
+  ...INVITE_OPERATIONS,
   'Mobile/touristLogin': { auth: false, run: touristLogin },
   'Mobile/info': { auth: true, run: info },
   'Mobile/client': { auth: true, run: client },

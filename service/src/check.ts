@@ -107,3 +107,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export function isEmail(text: string): boolean {
   return text.length <= 254 && EMAIL.test(text.trim());
 }
+
+/** An id sent as a whole number, or as the same number in decimal text. */
+export function needId(rec: Rec, field: string): number {
+  const value = rec[field];
+  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : value;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new FieldError(field, 'an id (a whole number)');
+  return id;
+}

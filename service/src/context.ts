@@ -2,6 +2,7 @@ import type { Rec } from './check';
 import { Code, ServiceError } from './codes';
 import type { LineCatalogue } from './lines';
 import type { CodeBook } from './mailcodes';
+import type { PageGrants } from './pageGrants';
 import type { EndedSession } from './records';
 import { TOKEN_LIFETIME, type Account, type Session, type Store } from './state';
 
@@ -11,6 +12,7 @@ export interface ApiContext {
   store: Store;
   lines: LineCatalogue;
   mail: CodeBook;
+  pages: PageGrants;
   /** The decrypted parameter record; null when `_params` was empty. */
   params: Rec | null;
   /** Scheme, host and port of the listener that took the request. */

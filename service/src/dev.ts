@@ -1,4 +1,4 @@
-import { maskSecrets, MASK } from '../../wire/mask';
+import { MASK } from '../../wire/mask';
 import {
   FieldError,
   isEmail,
@@ -13,9 +13,10 @@ import {
 } from './check';
 import { DevError, readMatch, type DevAnswer } from './devCommon';
 import { changedConfig, configView } from './devConfig';
-import { devMessage, devSupport } from './devData';
+import { devInvites, devMessage, devOrder, devRefund, devSupport } from './devData';
 import { FaultTable, RequestLog, readFault } from './faults';
 import type { CodeBook } from './mailcodes';
+import type { PageGrants } from './pageGrants';
 import { hashPassword, type Account, type Store } from './state';
 
 export type { DevAnswer } from './devCommon';
@@ -27,6 +28,7 @@ export interface DevContext {
   faults: FaultTable;
   log: RequestLog;
   mail: CodeBook;
+  pages: PageGrants;
   /** Validates a host change and gives the action that makes it. */
   hostChange(host: string, up: boolean): DevAnswer;
   /** Reopens every host that is down. */
@@ -39,7 +41,7 @@ const EXPIRED_AGO = 60;
 const RENEWAL = 30 * 86400;
 
 export function accountView(store: Store, account: Account): Rec {
-  return maskSecrets({
+  return {
     id: account.id,
     email: account.email,
     tourist: account.email === '',
@@ -57,7 +59,7 @@ export function accountView(store: Store, account: Account): Rec {
       type,
       linkTime,
     })),
-  });
+  };
 }
 
 function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
@@ -118,6 +120,7 @@ export async function devControl(
       ctx.faults.clear();
       ctx.log.clear();
       ctx.mail.clear();
+      ctx.pages.clear();
       await ctx.reopenHosts();
       return { status: 200, body: { ok: true } };
     }
@@ -143,6 +146,9 @@ export async function devControl(
     if (is('GET', 'outbox')) return { status: 200, body: [...ctx.mail.outbox] };
     if (is('POST', 'message')) return devMessage(ctx.store, body);
     if (is('GET', 'support')) return devSupport(ctx.store);
+    if (is('POST', 'order')) return devOrder(ctx.store, body);
+    if (is('POST', 'refund')) return devRefund(ctx.store, body);
+    if (is('POST', 'invites')) return devInvites(ctx.store, body);
   } catch (error) {
     if (error instanceof FieldError) return { status: 400, body: { error: error.message } };
     if (error instanceof DevError) return { status: error.status, body: { error: error.message } };
@@ -158,6 +164,9 @@ export async function devControl(
     'outbox',
     'message',
     'support',
+    'order',
+    'refund',
+    'invites',
   ].includes(route);
   return known
     ? { status: 405, body: { error: `${method} is not allowed here` } }

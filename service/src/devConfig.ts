@@ -1,4 +1,5 @@
 import { onlyFields, optBool, optNumber, optRecord, optText, optTextList, type Rec } from './check';
+import { readActivities } from './activities';
 import { fullLang, readLang } from './devCommon';
 import { builtInPlans, readPlans } from './plans';
 import { RULE_LIST_FIELDS, RULE_NUMBER_FIELDS } from './rule';
@@ -10,7 +11,19 @@ import type { ServiceConfig } from './state';
 export function changedConfig(current: ServiceConfig, body: Rec): ServiceConfig {
   onlyFields(
     body,
-    ['marquee', 'url', 'activity', 'client', 'rule', 'versions', 'config', 'pay', 'plans', 'version'],
+    [
+      'marquee',
+      'url',
+      'activity',
+      'client',
+      'rule',
+      'versions',
+      'config',
+      'pay',
+      'plans',
+      'version',
+      'activities',
+    ],
     '',
   );
   const next = structuredClone(current);
@@ -92,6 +105,8 @@ export function changedConfig(current: ServiceConfig, body: Rec): ServiceConfig 
     next.version.resUrl = optText(version, 'resUrl', { max: 2000 }) ?? next.version.resUrl;
   }
 
+  if (body.activities !== undefined)
+    next.activities = body.activities === null ? null : readActivities(body.activities, 'activities');
   if (body.plans !== undefined)
     next.plans = body.plans === null ? builtInPlans() : readPlans(body.plans, 'plans');
   return next;
@@ -109,5 +124,6 @@ export function configView(config: ServiceConfig): Rec {
     pay: config.pay,
     plans: config.plans,
     version: config.version,
+    activities: config.activities,
   };
 }

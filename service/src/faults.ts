@@ -84,7 +84,10 @@ export interface LoggedRequest {
   time: number;
   host: string;
   path: string;
-  /** The decrypted parameters with secrets masked; null when there were none or they did not decrypt. */
+  /**
+   * A bounded copy of the decrypted parameters with secrets and identifiers masked; null when there
+   * were none or they did not decrypt.
+   */
   params: Rec | null;
   token: HeaderCheck;
   authorization: HeaderCheck;

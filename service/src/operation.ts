@@ -2,15 +2,16 @@ import crypto from 'node:crypto';
 import type http from 'node:http';
 import type { CipherKey } from '../../wire/cipher';
 import { maskSecrets } from '../../wire/mask';
+import { FieldError, isRecord, type Rec } from './check';
 import { OPERATIONS, isOperation } from './api';
 import type { ApiContext } from './context';
-import { FieldError } from './check';
 import { Code, ServiceError, badParam, messageFor, type LangText } from './codes';
 import { decodeEnvelope, headerText, readBody, sameText, send, sendEnvelope } from './envelope';
 import type { FaultTable, HeaderCheck, LoggedRequest, RequestLog } from './faults';
 import type { LineCatalogue } from './lines';
 import type { Listener } from './listeners';
 import type { CodeBook } from './mailcodes';
+import type { PageGrants } from './pageGrants';
 import type { Store } from './state';
 
 // One API request: the headers checked, the request logged, a planned fault played, the operation run
@@ -23,6 +24,7 @@ export interface OperationDeps {
   store: Store;
   lines: LineCatalogue;
   mail: CodeBook;
+  pages: PageGrants;
   faults: FaultTable;
   log: RequestLog;
   logError(message: string): void;
@@ -53,12 +55,14 @@ export async function handleOperation(
     time: Date.now(),
     host: listener.host,
     path: apiPath,
-    params: decoded.ok && decoded.params ? maskSecrets(decoded.params) : null,
+    params: decoded.ok && decoded.params ? loggedParams(decoded.params) : null,
     token,
     authorization,
     ...(fault ? { fault: fault.kind } : {}),
   });
   const reply = async (code: number, text: LangText = messageFor(code), bean: unknown = null) => {
+    // The answer goes out only once the change it reports is in the state file.
+    await store.settled();
     entry.status = 200;
     entry.code = code;
     await sendEnvelope(res, key, code, text, bean);
@@ -86,7 +90,10 @@ export async function handleOperation(
         return reply(fault.code ?? Code.INTERNAL, fault.msg ?? messageFor(fault.code ?? Code.INTERNAL));
       case 'delay':
         await deps.sleep(fault.ms ?? 0);
-        if (deps.closing() || res.destroyed) return;
+        if (deps.closing() || res.destroyed || req.socket.destroyed) {
+          entry.status = 0;
+          return;
+        }
         break;
     }
   }
@@ -111,6 +118,7 @@ export async function handleOperation(
     store,
     lines: deps.lines,
     mail: deps.mail,
+    pages: deps.pages,
     params: decoded.params,
     origin: listener.origin,
     auth,
@@ -128,4 +136,10 @@ export async function handleOperation(
     return reply(Code.INTERNAL);
   }
   return reply(Code.OK, messageFor(Code.OK), bean);
+}
+
+/** The parameters as the request log keeps them: a bounded copy, secrets and identifiers masked. */
+function loggedParams(params: Rec): Rec {
+  const masked = maskSecrets(params, { identifiers: true });
+  return isRecord(masked) ? masked : {};
 }

@@ -26,34 +26,12 @@ const PAGES: Readonly<Record<string, Page>> = {
 <h1>Terms of service</h1>
 <p>By using the service you agree to follow the laws that apply to you.</p>`,
   },
-  '/pages/invite': {
-    title: 'ovlyn 邀请 · Invite',
-    body: `<h1>邀请好友</h1>
-<p>邀请页面即将上线。</p>
-<h1>Invite friends</h1>
-<p>The invitation page is on its way.</p>`,
-  },
-  '/pages/activity': {
-    title: 'ovlyn 活动 · Events',
-    body: `<h1>活动</h1>
-<p>活动页面即将上线。</p>
-<h1>Events</h1>
-<p>The events page is on its way.</p>`,
-  },
-  '/pay': {
-    title: 'ovlyn 支付 · Payment',
-    body: `<h1>支付</h1>
-<p>支付页面即将上线。</p>
-<h1>Payment</h1>
-<p>The payment page is on its way.</p>`,
-  },
 };
 
 /** The HTML of a page, or undefined when there is none at this path. */
 export function pageHtml(pathname: string): string | undefined {
-  const key = pathname.startsWith('/pay/') ? '/pay' : pathname;
-  if (!Object.prototype.hasOwnProperty.call(PAGES, key)) return undefined;
-  const page = PAGES[key];
+  if (!Object.prototype.hasOwnProperty.call(PAGES, pathname)) return undefined;
+  const page = PAGES[pathname];
   return `<!doctype html>
 <html>
 <head>

@@ -1,7 +1,7 @@
-import { FieldError, needNumber, needText, optText, type Rec } from './check';
+import { FieldError, needId, needNumber, needText, optText, type Rec } from './check';
 import { Code, ServiceError } from './codes';
 import { absoluteUrl, emailSignedIn, paramsOf, signedIn, type ApiContext, type Operation } from './context';
-import { createOrder, hasBought } from './orders';
+import { createOrder, hasBought, orderRow, paidOrderOf, paidOrdersOf, receiptRecord } from './orders';
 import { planInfo, planRecord } from './plans';
 import type { Plan } from './records';
 import type { Store } from './state';
@@ -48,14 +48,6 @@ function webSkuInfo(ctx: ApiContext) {
   return planInfo(planOf(ctx.store, paramsOf(ctx)));
 }
 
-/** The method id: a number, or the same number as a text. */
-function methodIdOf(p: Rec): number {
-  const value = p.mId;
-  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new FieldError('mId', 'a payment method id');
-  return id;
-}
-
 function createWebOrder(ctx: ApiContext) {
   const { account } = emailSignedIn(ctx);
   const p = paramsOf(ctx);
@@ -67,7 +59,7 @@ function createWebOrder(ctx: ApiContext) {
   }
   if (needNumber(p, 'pv') !== 1) throw new FieldError('pv', 'the number 1');
   const plan = planOf(store, p);
-  const mId = methodIdOf(p);
+  const mId = needId(p, 'mId');
   const payType = needText(p, 'payType', { max: 50 });
   const method = plan.methods.find((m) => m.id === mId && m.name === payType);
   if (!method) throw new ServiceError(Code.UNKNOWN_METHOD);
@@ -76,12 +68,25 @@ function createWebOrder(ctx: ApiContext) {
   return { url: `${ctx.origin}/pay/${token}` };
 }
 
+function orderList(ctx: ApiContext) {
+  const { account } = signedIn(ctx);
+  return { list: paidOrdersOf(ctx.store, account).map(orderRow) };
+}
+
+function orderReceipt(ctx: ApiContext) {
+  const { account } = signedIn(ctx);
+  const id = needId(paramsOf(ctx), 'orderId');
+  return receiptRecord(paidOrderOf(ctx.store, account, id), account);
+}
+
 function greenChannel(ctx: ApiContext) {
-  signedIn(ctx);
   const p = paramsOf(ctx);
+  const { account } = signedIn(ctx);
   const mode = needText(p, 'mode', { oneOf: ['invite', 'activity2'] });
   optText(p, 'os', { max: 20 });
-  return { url: `${ctx.origin}/pages/${mode === 'invite' ? 'invite' : 'activity'}` };
+  // The reward page is the caller's own: its address carries a page token that stands for them.
+  if (mode === 'invite') return { url: `${ctx.origin}/rewards/${ctx.pages.grant(account.id)}` };
+  return { url: `${ctx.origin}/pages/activity` };
 }
 
 export const PAY_OPERATIONS: Readonly<Record<string, Operation>> = {
@@ -89,4 +94,6 @@ export const PAY_OPERATIONS: Readonly<Record<string, Operation>> = {
   'Pay/webSkuInfo': { auth: true, run: webSkuInfo },
   'Pay/createWebOrder': { auth: true, run: createWebOrder },
   'func/greenChannel': { auth: true, run: greenChannel },
+  'Pay/orderList': { auth: true, run: orderList },
+  'Pay/orderReceipt': { auth: true, run: orderReceipt },
 };

@@ -99,6 +99,9 @@ export interface Plan {
 export interface Activity {
   /** "app" leads to the plan catalogue; anything else to the activity page. */
   jump: string;
+  /** Shown on the activity page. */
+  title: LangText;
+  content: LangText;
   /** Banner picture addresses; relative ones are answered on the serving host. */
   image: LangText;
   startTime: number;

@@ -1,10 +1,13 @@
 import type http from 'node:http';
 import { FieldError } from './check';
 import { devBody, devControl, type DevAnswer, type DevContext } from './dev';
-import { headerText, readBody, send } from './envelope';
+import { ClientGone, headerText, readBody, send } from './envelope';
 import type { Listener, RequestListener } from './listeners';
+import { isOperation } from './api';
 import { handleOperation, type OperationDeps } from './operation';
 import { pageHtml } from './pages';
+import { payPath, servePayAction, servePayPage } from './payPage';
+import { serveSitePage } from './sitePages';
 
 // Where a request goes: CORS for the browser host, then the developer controls, the pages or an
 // operation.
@@ -32,6 +35,11 @@ export function requestHandler(deps: RouteDeps): RequestListener {
   return (listener, req, res) => {
     res.on('error', () => undefined);
     route(deps, listener, req, res).catch((error: unknown) => {
+      // A client that went away mid-request is no fault of the service.
+      if (error instanceof ClientGone) {
+        res.destroy();
+        return;
+      }
       deps.logError(
         `request ${req.method} ${loggablePath(req.url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
@@ -81,8 +89,29 @@ async function route(
     return;
   }
   if (isDev) return handleDev(deps, req, res, method, pathname.slice('/__dev/'.length));
+  const query = new URLSearchParams((req.url ?? '').split('#')[0].split('?')[1] ?? '');
+  const pay = payPath(pathname);
+  if (pay) {
+    if (pay.action && method === 'POST') return servePayAction(deps.store, req, res, pay.token, query);
+    req.resume();
+    if (!pay.action && (method === 'GET' || method === 'HEAD'))
+      servePayPage(deps.store, req, res, pay.token, query, webOrigin);
+    else {
+      res.setHeader('Allow', pay.action ? 'POST' : 'GET');
+      send(res, 405, 'Method Not Allowed');
+    }
+    return;
+  }
+  if (method === 'HEAD' && isOperation(pathname.slice(1))) {
+    req.resume();
+    res.setHeader('Allow', 'POST, OPTIONS');
+    send(res, 405, 'Method Not Allowed');
+    return;
+  }
   if (method === 'GET' || method === 'HEAD') {
     req.resume();
+    const site = { store: deps.store, pages: deps.pages, frameOrigin: webOrigin };
+    if (serveSitePage(site, req, res, pathname, query)) return;
     const html = pageHtml(pathname);
     if (html === undefined) send(res, 404, 'Not Found');
     else send(res, 200, html, 'text/html; charset=utf-8');
@@ -106,7 +135,9 @@ async function handleDev(
 ): Promise<void> {
   const body = await readBody(req);
   let answer: DevAnswer;
-  if (body.tooLarge) answer = { status: 413, body: { error: 'body too large' } };
+  const refusal = crossSite(req, deps.webOrigin);
+  if (refusal) answer = { status: 403, body: { error: refusal } };
+  else if (body.tooLarge) answer = { status: 413, body: { error: 'body too large' } };
   else {
     try {
       answer = await devControl(deps.devContext, method, devRoute, devBody(body.text));
@@ -121,5 +152,19 @@ async function handleDev(
       after().catch((error: unknown) => deps.logError(`host change: ${(error as Error).message}`));
     });
   }
+  await deps.store.settled();
   send(res, answer.status, JSON.stringify(answer.body), 'application/json');
+}
+
+/**
+ * Why a developer-control request is refused as possibly cross-site: any page open in the same
+ * browser could otherwise send a no-preflight POST. A JSON content type forces a preflight, which
+ * only the browser host's origin passes.
+ */
+function crossSite(req: http.IncomingMessage, webOrigin: string | undefined): string | undefined {
+  const type = (headerText(req.headers['content-type']) ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return 'the developer controls take Content-Type: application/json only';
+  const origin = headerText(req.headers.origin);
+  if (origin !== undefined && origin !== webOrigin) return `requests from ${origin} are not taken`;
+  return undefined;
 }

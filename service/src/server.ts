@@ -8,6 +8,7 @@ import { FaultTable, RequestLog } from './faults';
 import { LineCatalogue, builtInLines, generatedLines } from './lines';
 import { Listener, openAll } from './listeners';
 import { CodeBook } from './mailcodes';
+import { PageGrants } from './pageGrants';
 import { requestHandler } from './routes';
 import { Store } from './state';
 
@@ -81,6 +82,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const faults = new FaultTable();
   const log = new RequestLog();
   const mail = new CodeBook(now);
+  const pages = new PageGrants(now);
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
 
@@ -99,6 +101,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     faults,
     log,
     mail,
+    pages,
     hostChange(host, up): DevAnswer {
       const listener = listeners.find((l) => l.host === host);
       if (!listener) return { status: 404, body: { error: `not a host of this service: ${host}` } };
@@ -121,6 +124,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     store,
     lines,
     mail,
+    pages,
     faults,
     log,
     logError,
@@ -167,7 +171,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await Promise.all([...listeners, ...(control ? [control] : [])].map((l) => l.close()));
-      store.save();
+      store.flush();
     },
   };
 }

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import { base64Text } from './codes';
 import type {
@@ -27,8 +28,12 @@ export const TOURIST_FREE_SECONDS = 3600;
 export const TOURIST_DEVICE_NUM = 1;
 /** How many devices a new e-mail account may bind. */
 export const EMAIL_DEVICE_NUM = 3;
+/** A link session not ended after this long is dropped, seconds. */
+export const LINK_LIFETIME = 86400;
 
 const STATE_FILE = 'state.json';
+/** Seconds between two sweeps for expired sessions and links. */
+const PRUNE_EVERY = 60;
 const DAY = 86400;
 
 export function hashToken(token: string): string {
@@ -70,6 +75,20 @@ export interface DeviceFacts {
 
 type Counter = 'nextOrderId' | 'nextInviteId' | 'nextMessageId' | 'nextSupportId';
 
+/** Removes the temporary files of writes that a crash cut short. */
+function removeLeftovers(dataDir: string): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(dataDir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (name.startsWith(`${STATE_FILE}.`) && name.endsWith('.tmp'))
+      fs.rmSync(path.join(dataDir, name), { force: true });
+  }
+}
+
 export class Store {
   readonly now: () => number;
   private readonly file: string | undefined;
@@ -78,12 +97,18 @@ export class Store {
   private ended = new Map<string, EndedSession>();
   private links = new Map<string, LinkSession>();
 
+  /** The write that holds the latest changes, while one is scheduled. */
+  private pending: Promise<void> | undefined;
+  private dirty = false;
+  private prunedAt = -Infinity;
+
   constructor(options: { dataDir?: string; now: () => number }) {
     this.now = options.now;
     this.file = options.dataDir ? path.join(options.dataDir, STATE_FILE) : undefined;
+    if (options.dataDir) removeLeftovers(options.dataDir);
     this.data = this.file ? readState(this.file, this.now()) : initialData();
     this.index();
-    if (this.file) this.save();
+    this.flush();
   }
 
   private index(): void {
@@ -92,9 +117,38 @@ export class Store {
     this.links = new Map(this.data.links.map((l) => [l.linkKey, l]));
   }
 
-  /** Writes the state file, when there is one. */
+  /**
+   * Marks the state changed. The changes of one event-loop turn go into one write of the state file
+   * (when there is one) at the end of the turn; `settled` waits for it.
+   */
   save(): void {
     if (!this.file) return;
+    this.dirty = true;
+    if (this.pending) return;
+    this.pending = new Promise<void>((resolve, reject) => {
+      setImmediate(() => {
+        this.pending = undefined;
+        try {
+          if (this.dirty) this.flush();
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    // A failed write is reported to whoever waits for it; nobody waiting is no unhandled rejection.
+    this.pending.catch(() => undefined);
+  }
+
+  /** Waits until the changes made so far are in the state file; rejects when that write failed. */
+  async settled(): Promise<void> {
+    await this.pending;
+  }
+
+  /** Writes the state file now, when there is one. */
+  flush(): void {
+    if (!this.file) return;
+    this.dirty = false;
     this.data.sessions = [...this.sessions.values()];
     this.data.ended = [...this.ended.values()];
     this.data.links = [...this.links.values()];
@@ -284,11 +338,28 @@ export class Store {
 
   // Sign-in sessions
 
-  /** A fresh sign-in token for this account on this device; binds the device. */
-  openSession(account: Account, deviceId: string): string {
+  /** Drops expired sign-ins, remembered ended ones and links left open too long; once a minute. */
+  private prune(): void {
     const now = this.now();
+    if (now - this.prunedAt < PRUNE_EVERY) return;
+    this.prunedAt = now;
     for (const [hash, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(hash);
     for (const [hash, s] of this.ended) if (s.expiresAt <= now) this.ended.delete(hash);
+    for (const [key, l] of this.links) if (l.startedAt + LINK_LIFETIME <= now) this.links.delete(key);
+  }
+
+  /**
+   * A fresh sign-in token for this account on this device; binds the device. With `replace`, the
+   * device's earlier sign-ins on the account end (a tourist sign-in makes a device's one token).
+   */
+  openSession(account: Account, deviceId: string, replace = false): string {
+    const now = this.now();
+    this.prune();
+    if (replace) {
+      for (const [hash, s] of this.sessions) {
+        if (s.accountId === account.id && s.deviceId === deviceId) this.sessions.delete(hash);
+      }
+    }
     this.bindDevice(account, deviceId);
     const token = crypto.randomBytes(24).toString('base64url');
     this.sessions.set(hashToken(token), {
@@ -329,6 +400,7 @@ export class Store {
 
   /** Starts a link of a device; an earlier link of the same device and account ends. */
   beginLink(account: Account, deviceId: string, lineId: number, model: string): LinkSession {
+    this.prune();
     for (const [key, l] of this.links) {
       if (l.accountId === account.id && l.deviceId === deviceId) this.links.delete(key);
     }

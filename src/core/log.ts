@@ -1,7 +1,8 @@
 import { maskSecrets } from '../../wire/mask';
 
 // The debug log: free-text lines to the platform's log. Records are written with their secrets
-// (passwords, verification codes, card fields, token values) masked; nothing here is shown to the user.
+// (passwords, verification codes, card fields, token values) and identifiers (device id, a node's user
+// name and link key) masked, as a bounded copy; nothing here is shown to the user.
 
 type Sink = (line: string) => void;
 const sinks = new Set<Sink>();
@@ -12,7 +13,7 @@ function describe(part: unknown): string {
   if (part instanceof Error) return `${part.name}: ${part.message}`;
   if (part === undefined) return 'undefined';
   try {
-    return JSON.stringify(maskSecrets(part));
+    return JSON.stringify(maskSecrets(part, { identifiers: true }));
   } catch {
     return String(part);
   }

@@ -4,6 +4,88 @@
  */
 export const LABELS = {
   close: { cn: '关闭', en: 'Close' },
+  // The eye toggle of a password input says whether the password is shown.
+  passwordHidden: { cn: '密码已隐藏，点按显示', en: 'Password hidden, tap to show' },
+  passwordShown: { cn: '密码已显示，点按隐藏', en: 'Password shown, tap to hide' },
+  // Settings: the vibration switch's notices
+  vibrationOn: { cn: '已开启', en: 'Vibration On' },
+  vibrationOff: { cn: '已关闭', en: 'Vibration Off' },
+  // Account tab: the expiry line's label for levels other than VIP
+  expireDate: { cn: '有效期', en: 'Expire date' },
+  // Account deletion: the notice, the survey, the verification and the last screen
+  destroyNoticeHeading: { cn: '注销须知', en: 'Important notes' },
+  destroyNoticeBody: {
+    cn: '注销账号为不可恢复操作，账户注销后将无法找回。已成功注销的账户可再次注册，但不享受新用户福利。',
+    en: 'Deleted account will no longer be recoverable.Deleted account can be used to register again, but will not be eligible for new user offers and discounts.',
+  },
+  destroyNoticeTerms: {
+    cn: '注销账号操作时承诺知道并同意以下条款：',
+    en: 'Before deleting your account, you must agree to the following terms and conditions: ',
+  },
+  destroyTerm1: { cn: '1. 本人发起申请', en: '1. Account deletion is conducted by account owner.' },
+  destroyTerm2: {
+    cn: '2. 如Ovlyn账户中有未使用的会员权益，自动放弃',
+    en: '2. Give up any emaining Ovlyn membership benefits',
+  },
+  destroyTerm3: {
+    cn: '3. Ovlyn账户相关信息将被清空且不可恢复',
+    en: '3. All data stored in Ovlyn account will be permanently deleted and not recoverable.',
+  },
+  destroyAgree: {
+    cn: '我已阅读并同意本注销须知相关内容',
+    en: "I've read and agree to the terms and conditions.",
+  },
+  destroyTickFirst: {
+    cn: '请勾选并同意注销须知后再进行下一步',
+    en: 'Please tick and agree account deletion and proceed to next step',
+  },
+  destroySurveyHeading: { cn: '注销原因', en: 'Survey' },
+  destroySurveySubtitle: { cn: 'Ovlyn会努力为大家做的更好', en: 'Hard working for better experience' },
+  destroyReasonHint: { cn: '请输入问题描述', en: 'Please type here' },
+  destroyReasonFirst: { cn: '请选择注销理由', en: 'Please select a reason' },
+  destroyVerifyHeading: { cn: '身份验证', en: 'Verification' },
+  destroyThanks: { cn: '感谢您使用Ovlyn！', en: 'Thank you for using Ovlyn!' },
+
+  // Invitation rewards, activities and the legal pages
+  friendsFirstOrder: { cn: '好友首充', en: 'Friends first order' },
+  youGet: { cn: '你得奖励', en: "You'll get" },
+  daysVip: { cn: '天VIP', en: ' days VIP' },
+  qrInvite: { cn: '二维码邀请', en: 'QR code' },
+  referralLink: { cn: '复制链接邀请', en: 'Referral link' },
+  myReward: { cn: '我的奖励', en: 'My reward' },
+  referredSignups: { cn: '已邀请', en: 'Referred signups' },
+  rewardedDays: { cn: '已获得', en: 'Rewarded days' },
+  signupUnit: { cn: '人', en: '' },
+  rewardUnit: { cn: '天', en: '' },
+  rulesTitle: { cn: '邀请活动规则', en: 'Affiliate rules' },
+  rule1: {
+    cn: '1）邀请人分享二维码或复制链接给好友，好友接受邀请注册并购买，邀请人获得好友首次购买的奖励。',
+    en: "1. Share refer link or QR code with your friends. You'll get rewards with friends' first order.",
+  },
+  rule2: { cn: '2）好友使用邀请链接注册可享免费试用。', en: '2. Friends can get free trial.' },
+  rule3: {
+    cn: '3）好友购买后发生退款，奖励扣除。邀请人可以同时邀请多位好友注册，奖励上不封顶。',
+    en: "3. Reward will be deducted when friends' request a refund. Referrals are not limited.",
+  },
+  linkCopied: {
+    cn: '复制成功，快去发送给好友吧～',
+    en: 'Copied! Share the referral link \nwith your friends right now.',
+  },
+  linkNotReady: {
+    cn: '邀请链接还在加载，请稍后再试',
+    en: 'Your referral link is still loading, please try again in a moment.',
+  },
+  closeRules: { cn: '关闭规则', en: 'Close the rules' },
+  openInviteRecords: { cn: '查看邀请记录', en: 'Open the invitation records' },
+  inviteBanner: { cn: '分享有礼', en: 'Invite friends, earn free VIP' },
+  inviteQrCode: { cn: '邀请二维码', en: 'Invitation QR code' },
+  latestRecords: { cn: '- 已邀请超过 50 位好友，感谢分享 -', en: '- Over 50 friends invited, thank you! -' },
+  qrHeading: { cn: 'OvlynVPN 免费注册试用', en: 'OvlynVPN' },
+  qrSubheading: { cn: '新用户扫码立领 「年度VIP限时折扣」', en: 'Free trial for new users' },
+  activityBanner: { cn: '活动', en: 'Event' },
+  invitePage: { cn: '邀请页面', en: 'Invitation page' },
+  activityPage: { cn: '活动页面', en: 'Event page' },
+  writeToSupport: { cn: '给客服发邮件', en: 'Write to support' },
 } as const satisfies Readonly<Record<string, { cn: string; en: string }>>;
 
 export type LabelKey = keyof typeof LABELS;

@@ -1,8 +1,10 @@
 import React from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type * as Contract from './EmbeddedWeb';
+import { originOf } from './EmbeddedWebOrigin';
 
-// The page posts its messages with window.ReactNativeWebView.postMessage(text).
+// The page posts its messages with window.ReactNativeWebView.postMessage(text); the web view tells the
+// address it showed when the message came, whose origin goes with the message.
 export const EmbeddedWeb: typeof Contract.EmbeddedWeb = ({
   uri,
   html,
@@ -18,6 +20,11 @@ export const EmbeddedWeb: typeof Contract.EmbeddedWeb = ({
     style={style}
     source={uri ? { uri } : { html: html ?? '' }}
     onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
-    onMessage={onMessage ? (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data) : undefined}
+    onMessage={
+      onMessage
+        ? (event: WebViewMessageEvent) =>
+            onMessage(event.nativeEvent.data, originOf(event.nativeEvent.url) ?? '')
+        : undefined
+    }
   />
 );

@@ -12,8 +12,12 @@ export interface EmbeddedWebProps {
   title?: string;
   /** The page has finished loading. */
   onLoadEnd?: () => void;
-  /** A text message that the page has posted to the app. */
-  onMessage?: (message: string) => void;
+  /**
+   * A text message that the page has posted to the app, with the origin it came from: the posting
+   * frame's origin in the browser host, the origin of the web view's current address on a phone ("" when
+   * it cannot be told). Callers that act on a message check the origin against the page they loaded.
+   */
+  onMessage?: (message: string, origin: string) => void;
 }
 
 /** A web page inside the app: a web view on a phone, a frame in the browser host. */

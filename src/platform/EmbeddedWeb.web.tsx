@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type * as Contract from './EmbeddedWeb';
 
 // The browser host shows the page in a frame. The page posts its messages to the app with
-// window.parent.postMessage(text); only text messages from this frame's own window are delivered.
+// window.parent.postMessage(text); only text messages from this frame's own window are delivered, with
+// the origin the browser reports for them.
 export const EmbeddedWeb: typeof Contract.EmbeddedWeb = ({
   uri,
   html,
@@ -20,7 +21,7 @@ export const EmbeddedWeb: typeof Contract.EmbeddedWeb = ({
     if (!onMessage) return undefined;
     const listener = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow || typeof event.data !== 'string') return;
-      onMessage(event.data);
+      onMessage(event.data, event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -6,3 +6,5 @@ export const BUILT_IN_URLS: typeof Contract.BUILT_IN_URLS = [
   'https://api2.ovlyn.net:9527/',
   'https://api3.ovlyn.net:9527/',
 ];
+
+export const SUPPORT_MAILBOX: typeof Contract.SUPPORT_MAILBOX = 'support@ovlyn.net';

@@ -4,3 +4,9 @@
  * platform took the address, false otherwise; it never rejects.
  */
 export declare function openAddress(url: string): Promise<boolean>;
+
+/**
+ * Opens the mail composer with a new message to `mailbox`, a plain e-mail address (anything else is
+ * refused). Resolves true when the platform took it, false otherwise; it never rejects.
+ */
+export declare function openMailComposer(mailbox: string): Promise<boolean>;

@@ -12,3 +12,16 @@ export function isOpenableAddress(url: unknown): url is string {
 export function isStoreAddress(url: string): boolean {
   return /^(market|itms-apps):\/\//i.test(url);
 }
+
+/** True for an http or https address: a page the app may show in a web view or encode for a camera. */
+export function isWebAddress(url: unknown): url is string {
+  return isOpenableAddress(url) && !isStoreAddress(url);
+}
+
+/** A plain e-mail address: no blanks, and nothing a mail-to link would read as a header or a second address. */
+const MAILBOX = /^[^\s@<>()[\]\\,;:"?&#%]+@[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
+
+/** The mail-to link of a plain e-mail address, or undefined for anything else. */
+export function mailtoAddress(mailbox: string): string | undefined {
+  return MAILBOX.test(mailbox) ? `mailto:${mailbox}` : undefined;
+}

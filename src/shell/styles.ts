@@ -1,4 +1,6 @@
-// The app's shared look: the one palette and the font sizes.
+import { StyleSheet } from 'react-native';
+
+// The app's shared look: the one palette, the font sizes and the list metrics.
 
 export const Colors = {
   black: '#000000',
@@ -19,6 +21,26 @@ export const Colors = {
   danger: '#e5484d',
   tabBar: '#0c1a30',
   backdrop: 'transparent',
+  // Plans and payment
+  planCard: '#13213b',
+  planCardBorder: '#2a3a5c',
+  planBadge: '#ffb547',
+  planBadgeText: '#3d2400',
+  discountChip: '#ffd36e',
+  discountChipText: '#5a3300',
+  accent: '#19d3a2',
+  methodBorder: '#3a4a6b',
+  receiptText: '#1c2233',
+  receiptLabel: '#6b7385',
+  // Account tab, settings, messages and account deletion
+  accountPanel: '#13213b',
+  accountPanelPressed: '#1b2d4f',
+  accountInput: '#0f1b31',
+  accountTextDim: '#8a96b3',
+  accountDivider: 'rgba(255,255,255,0.08)',
+  accountAccent: '#19d3a2',
+  accountEmail: '#ff5a5f',
+  accountSheet: '#0c1730',
 
   // Home, the line list and the start-up screen
   /** The connection pictures' ground runs from this at their top, through the middle, to `background`. */
@@ -41,15 +63,12 @@ export const Colors = {
   startupAccent: '#4c8dff',
   startupSpinner: '#3a4a6b',
 
-  // Account tab, settings, messages and account deletion
-  accountPanel: '#13213b',
-  accountPanelPressed: '#1b2d4f',
-  accountInput: '#0f1b31',
-  accountTextDim: '#8a96b3',
-  accountDivider: 'rgba(255,255,255,0.08)',
-  accountAccent: '#19d3a2',
-  accountEmail: '#ff5a5f',
-  accountSheet: '#0c1730',
+  // Invitation rewards, activities and the legal pages
+  /** Rewarded days and the reward of a paid invitation. */
+  inviteHighlight: '#ff9f1c',
+  /** The Rules tab on the invitation banner. */
+  inviteRulesTab: '#ffd36e',
+  inviteRulesTabText: '#5a3300',
 } as const;
 
 export const FontSizes = {
@@ -74,4 +93,13 @@ export const FontSizes = {
   fontSize60: 60,
   fontSize80: 80,
   fontSize120: 120,
+} as const;
+
+export const ListMetrics = {
+  rowHeight: 56,
+  rowPaddingHorizontal: 16,
+  sectionGap: 12,
+  separator: StyleSheet.hairlineWidth,
+  /** Room that screens leave at their bottom for the tab bar lying over them. */
+  tabBarHeight: 70,
 } as const;

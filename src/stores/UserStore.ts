@@ -77,13 +77,18 @@ export class UserStore {
     return RequestUtil.post('Mobile/emailLogin', this.loginParam, parseTokenRecord);
   }
 
-  /** Signs out the account's earliest bound device. Never fails: the caller signs in again either way. */
-  async unbindOut(): Promise<void> {
+  /**
+   * Signs out the account's earliest bound device. Never fails: the caller signs in again either way.
+   * True when the service did it; a refusal has been shown by the request client.
+   */
+  async unbindOut(): Promise<boolean> {
     try {
       await this.fillDevice(this.loginParam);
       await RequestUtil.post('Mobile/emailLoginUnbind', this.loginParam);
+      return true;
     } catch (error) {
       debugLog('unbindOut failed', error);
+      return false;
     }
   }
 
@@ -192,6 +197,11 @@ export class UserStore {
 
   addSendCount(): void {
     this.sendCount += 1;
+  }
+
+  /** Writes one field of a form, as the user types. */
+  setParam<F extends object, K extends keyof F>(form: F, field: K, value: F[K]): void {
+    form[field] = value;
   }
 
   /** Clears a form in place: texts become "", lists become empty. */

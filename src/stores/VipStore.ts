@@ -6,6 +6,8 @@ import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
 import {
   NO_OFFER,
+  PLAIN_PLAN_COLOR,
+  SELECTED_PLAN_COLOR,
   parsePageAddress,
   parsePlanInfo,
   parsePlanList,
@@ -72,7 +74,8 @@ export class VipStore {
   aTimer1: TimerHandle | 0 = 0;
   aTimer2: TimerHandle | 0 = 0;
   aTimer3: TimerHandle | 0 = 0;
-  packageInfo: PlanInfo | Record<string, never> = {};
+  /** Empty until the first plan info has loaded. */
+  packageInfo: Partial<PlanInfo> = {};
   payUrl: string | undefined = undefined;
   resultUrl = '';
 
@@ -106,6 +109,7 @@ export class VipStore {
       resultUrl: observable,
       applyPlanList: action,
       cutDown: action,
+      choosePlan: action,
     });
   }
 
@@ -166,6 +170,19 @@ export class VipStore {
       TICK_MS,
     );
     this.setTimer(slot, timer);
+  }
+
+  /**
+   * Marks the plan with this product identifier as selected and every other plan as not, and makes it
+   * the plan choice (0 when no plan has it). The list is replaced so that every card redraws.
+   */
+  choosePlan(iap: string | undefined): void {
+    const list = [...this.vipList];
+    for (const plan of list) plan.bgColorPackage = PLAIN_PLAN_COLOR;
+    const chosen = list.find((plan) => plan.iap === iap);
+    if (chosen) chosen.bgColorPackage = SELECTED_PLAN_COLOR;
+    this.createWebOrderParam.productId = chosen ? chosen.iap : 0;
+    this.vipList = list;
   }
 
   /** The countdown text of a slot. */

@@ -226,3 +226,27 @@ it('lets the account link on its devices once it has membership time', async () 
   await dev(base, 'account', { match: { email: 'ann@example.com' }, set: { expired: false } });
   expect((await client.post('func/linkBegin', linkParams(null, 'phone-1'))).code).toBe(200);
 });
+
+describe('links and the device limit', () => {
+  it('binds a new device id on a link only while a place is free, and refuses it with 13011 after', async () => {
+    const client = await tourist('phone-1');
+    await dev(base, 'account', { match: { deviceId: 'phone-1' }, set: { deviceNum: 2 } });
+    expect((await client.post('func/linkBegin', linkParams(null, 'phone-1'))).code).toBe(200);
+    expect((await client.post('func/linkBegin', linkParams(null, 'other-2'))).code).toBe(200);
+    const refused = await client.post('func/linkBegin', linkParams(null, 'other-3'));
+    expect(refused).toMatchObject({ code: 13011, msg: { cn: '设备数已满' } });
+    expect(((await client.ok('Mobile/info')).device as unknown[]).length).toBe(2);
+  });
+
+  it('drops a link that was never ended after a day', async () => {
+    const client = await tourist('phone-1');
+    const node = await client.ok('func/linkBegin', linkParams(null, 'phone-1'));
+    clock += 86400 + 60;
+    await dev(base, 'account', { match: { deviceId: 'phone-1' }, set: { expired: false } });
+    // Another link starts the sweep.
+    await (await tourist('phone-2')).ok('func/linkBegin', linkParams(null, 'phone-2'));
+    expect(await client.ok('func/linkEnd', { deviceId: 'phone-1', linkKey: node.linkKey })).toEqual({
+      ended: false,
+    });
+  });
+});

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { ELIDED, maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
+import { sealText } from '../../../wire/cipher';
 import { startService, type RunningService } from '../server';
 import { VERSION, WireClient, dev, httpRequest, openEnvelope, randomKey } from './wireClient';
 
@@ -306,7 +308,7 @@ describe('the request log', () => {
     expect(log[1]).toMatchObject({
       host: hosts[0],
       path: 'Mobile/touristLogin',
-      params: { deviceId: 'log-device', password: '***', emailCode: '***' },
+      params: { deviceId: maskIdentifier('log-device'), password: '***', emailCode: '***' },
       token: 'valid',
       authorization: 'valid',
       status: 200,
@@ -318,12 +320,73 @@ describe('the request log', () => {
     }
   });
 
+  it('masks a secret at any depth and stays readable after a request nested 10,000 levels deep', async () => {
+    const client = await signedIn('deep-device');
+    let nine: Record<string, unknown> = { password: 'nine-deep-pw' };
+    for (let i = 0; i < 9; i++) nine = { level: nine };
+    await client.post('func/linkEnd', { deviceId: 'deep-device', nine });
+    // Too deep for JSON.stringify here: the parameter text is written out by hand.
+    const deep = `{"deviceId":"deep-device","deep":${'['.repeat(10_000)}"bottom"${']'.repeat(10_000)}}`;
+    const sealed = await sealText(client.key, deep);
+    await client.raw('func/linkEnd', `_params=${encodeURIComponent(sealed)}&_pv=1`);
+
+    const answer = await dev(base, 'requests');
+    expect(answer.status).toBe(200);
+    const text = JSON.stringify(answer.json);
+    expect(text).not.toContain('nine-deep-pw');
+    expect(text).not.toContain('deep-device');
+    expect(text).toContain(ELIDED);
+  });
+
   it('is emptied by a reset, with the accounts', async () => {
     const client = await signedIn('reset-device');
     await dev(base, 'reset', {});
     expect((await dev(base, 'requests')).json).toEqual([]);
     expect((await client.post('Mobile/info')).code).toBe(13005);
     expect((await dev(base, 'outbox')).json).toEqual([]);
+  });
+});
+
+describe('cross-site requests', () => {
+  const post = (headers: Record<string, string>) =>
+    httpRequest(`${base}__dev/reset`, { method: 'POST', headers, body: '{}' });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
+    ['a text post', { 'content-type': 'text/plain' }, 403],
+    ['no content type', {}, 403],
+    ['JSON from another site', { 'content-type': 'application/json', origin: 'http://evil.example' }, 403],
+    [
+      'JSON from the browser host',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:8080' },
+      200,
+    ],
+    ['JSON from a tool (no origin)', { 'content-type': 'application/json' }, 200],
+  ])('answers %s with %i', async (_case, headers, status) => {
+    const client = await signedIn('cross-site');
+    const answer = await post(headers);
+    expect(answer.status).toBe(status);
+    // A refused reset keeps the accounts.
+    expect((await client.post('Mobile/info')).code).toBe(status === 403 ? 200 : 13005);
+  });
+
+  it('refuses a GET without the JSON content type too', async () => {
+    expect((await httpRequest(`${base}__dev/requests`)).status).toBe(403);
+  });
+});
+
+describe('methods', () => {
+  it.each<[string, string, number]>([
+    ['POST', '__dev/requests', 405],
+    ['HEAD', 'Mobile/info', 405],
+    ['GET', 'Mobile/info', 404],
+  ])('%s /%s answers %i', async (method, route, status) => {
+    const answer = await httpRequest(`${base}${route}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(answer.status).toBe(status);
   });
 });
 

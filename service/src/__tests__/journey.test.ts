@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { maskIdentifier } from '../../../wire/mask';
 import { startService, type RunningService } from '../server';
 import { VERSION, WireClient, dev, linkParams, randomKey } from './wireClient';
 
@@ -122,22 +123,27 @@ describe('a tourist on a new device', () => {
       'func/linkEnd',
       'func/linkEnd',
     ]);
-    expect(log[6].params).toEqual({ deviceId: 'device-A', linkKey: node.linkKey });
+    expect(log[6].params).toEqual({
+      deviceId: maskIdentifier('device-A'),
+      linkKey: maskIdentifier(node.linkKey),
+    });
   });
 
-  it('gets the same account on a second sign-in from the same device, and a fresh one on another device', async () => {
+  it('gets the same account on a second sign-in from the same device, which replaces the first token, and a fresh one on another device', async () => {
     const first = await WireClient.create(base, key);
     await first.signIn('device-B');
+    const ids = async (c: WireClient) => ((await c.ok('Mobile/info')).user as { id: number }).id;
+    const firstId = await ids(first);
     const again = await WireClient.create(base, key);
     const login = await again.signIn('device-B');
     expect(login.isReg).toBe(false);
     expect(login.data).not.toBe(first.authorization);
-    const ids = async (c: WireClient) => ((await c.ok('Mobile/info')).user as { id: number }).id;
-    expect(await ids(again)).toBe(await ids(first));
+    expect(await ids(again)).toBe(firstId);
+    expect((await first.post('Mobile/info')).code).toBe(13005);
 
     const other = await WireClient.create(base, key);
     expect((await other.signIn('device-C')).isReg).toBe(true);
-    expect(await ids(other)).not.toBe(await ids(first));
+    expect(await ids(other)).not.toBe(firstId);
   });
 
   it('refuses a link once the free hour is over, and awaken tells the client', async () => {

@@ -195,3 +195,48 @@ describe('a data directory', () => {
     await expect(start(randomKey())).rejects.toThrow(/state file .*state\.json/);
   });
 });
+
+describe('writing the state', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ovlyn-service-'));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('removes the temporary file of a write a crash cut short, and keeps other files', async () => {
+    fs.writeFileSync(path.join(dir, 'state.json.4242.tmp'), '{"half": ');
+    fs.writeFileSync(path.join(dir, 'notes.txt'), 'mine');
+    const service = await startService({ hosts: ['127.0.0.54'], port: 0, key: randomKey(), dataDir: dir });
+    await service.close();
+    expect(fs.readdirSync(dir).sort()).toEqual(['notes.txt', 'state.json']);
+  });
+
+  it('writes the changes of one turn once, and answers only after the write', async () => {
+    const key = randomKey();
+    const service = await startService({
+      hosts: ['127.0.0.54'],
+      port: 0,
+      key,
+      dev: true,
+      dataDir: dir,
+      clientVersion: VERSION,
+    });
+    try {
+      const file = path.join(dir, 'state.json');
+      const writes = jest.spyOn(fs, 'writeFileSync');
+      const client = await WireClient.create(service.urls[0], key);
+      // A tourist sign-in changes the state three times: account, device, session.
+      await client.signIn('burst');
+      const stateWrites = writes.mock.calls.filter(([target]) => String(target).startsWith(`${file}.`));
+      expect(stateWrites).toHaveLength(1);
+      // By the time the answer arrived, the file held the new account.
+      const saved = JSON.parse(fs.readFileSync(file, 'utf8')) as { accounts: { touristDeviceId: string }[] };
+      expect(saved.accounts.map((a) => a.touristDeviceId)).toEqual(['burst']);
+    } finally {
+      await service.close();
+    }
+  });
+});

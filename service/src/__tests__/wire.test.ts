@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import net from 'node:net';
 import { clientToken, sealText } from '../../../wire/cipher';
 import { CHANNEL_ID } from '../../../wire/identity';
@@ -10,6 +11,8 @@ import { VERSION, WireClient, dev, httpRequest, linkParams, openEnvelope, random
 const key = randomKey();
 const webOrigin = 'http://127.0.0.1:18080';
 let clock = 1_750_000_000;
+/** What the service wrote as internal errors. */
+const errors: string[] = [];
 let service: RunningService;
 let base: string;
 let client: WireClient;
@@ -23,6 +26,7 @@ beforeAll(async () => {
     webOrigin,
     clientVersion: VERSION,
     now: () => clock,
+    logError: (message) => errors.push(message),
   });
   base = service.urls[0];
   client = await WireClient.create(base, key);
@@ -115,7 +119,11 @@ describe('a malformed request', () => {
     ['an empty body', async () => ({ body: '' }), 10001],
     ['an unknown path', async () => ({ path: 'Mobile/nothing', body: '_params=&_pv=1' }), 10004],
     ['a path in the wrong letter case', async () => ({ path: 'mobile/info', body: '_params=&_pv=1' }), 10004],
-    ['a path of a later version', async () => ({ path: 'Pay/orderList', body: '_params=&_pv=1' }), 10004],
+    [
+      'a path this service does not have',
+      async () => ({ path: 'Pay/appleVerify', body: '_params=&_pv=1' }),
+      10004,
+    ],
   ])('is answered with an error envelope: %s', async (_case, make, code) => {
     const { path = 'Mobile/info', body, contentType = form } = await make();
     const answer = await client.raw(path, body, { ...client.headers(), 'Content-Type': contentType });
@@ -255,5 +263,57 @@ describe('pages', () => {
     ['PUT', 'Mobile/info', 405],
   ])('%s /%s is answered with HTTP %i', async (method, path, status) => {
     expect((await httpRequest(base + path, { method })).status).toBe(status);
+  });
+});
+
+describe('clients that go away', () => {
+  interface Logged {
+    path: string;
+    fault?: string;
+    status?: number;
+  }
+  const logged = async () => (await dev(base, 'requests')).json as Logged[];
+
+  /** Sends the head and part of a body, then cuts the connection. */
+  function abortMidBody(path: string, head: Record<string, string>): Promise<void> {
+    return new Promise((resolve) => {
+      const url = new URL(base + path);
+      const socket = net.connect(Number(url.port), url.hostname, () => {
+        const headers = Object.entries({ ...head, 'Content-Length': '1000' })
+          .map(([k, v]) => `${k}: ${v}\r\n`)
+          .join('');
+        socket.write(`POST /${path} HTTP/1.1\r\nHost: ${url.host}\r\n${headers}\r\n_params=abc`);
+        setTimeout(() => socket.destroy(), 50);
+      });
+      socket.on('close', () => resolve());
+    });
+  }
+
+  it('is no internal error when it cuts the connection mid-body', async () => {
+    errors.length = 0;
+    await abortMidBody('Mobile/info', client.headers());
+    await abortMidBody('__dev/config', { 'Content-Type': 'application/json' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(errors).toEqual([]);
+    expect((await client.post('Mobile/info')).code).toBe(200);
+  });
+
+  it('is logged with status 0 when it leaves during a delay', async () => {
+    await dev(base, 'fault', { path: 'func/linkList', kind: 'delay', ms: 300 });
+    const url = new URL(`${base}func/linkList`);
+    const req = http.request({
+      host: url.hostname,
+      port: url.port,
+      path: url.pathname,
+      method: 'POST',
+      headers: client.headers(),
+    });
+    req.on('error', () => undefined);
+    req.end(await client.body());
+    await new Promise((r) => setTimeout(r, 50));
+    req.destroy();
+    await new Promise((r) => setTimeout(r, 400));
+    const entry = (await logged()).filter((e) => e.path === 'func/linkList').pop();
+    expect(entry).toMatchObject({ fault: 'delay', status: 0 });
   });
 });

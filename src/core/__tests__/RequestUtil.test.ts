@@ -1,3 +1,4 @@
+import { maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseAppInfo, parseTokenRecord } from '../records';
@@ -38,7 +39,7 @@ describe('envelope and result codes', () => {
     expect(logged).toMatchObject({
       host: '127.0.0.1',
       path: 'Mobile/touristLogin',
-      params: { deviceId: 'dev-a' },
+      params: { deviceId: maskIdentifier('dev-a') },
     });
   });
 
@@ -48,7 +49,7 @@ describe('envelope and result codes', () => {
     await RequestUtil.post('func/linkEnd', { deviceId: 'dev-a', linkKey: undefined, extra: null }).catch(
       () => 0,
     );
-    const params = (await requests()).at(-1)?.params ?? {};
+    const params: Record<string, unknown> = (await requests()).at(-1)?.params ?? {};
     expect(Object.keys(params).sort()).toEqual(['deviceId', 'extra']);
     expect(params.extra).toBeNull();
   });

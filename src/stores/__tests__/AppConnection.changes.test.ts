@@ -1,3 +1,4 @@
+import { maskIdentifier } from '../../../wire/mask';
 import { reaction } from 'mobx';
 import { NativeModules } from 'react-native';
 import { LinkStatus, type LinkStatusMember } from '../../core/enums';
@@ -57,7 +58,7 @@ describe('line change', () => {
     expect(store.connectButtonLoading).toBe(false);
     const sent = (await requestsAfter(since)).map((r) => [r.path, r.params?.lineId ?? r.params?.linkKey]);
     expect(sent).toEqual([
-      ['func/linkEnd', oldKey],
+      ['func/linkEnd', maskIdentifier(oldKey)],
       ['func/linkBegin', 1002],
     ]);
     expect(store.currentNode?.linkKey).not.toBe(oldKey);

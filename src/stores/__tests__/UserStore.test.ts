@@ -1,3 +1,4 @@
+import { maskIdentifier } from '../../../wire/mask';
 import { StringUtil } from '../../core/StringUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, waitFor, type TestService } from '../../testing/harness';
@@ -109,7 +110,7 @@ describe('the device fill', () => {
       phone: '',
       email: 'fill@ovlyn.test',
       password: '***',
-      deviceId: 'test-device-1',
+      deviceId: maskIdentifier('test-device-1'),
       platform: 'MOBILE',
       type: brandModel,
       name: await StringUtil.getDeviceName(),
@@ -125,7 +126,7 @@ describe('the device fill', () => {
       password: '***',
       emailCode: '***',
       inviteCode: '',
-      deviceId: 'test-device-1',
+      deviceId: maskIdentifier('test-device-1'),
       platform: 'MOBILE',
     });
   });
@@ -139,7 +140,7 @@ describe('unbindOut', () => {
   ])('completes normally after %s', async (_label, fault) => {
     await svc.dev('fault', { path: 'Mobile/emailLoginUnbind', ...fault });
     const store = new UserStore();
-    await expect(store.unbindOut()).resolves.toBeUndefined();
+    await expect(store.unbindOut()).resolves.toBe(false);
     await waitFor(async () => (await lastParams('Mobile/emailLoginUnbind'))?.platform === 'MOBILE');
   });
 });

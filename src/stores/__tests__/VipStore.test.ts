@@ -192,6 +192,55 @@ describe('reading the service answers', () => {
   });
 });
 
+/** Plans for the service's plan list, with the given offer times. */
+const servedPlans = (offers: number[]) =>
+  offers.map((lastTime, i) => ({
+    iap: `svc.${i}`,
+    name: { cn: `套餐${i}`, en: `Plan ${i}` },
+    usd: 4.99,
+    days: 30,
+    lastTime,
+  }));
+
+describe('against the service', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterAll(() => svc.dev('config', { plans: null, pay: { mode: 'web' } }));
+
+  it.each([
+    ['web', ['0 Days\t0:0:9', NO_COUNTDOWN, '0 Days\t0:1:39', NO_COUNTDOWN]],
+    ['appStore', [NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN]],
+    ['disable', ['0 Days\t0:0:9', NO_COUNTDOWN, '0 Days\t0:1:39', NO_COUNTDOWN]],
+  ])('pay mode %s: the served list and its slots', async (mode, slots) => {
+    await svc.dev('config', { plans: servedPlans([10, -1, 100, -1, 50]), pay: { mode } });
+    const store = new VipStore();
+    store.createWebOrderParam.productId = 'svc.1';
+    await store.listVip();
+    expect(store.payMode).toBe(mode);
+    expect(store.vipList.map((p) => p.iap)).toEqual(['svc.0', 'svc.1', 'svc.2', 'svc.3', 'svc.4']);
+    expect(store.createWebOrderParam.productId).toBe(0);
+    jest.advanceTimersByTime(1000);
+    expect(texts(store)).toEqual(slots);
+    store.applyPlanList({ mode });
+  });
+
+  it('loads the plan info and creates an order for an e-mail account', async () => {
+    await svc.dev('config', { plans: servedPlans([-1]), pay: { mode: 'web' } });
+    await svc.dev('account', { match: { deviceId: 'test-device-1' }, set: { email: 'buyer@example.com' } });
+    const store = new VipStore();
+    await store.listVip();
+    const info = await store.webSkuInfo(store.vipList[0].iap);
+    expect(info?.goods).toMatchObject({ usd: 4.99, name: { cn: '套餐0', en: 'Plan 0' } });
+    expect(info?.payArray.map((m) => m.name)).toEqual(['aliPay', 'unionPay', 'creditCard']);
+    expect(store.packageInfo).toBe(info);
+
+    const method = info?.payArray[2];
+    Object.assign(store.createWebOrderParam, { productId: 'svc.0', mId: method?.id, payType: method?.name });
+    const url = await store.createWebOrder();
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.\d:\d+\/pay\/\S+$/);
+    expect(store.payUrl).toBe(url);
+  });
+});
+
 describe('requests', () => {
   it('listVip sends the platform and app id, and keeps everything on a refusal', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,3 +1,4 @@
+import { maskIdentifier } from '../../../wire/mask';
 import {
   advanceUntil,
   loadApp,
@@ -49,7 +50,10 @@ describe('start-up', () => {
     const { stores, ok } = await start(app);
     expect(ok).toBe(true);
     const log = await test.requests();
-    expect(log[0]).toMatchObject({ path: 'Mobile/touristLogin', params: { deviceId: 'device-new' } });
+    expect(log[0]).toMatchObject({
+      path: 'Mobile/touristLogin',
+      params: { deviceId: maskIdentifier('device-new') },
+    });
     expect(
       log
         .slice(1, 3)

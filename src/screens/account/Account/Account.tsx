@@ -1,0 +1,137 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../../../core/StringUtil';
+import messageIcon from '../../../images/mine/message.png';
+import settingsIcon from '../../../images/mine/settings.png';
+import inviteIcon from '../../../images/mine/invite.png';
+import helpIcon from '../../../images/mine/help.png';
+import { setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useStores } from '../../../stores';
+import { MenuGroup, MenuRow } from '../../settings/MenuRow';
+import { versionLine } from '../../settings/versionLine';
+import { useBusy } from '../parts/useBusy';
+import { useSupportChat } from '../SupportSheet/useSupportChat';
+import { AccountCard } from './AccountCard';
+import { accountCardLines } from './accountCard';
+import {
+  navigateToEmail,
+  navigateToReward,
+  navigateToSet,
+  restoreGlobalSwitch,
+  switchGlobalLine,
+} from './accountActions';
+import { BottomControl } from './BottomControl';
+import { checkin } from './checkin';
+import { CheckinControl } from './CheckinControl';
+import { logout } from './signOut';
+
+const { text } = StringUtil;
+
+/**
+ * The account tab: who the user is, level and expiry, the daily check-in, the mode switch, the menu
+ * (messages, settings, invitations, support) and sign-in or sign-out. Also serves as `AccountHome`.
+ */
+export const Account = observer(function Account() {
+  const stores = useStores();
+  const { appStore, lineStore } = stores;
+  const openScreen = useOpenScreen();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const support = useSupportChat(appStore);
+  // A second tap while the reward request is under way is ignored.
+  const busy = useBusy();
+
+  useEffect(() => {
+    void restoreGlobalSwitch(stores);
+  }, [stores]);
+
+  const signedIn = appStore.isLogin();
+  const lines = accountCardLines(appStore.appInfo.user, signedIn);
+  // As the tab's root the screen draws its own top; under another stack it sits below a header.
+  const top = route.name === 'Account' ? insets.top : 0;
+
+  return (
+    <View style={styles.screen} testID="account-screen">
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}>
+        <View style={styles.topBar}>
+          {signedIn ? (
+            <CheckinControl checkedIn={appStore.isCheckin} onPress={busy(() => checkin(stores))} />
+          ) : null}
+        </View>
+        <AccountCard lines={lines} />
+        <MenuGroup>
+          <MenuRow
+            label={text('globalMode')}
+            right={
+              <Switch
+                testID="global-mode-switch"
+                accessibilityLabel={text('globalMode')}
+                value={lineStore.isGlobal}
+                onValueChange={(value) => switchGlobalLine(stores, value)}
+                trackColor={{ true: Colors.accountAccent, false: Colors.grey }}
+              />
+            }
+          />
+          <MenuRow
+            icon={messageIcon}
+            label={text('message')}
+            onPress={() => openScreen('Message')}
+            testID="account-messages"
+          />
+          <MenuRow
+            icon={settingsIcon}
+            label={text('set')}
+            onPress={() => navigateToSet(stores, openScreen)}
+            testID="account-settings"
+          />
+          <MenuRow
+            icon={inviteIcon}
+            label={text('freeVIP')}
+            hint={text('getVipDays')}
+            onPress={() => navigateToReward(stores, openScreen)}
+            testID="account-invite"
+          />
+          <MenuRow
+            icon={helpIcon}
+            label={text('helpTitle')}
+            onPress={() => void support.goIntercom()}
+            testID="account-help"
+          />
+        </MenuGroup>
+        <BottomControl
+          signedIn={signedIn}
+          onSignIn={() => navigateToEmail(stores, openScreen)}
+          onSignOut={() => logout(stores, () => openScreen('Home'))}
+        />
+        <Text style={styles.version} testID="account-version">
+          {versionLine()}
+        </Text>
+      </ScrollView>
+      {support.sheet}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: ListMetrics.tabBarHeight + 24 },
+  topBar: {
+    height: 36,
+    marginHorizontal: ListMetrics.rowPaddingHorizontal,
+    marginBottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  version: {
+    marginTop: 20,
+    alignSelf: 'center',
+    color: Colors.accountTextDim,
+    fontSize: setSpText(FontSizes.fontSize12),
+  },
+});

@@ -1,0 +1,47 @@
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import cardPicture from '../../../images/mine/card.png';
+import vipBadge from '../../../images/mine/vip.png';
+import { scaleWidth, setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+import type { AccountCardLines } from './accountCard';
+
+/** The account card: who the user is, the VIP badge, and the membership line. */
+export function AccountCard({ lines }: { lines: AccountCardLines }) {
+  return (
+    <ImageBackground
+      source={cardPicture}
+      style={styles.card}
+      imageStyle={styles.picture}
+      testID="account-card"
+      accessible
+      accessibilityLabel={[lines.first, lines.badge ? 'VIP' : '', lines.second]
+        .filter((part) => part.trim() !== '')
+        .join(', ')}
+    >
+      <View style={styles.firstLine}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
+          {lines.first}
+        </Text>
+        {lines.badge ? <Image source={vipBadge} style={styles.badge} testID="account-vip-badge" /> : null}
+      </View>
+      <Text style={styles.second} numberOfLines={1} testID="account-expiry">
+        {lines.second}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: ListMetrics.rowPaddingHorizontal,
+    height: scaleWidth(140),
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
+  picture: { borderRadius: 16 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
+  badge: { width: 30, height: 16, marginLeft: 8 },
+  second: { marginTop: 14, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize13) },
+});

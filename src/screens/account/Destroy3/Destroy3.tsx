@@ -1,0 +1,72 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../../../core/StringUtil';
+import { setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useStores } from '../../../stores';
+import { FormButton } from '../parts/FormButton';
+import { CodeField } from '../parts/CodeField';
+import { PasswordField } from '../parts/PasswordField';
+import { confirmDeletion, requestCodeAgain, requestCodeOnArrival, writeDeletionInput } from './verification';
+
+const { text, label } = StringUtil;
+
+/** Deletion, step 3: the mailed code and the password, then the last question. */
+export const Destroy3 = observer(function Destroy3() {
+  const stores = useStores();
+  const { appStore, userStore } = stores;
+  const form = userStore.deleteAccountParam;
+  const openScreen = useOpenScreen();
+
+  useEffect(() => {
+    requestCodeOnArrival(stores);
+  }, [stores]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="destroy-three"
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        {label('destroyVerifyHeading')}
+      </Text>
+      <Text style={styles.sent}>
+        {text('sendEmailTip')}
+        {appStore.appInfo.user?.email ?? ''}
+      </Text>
+      <CodeField
+        defaultValue={form.code}
+        onChangeText={(value) => writeDeletionInput(form, 'code', value)}
+        firstLabel="resend"
+        onSend={() => void requestCodeAgain(stores)}
+      />
+      <PasswordField
+        testID="destroy-password"
+        placeholder="password"
+        defaultValue={form.password}
+        onChangeText={(value) => writeDeletionInput(form, 'password', value)}
+      />
+      <FormButton
+        testID="destroy-confirm"
+        label={text('destroyBtn')}
+        onPress={() => confirmDeletion(stores, () => openScreen('DestroySuc'))}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: 40 },
+  heading: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
+  sent: {
+    marginTop: 10,
+    marginBottom: 18,
+    color: Colors.accountTextDim,
+    fontSize: setSpText(FontSizes.fontSize13),
+  },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import tickBox from '../../../images/mine/tick-box.png';
+import tickBoxOn from '../../../images/mine/tick-box-on.png';
+import { setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes } from '../../../shell/styles';
+
+/** A row with a tick box; a tap anywhere on it toggles the tick. */
+export function TickRow({
+  ticked,
+  label,
+  onToggle,
+}: {
+  ticked: boolean;
+  label: string;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      testID="destroy-agree"
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: ticked }}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <Image source={ticked ? tickBoxOn : tickBox} style={styles.box} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  box: { width: 18, height: 18, marginRight: 10 },
+  label: { flex: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize13) },
+});

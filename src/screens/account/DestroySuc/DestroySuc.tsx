@@ -1,0 +1,55 @@
+import React, { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { StringUtil } from '../../../core/StringUtil';
+import deleted from '../../../images/mine/deleted.png';
+import { openScreen, popToTop, type ScreenNavigation } from '../../../shell/navigation';
+import { setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes } from '../../../shell/styles';
+import { useStores } from '../../../stores';
+import { FormButton } from '../parts/FormButton';
+import { backToHome } from './backToHome';
+
+const { text, label } = StringUtil;
+
+/** Deletion done: thanks, and the way back home as a fresh tourist. */
+export function DestroySuc() {
+  const stores = useStores();
+  const navigation = useNavigation<ScreenNavigation>();
+  const [running, setRunning] = useState(false);
+
+  const goHome = useCallback(async () => {
+    setRunning(true);
+    const done = await backToHome(stores, {
+      popToTop: () => popToTop(navigation),
+      openHome: () => openScreen(navigation, 'Home'),
+    });
+    if (!done) setRunning(false);
+  }, [stores, navigation]);
+
+  return (
+    <View style={styles.screen} testID="destroy-done">
+      <Image source={deleted} style={styles.picture} />
+      <Text style={styles.title} accessibilityRole="header">
+        {text('destroySuc')}
+      </Text>
+      <Text style={styles.thanks}>{label('destroyThanks')}</Text>
+      <View style={styles.button}>
+        <FormButton
+          testID="destroy-home"
+          label={text('goHomeTxt')}
+          disabled={running}
+          onPress={() => void goHome()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: Colors.background },
+  picture: { width: 100, height: 100 },
+  title: { marginTop: 24, color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
+  thanks: { marginTop: 10, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize14) },
+  button: { alignSelf: 'stretch', marginTop: 24 },
+});

@@ -1,0 +1,58 @@
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import type { DeviceRecord } from '../../../core/records';
+import { openScreen, popToTop, type ScreenNavigation } from '../../../shell/navigation';
+import { setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes } from '../../../shell/styles';
+import { useStores } from '../../../stores';
+import { DeviceCard } from './DeviceCard';
+import { deviceCountLine } from './deviceCard';
+import { askUnbind } from './unbind';
+
+const deviceKey = (device: DeviceRecord, index: number): string => String(device.id ?? `#${index}`);
+
+/** The devices bound to the account, this one marked, each with Unbind; and the count against the limit. */
+export const Device = observer(function Device() {
+  const stores = useStores();
+  const { appStore } = stores;
+  const navigation = useNavigation<ScreenNavigation>();
+
+  const onUnbind = useCallback(
+    (device: DeviceRecord) =>
+      askUnbind(stores, device, {
+        popToTop: () => popToTop(navigation),
+        openHome: () => openScreen(navigation, 'Home'),
+      }),
+    [stores, navigation],
+  );
+
+  const devices = appStore.device;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="devices-screen">
+      {devices.map((device, index) => (
+        <DeviceCard
+          key={deviceKey(device, index)}
+          device={device}
+          testID={`device-${deviceKey(device, index)}`}
+          onUnbind={onUnbind}
+        />
+      ))}
+      <Text style={styles.count} testID="devices-count">
+        {deviceCountLine(devices.length, appStore.appInfo.user?.deviceNum)}
+      </Text>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: 32 },
+  count: {
+    marginTop: 20,
+    alignSelf: 'center',
+    color: Colors.accountTextDim,
+    fontSize: setSpText(FontSizes.fontSize13),
+  },
+});

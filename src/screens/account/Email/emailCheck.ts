@@ -1,0 +1,22 @@
+import { debugLog } from '../../../core/log';
+import type { Stores } from '../../../stores';
+import { emailRefusal, refused } from '../parts/checks';
+import type { FlowNav } from '../parts/useFlowNav';
+
+type Needs = Pick<Stores, 'userStore' | 'alertModalStore'>;
+
+/** Asks the service whether the typed address is registered: yes leads to sign-in, no to sign-up. */
+export async function checkEmail({ userStore, alertModalStore }: Needs, nav: Pick<FlowNav, 'open'>) {
+  if (refused(emailRefusal(userStore.loginParam.email))) return;
+  alertModalStore.showLoading(true);
+  let exist: boolean;
+  try {
+    ({ exist } = await userStore.checkEmail());
+  } catch (error) {
+    debugLog('e-mail check failed', error);
+    return;
+  } finally {
+    alertModalStore.removeLoading();
+  }
+  nav.open(exist ? 'Login' : 'Register');
+}

@@ -1,0 +1,27 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { StringUtil } from '../../../core/StringUtil';
+import { scaleHeight, setSpText } from '../../../shell/ScaleUtil';
+import { Colors } from '../../../shell/styles';
+
+/** "Forgot password?", at the right under the button. */
+export function ForgotLink({ onPress }: { onPress: () => void }) {
+  const label = StringUtil.text('forgetPassword');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.link}
+      testID="forgot-password"
+    >
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'flex-end', marginTop: scaleHeight(16) },
+  text: { color: Colors.link, fontSize: setSpText(13) },
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { scaleHeight, setSpText } from '../../../shell/ScaleUtil';
+import { Colors } from '../../../shell/styles';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** The label shows dimmed; the button still responds. */
+  dimmed?: boolean;
+  /** No tap is taken, for example while the action runs. */
+  disabled?: boolean;
+}
+
+/** The main button of an account form. */
+export function FormButton({ label, onPress, testID, dimmed = false, disabled = false }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={[styles.label, dimmed && styles.dimmed]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: scaleHeight(48),
+    marginTop: scaleHeight(10),
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.blue,
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: Colors.white, fontSize: setSpText(16), fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
+});

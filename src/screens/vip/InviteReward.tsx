@@ -1,6 +1,0 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../shell/PlaceholderScreen';
-
-export function InviteReward() {
-  return <PlaceholderScreen />;
-}

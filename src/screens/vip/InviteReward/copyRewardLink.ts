@@ -1,0 +1,20 @@
+import Clipboard from '@react-native-clipboard/clipboard';
+import { StringUtil } from '../../../core/StringUtil';
+import { NoticeUtil } from '../../../shell/NoticeUtil';
+import type { InviteRewardStore } from '../../../stores/InviteRewardStore';
+import { referralText } from './rewardLogic';
+
+/**
+ * "Referral link": puts the invitation text on the clipboard and says so. While the reward data has
+ * not arrived there is nothing to copy: the user is told, and the data is asked for again.
+ */
+export function copyRewardLink(store: InviteRewardStore, kind = 'link'): void {
+  const text = referralText(store.rewardData, kind);
+  if (text === undefined) {
+    NoticeUtil.toast(StringUtil.label('linkNotReady'), 2);
+    void store.getReward();
+    return;
+  }
+  Clipboard.setString(text);
+  NoticeUtil.toast(StringUtil.label('linkCopied'), 2);
+}

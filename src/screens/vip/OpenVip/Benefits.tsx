@@ -1,0 +1,40 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { StringUtil } from '../../../core/StringUtil';
+import { Colors } from '../../../shell/styles';
+import type { PlanActivity } from '../../../stores/VipRecords';
+import icSelect from '../../../images/ic_select.png';
+import bgShop from '../../../images/bg-shop.png';
+import { benefitLines } from './planRules';
+
+/** The four service benefits, with the activity's side picture or the built-in one. */
+export function Benefits({ activity }: { activity: PlanActivity | undefined }) {
+  const mascot = activity?.image?.mascot;
+  const side = activity?.enable === true ? (StringUtil.isZh() ? mascot?.cn : mascot?.en) : undefined;
+  return (
+    <View style={styles.block}>
+      <View style={styles.lines}>
+        {benefitLines().map((line) => (
+          <View key={line} style={styles.line}>
+            <Image source={icSelect} style={styles.tick} />
+            <Text style={styles.text}>{line}</Text>
+          </View>
+        ))}
+      </View>
+      {side ? (
+        <Image source={{ uri: side }} style={styles.side} testID="plan-mascot" />
+      ) : (
+        <Image source={bgShop} style={styles.side} testID="plan-side-picture" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  tick: { width: 14, height: 14, marginRight: 8 },
+  text: { color: Colors.white, fontSize: 13, flexShrink: 1 },
+  side: { width: 120, height: 100, resizeMode: 'contain' },
+});

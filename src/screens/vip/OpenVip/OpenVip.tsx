@@ -1,0 +1,153 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../../../core/StringUtil';
+import { debugLog } from '../../../core/log';
+import { NoticeUtil } from '../../../shell/NoticeUtil';
+import { ListMetrics, Colors } from '../../../shell/styles';
+import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useStores } from '../../../stores';
+import { useScreenLoading } from '../PayVip/useScreenLoading';
+import { Benefits } from './Benefits';
+import { contactService } from './contactService';
+import { Notes } from './Notes';
+import { PaySheet } from './PaySheet';
+import { PlanCard } from './PlanCard';
+import { cardScale, isCatalogueClosed } from './planRules';
+import { TitleRow } from './TitleRow';
+
+/** The gap above "Order Now", before scaling. */
+const BUTTON_GAP = 32;
+
+/**
+ * The plan catalogue: the plans as cards with their offers, "Order Now" (sign-in, then the chosen plan's
+ * info and the payment sheet), the benefits and notes. Closed while purchases are off.
+ */
+export const OpenVip = observer(function OpenVip() {
+  const { vipStore, appStore, alertModalStore } = useStores();
+  const openScreen = useOpenScreen();
+  const { height } = useWindowDimensions();
+  const loading = useScreenLoading(alertModalStore);
+  const sheet = useRef<BottomSheet>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [opening, setOpening] = useState(0);
+
+  // Once per opening: load the plans when there are none yet, then preselect the first.
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      if (vipStore.vipList.length === 0 && vipStore.payMode === undefined) {
+        loading.show(false);
+        await vipStore.listVip();
+        loading.remove();
+      }
+      if (alive) vipStore.choosePlan(vipStore.vipList[0]?.iap);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [vipStore, loading]);
+
+  const closeSheet = useCallback(() => {
+    sheet.current?.close();
+    setSheetOpen(false);
+  }, []);
+  const onSheetClosed = useCallback(() => setSheetOpen(false), []);
+
+  const openBuyVip = useCallback(async () => {
+    if (!appStore.isLogin()) {
+      appStore.setLoginSuccessRedirect('OpenVipAccount');
+      openScreen('Email');
+      return;
+    }
+    const { productId } = vipStore.createWebOrderParam;
+    if (productId === 0) {
+      NoticeUtil.toast(StringUtil.text('pspf'), 3);
+      return;
+    }
+    loading.show(true);
+    try {
+      await vipStore.webSkuInfo(productId);
+    } catch (error) {
+      debugLog('plan info failed', error);
+      loading.remove();
+      return;
+    }
+    loading.remove();
+    setOpening((n) => n + 1);
+    setSheetOpen(true);
+    sheet.current?.snapToIndex(0);
+  }, [appStore, vipStore, loading, openScreen]);
+
+  const goReceipt = useCallback(() => {
+    closeSheet();
+    openScreen('Order');
+  }, [closeSheet, openScreen]);
+
+  const testOpenVip = useCallback((iap: string) => vipStore.choosePlan(iap), [vipStore]);
+
+  if (isCatalogueClosed(vipStore.payMode)) {
+    return (
+      <View style={[styles.screen, styles.closed]} testID="plan-closed">
+        <Text style={styles.closedText}>{StringUtil.isZh() ? '暂无此功能' : 'Not yet open'}</Text>
+      </View>
+    );
+  }
+
+  const scale = cardScale(height);
+  const countdown = (slot: 0 | 1 | 2 | 3) => vipStore.activeTime(slot);
+  return (
+    <View style={styles.screen} testID="plan-screen">
+      <TitleRow activity={vipStore.activity} signedIn={appStore.isLogin()} onOrders={goReceipt} />
+      <Benefits activity={vipStore.activity} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list} testID="plan-list">
+        {vipStore.vipList.map((plan, position) => (
+          <PlanCard
+            key={plan.iap}
+            plan={plan}
+            position={position}
+            countdown={countdown}
+            scale={scale}
+            onSelect={testOpenVip}
+          />
+        ))}
+        <Pressable
+          testID="plan-order-now"
+          accessibilityRole="button"
+          accessibilityLabel={StringUtil.text('buyNow')}
+          onPress={() => void openBuyVip()}
+          style={[styles.button, { marginTop: BUTTON_GAP * scale }]}
+        >
+          <Text style={styles.buttonText}>{StringUtil.text('buyNow')}</Text>
+        </Pressable>
+        <Notes client={appStore.userClient} onContact={() => void contactService(appStore.appInfo.user)} />
+      </ScrollView>
+      <PaySheet
+        ref={sheet}
+        opening={opening}
+        open={sheetOpen}
+        onClose={closeSheet}
+        onClosed={onSheetClosed}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background, paddingTop: 8 },
+  closed: { alignItems: 'center', justifyContent: 'center' },
+  closedText: { color: Colors.white, fontSize: 16 },
+  scroll: { flex: 1 },
+  list: { paddingBottom: ListMetrics.tabBarHeight + 24 },
+  button: {
+    marginHorizontal: 20,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.accent,
+  },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,97 @@
+import React, { forwardRef, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { StringUtil } from '../../../core/StringUtil';
+import { Colors } from '../../../shell/styles';
+import payClose from '../../../images/pay-close.png';
+import { PayVipContent } from '../PayVip/PayVipContent';
+
+/** The sheet's top stops this far below the top of the screen. */
+const SHEET_TOP_GAP = 180;
+
+interface Props {
+  /** Counts the openings: each one builds a fresh method choice. */
+  opening: number;
+  open: boolean;
+  onClose: () => void;
+  onClosed: () => void;
+}
+
+/** The payment sheet: a draggable bottom sheet with a close control, the title and the method choice. */
+export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
+  { opening, open, onClose, onClosed },
+  ref,
+) {
+  const { height } = useWindowDimensions();
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+  const renderHeader = useCallback(
+    () => (
+      <View style={styles.header}>
+        <View style={styles.handle} />
+        <View style={styles.titleRow}>
+          <Pressable
+            testID="pay-sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel={StringUtil.label('close')}
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Image source={payClose} style={styles.closeIcon} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {StringUtil.text('payType')}
+          </Text>
+        </View>
+      </View>
+    ),
+    [onClose],
+  );
+  const onChange = useCallback(
+    (index: number) => {
+      if (index < 0) onClosed();
+    },
+    [onClosed],
+  );
+
+  return (
+    <BottomSheet
+      ref={ref}
+      index={-1}
+      snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      handleComponent={renderHeader}
+      backgroundStyle={styles.background}
+      onChange={onChange}
+    >
+      <View style={styles.content} testID="pay-sheet">
+        {open ? <PayVipContent key={opening} closeSheet={onClose} /> : null}
+      </View>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Colors.sheet },
+  header: { paddingTop: 8, paddingBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.methodBorder,
+    marginBottom: 8,
+  },
+  titleRow: { height: 32, justifyContent: 'center' },
+  close: { position: 'absolute', left: 16, zIndex: 1 },
+  closeIcon: { width: 16, height: 16 },
+  title: { textAlign: 'center', color: Colors.white, fontSize: 16, fontWeight: '600' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,129 @@
+import React from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../../../core/StringUtil';
+import { Colors } from '../../../shell/styles';
+import { SELECTED_PLAN_COLOR, type PlanRecord } from '../../../stores/VipRecords';
+import type { Slot } from '../../../stores/VipStore';
+import linear from '../../../images/linear.png';
+import { badgeText, deviceLine, discountChip, formerPrice, priceSplit } from './planRules';
+
+export const CARD_HEIGHT = 80;
+
+interface Props {
+  plan: PlanRecord;
+  position: number;
+  countdown: (slot: Slot) => string;
+  scale: number;
+  onSelect: (iap: string) => void;
+}
+
+/** One plan: its badge, name, devices, discount and price. Tapping it selects the plan. */
+export const PlanCard = observer(function PlanCard({ plan, position, countdown, scale, onSelect }: Props) {
+  const selected = plan.bgColorPackage === SELECTED_PLAN_COLOR;
+  const badge = badgeText(plan, position, countdown);
+  const name = StringUtil.getBase64Local(plan.name);
+  const devices = deviceLine(plan.deviceNum);
+  const chip = discountChip(plan.save);
+  const price = priceSplit(plan.usd);
+  const below = formerPrice(plan);
+  const height = CARD_HEIGHT * scale;
+
+  const body = (
+    <View style={styles.body}>
+      <View style={styles.left}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {devices ? <Text style={styles.devices}>{devices}</Text> : null}
+      </View>
+      <View style={styles.right}>
+        <View style={styles.priceRow}>
+          {chip ? (
+            <View style={styles.chip} testID={`plan-${plan.iap}-chip`}>
+              <Text style={styles.chipText}>{chip}</Text>
+            </View>
+          ) : null}
+          {price.whole !== '' ? (
+            <Text style={styles.price} testID={`plan-${plan.iap}-price`}>
+              ${price.whole}
+              {price.cents !== '' ? `.${price.cents}` : ''}
+            </Text>
+          ) : null}
+        </View>
+        {below ? (
+          <Text style={[styles.below, below.struck && styles.struck]} testID={`plan-${plan.iap}-below`}>
+            {below.text}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.wrap, { marginTop: badge ? 14 : 10 }]}>
+      <Pressable
+        testID={`plan-${plan.iap}`}
+        accessibilityRole="radio"
+        accessibilityLabel={[badge, name, devices, chip, below?.text].filter(Boolean).join(', ')}
+        accessibilityState={{ selected, checked: selected }}
+        onPress={() => onSelect(plan.iap)}
+        style={{ height }}
+      >
+        {selected ? (
+          <ImageBackground source={linear} style={styles.fill} imageStyle={styles.radius}>
+            {body}
+          </ImageBackground>
+        ) : (
+          <View style={[styles.fill, styles.plain]}>{body}</View>
+        )}
+      </Pressable>
+      {badge ? (
+        <View style={styles.badgeRow} pointerEvents="none">
+          <Text style={styles.badge} numberOfLines={1} testID={`plan-${plan.iap}-badge`}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 20 },
+  fill: { flex: 1, borderRadius: 12 },
+  radius: { borderRadius: 12 },
+  plain: {
+    backgroundColor: Colors.planCard,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Colors.planCardBorder,
+  },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  left: { flex: 1 },
+  name: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+  devices: { color: Colors.grey, fontSize: 12, marginTop: 4 },
+  right: { alignItems: 'flex-end' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    backgroundColor: Colors.discountChip,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    marginRight: 6,
+  },
+  chipText: { color: Colors.discountChipText, fontSize: 11, fontWeight: '700' },
+  price: { color: Colors.white, fontSize: 22, fontWeight: '700' },
+  below: { color: Colors.grey, fontSize: 12, marginTop: 2 },
+  struck: { textDecorationLine: 'line-through' },
+  badgeRow: { position: 'absolute', top: -10, left: 0, right: 0, alignItems: 'center' },
+  badge: {
+    backgroundColor: Colors.planBadge,
+    color: Colors.planBadgeText,
+    fontSize: 11,
+    fontWeight: '700',
+    borderRadius: 9,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+});

@@ -1,0 +1,182 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Base64 } from 'js-base64';
+import { openSupportMessenger } from '../../../../platform/supportChat';
+import { NoticeUtil } from '../../../../shell/NoticeUtil';
+import { createStores, type Stores } from '../../../../stores';
+import { parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '../../../../stores/VipRecords';
+import { renderWithStores } from '../../../home/__tests__/renderWithStores';
+import { OpenVip } from '../OpenVip';
+
+const mockOpenScreen = jest.fn();
+jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
+jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => true) }));
+
+const b64 = (text: string) => Base64.encode(text);
+
+function plans(count: number, fields: Record<string, unknown> = {}) {
+  return Array.from({ length: count }, (_, i) => ({
+    iap: `plan.${i}`,
+    name: { cn: b64(`套餐${i}`), en: b64(`Plan ${i}`) },
+    usd: 9.99,
+    save: 20,
+    deviceNum: 2,
+    lastTime: -1,
+    ...fields,
+  }));
+}
+
+function stores({ mode = 'web', list = plans(3), signedIn = false } = {}): Stores {
+  const s = createStores();
+  jest.spyOn(s.vipStore, 'listVip').mockResolvedValue();
+  jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);
+  jest.spyOn(s.alertModalStore, 'removeLoading').mockImplementation(() => undefined);
+  if (mode !== 'none') s.vipStore.applyPlanList(parsePlanList({ mode, iap: list }));
+  if (signedIn) s.appStore.appInfo = { user: { id: 7, email: 'a@example.com' } };
+  return s;
+}
+
+async function show(s: Stores) {
+  renderWithStores(<OpenVip />, s);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockOpenScreen.mockReset();
+  jest.restoreAllMocks();
+});
+
+describe('closed state', () => {
+  it('loads the plans when there are none, and stays closed when no pay mode comes', async () => {
+    const s = stores({ mode: 'none' });
+    await show(s);
+    expect(s.vipStore.listVip).toHaveBeenCalledTimes(1);
+    expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(false);
+    expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
+    expect(screen.getByText('Not yet open')).toBeTruthy();
+    expect(screen.queryByTestId('plan-order-now')).toBeNull();
+  });
+
+  it('shows only "Not yet open" for the pay mode "disable"', async () => {
+    const s = stores({ mode: 'disable' });
+    await show(s);
+    expect(s.vipStore.listVip).not.toHaveBeenCalled();
+    expect(screen.getByTestId('plan-closed')).toBeTruthy();
+    expect(screen.queryByTestId('plan-plan.0')).toBeNull();
+  });
+});
+
+describe('plans', () => {
+  it('preselects the first plan, and a tap selects another', async () => {
+    const s = stores();
+    await show(s);
+    const marks = () => s.vipStore.vipList.map((p) => p.bgColorPackage === SELECTED_PLAN_COLOR);
+    expect(marks()).toEqual([true, false, false]);
+    expect(s.vipStore.createWebOrderParam.productId).toBe('plan.0');
+    expect(screen.getByTestId('plan-plan.0').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByTestId('plan-plan.2'));
+    expect(marks()).toEqual([false, false, true]);
+    expect(s.vipStore.createWebOrderParam.productId).toBe('plan.2');
+    expect(screen.getByTestId('plan-plan.2').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('shows the price, discount and former price of a card', async () => {
+    await show(stores({ list: plans(1, { usd: 7.99 }) }));
+    expect(screen.getByTestId('plan-plan.0-price')).toHaveTextContent('$7.99');
+    expect(screen.getByTestId('plan-plan.0-chip')).toHaveTextContent('20% off');
+    expect(screen.getByTestId('plan-plan.0-below')).toHaveTextContent('$9.99');
+    expect(screen.getByText('2 devices online')).toBeTruthy();
+  });
+
+  it('pay mode "appStore": offer badges keep "--:--:--"', async () => {
+    await show(stores({ mode: 'appStore', list: plans(2, { lastTime: 500 }) }));
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('plan-plan.0-badge')).toHaveTextContent('--:--:--');
+    expect(screen.getByTestId('plan-plan.1-badge')).toHaveTextContent('--:--:--');
+  });
+
+  it('offer badges tick once a second, and a later plan shows the countdown of slot 3', async () => {
+    const list = plans(6).map((p, i) => ({ ...p, lastTime: i === 3 ? 100 : i === 5 ? 900 : -1 }));
+    await show(stores({ list }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('plan-plan.3-badge')).toHaveTextContent('0 Days\t0:1:39');
+    expect(screen.getByTestId('plan-plan.5-badge')).toHaveTextContent('0 Days\t0:1:39');
+  });
+});
+
+describe('Order Now', () => {
+  it('sends a tourist to sign in, back to this screen, without a request', async () => {
+    const s = stores();
+    const info = jest.spyOn(s.vipStore, 'webSkuInfo');
+    await show(s);
+    expect(screen.queryByTestId('plan-orders')).toBeNull();
+    fireEvent.press(screen.getByTestId('plan-order-now'));
+    expect(mockOpenScreen).toHaveBeenCalledWith('Email');
+    expect(s.appStore.loginSuccessRedirect).toBe('OpenVipAccount');
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('without plans asks for a package for 3 seconds', async () => {
+    const toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
+    const s = stores({ list: [], signedIn: true });
+    const info = jest.spyOn(s.vipStore, 'webSkuInfo');
+    await show(s);
+    fireEvent.press(screen.getByTestId('plan-order-now'));
+    expect(toast).toHaveBeenCalledWith('Please select a package', 3);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('loads the chosen plan behind a blocking notice and opens the payment sheet', async () => {
+    const s = stores({ signedIn: true });
+    jest.spyOn(s.vipStore, 'webSkuInfo').mockImplementation(async () => {
+      const info = parsePlanInfo({ goods: { usd: 9.99 }, payArray: [{ id: 1, name: 'aliPay' }] });
+      s.vipStore.packageInfo = info;
+      return info;
+    });
+    await show(s);
+    expect(screen.queryByTestId('pay-vip')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-order-now'));
+    });
+    expect(s.vipStore.webSkuInfo).toHaveBeenCalledWith('plan.0');
+    expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(true);
+    expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
+    expect(screen.getByTestId('pay-method-aliPay')).toBeTruthy();
+  });
+
+  it('leaves the sheet closed when the plan info fails', async () => {
+    const s = stores({ signedIn: true });
+    jest.spyOn(s.vipStore, 'webSkuInfo').mockRejectedValue(new Error('refused'));
+    await show(s);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-order-now'));
+    });
+    expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
+    expect(screen.queryByTestId('pay-vip')).toBeNull();
+  });
+
+  it('the order icon of a signed-in user opens the orders', async () => {
+    await show(stores({ signedIn: true }));
+    fireEvent.press(screen.getByTestId('plan-orders'));
+    expect(mockOpenScreen).toHaveBeenCalledWith('Order');
+  });
+});
+
+describe('support link', () => {
+  it.each([
+    [false, { email: '', userId: '' }],
+    [true, { email: 'a@example.com', userId: '7' }],
+  ])('signed in %p: opens the messenger as %j', async (signedIn, identity) => {
+    await show(stores({ signedIn }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-contact'));
+    });
+    expect(openSupportMessenger).toHaveBeenLastCalledWith(identity);
+  });
+});

@@ -1,0 +1,118 @@
+import { Base64 } from 'js-base64';
+import type { PlanRecord } from '../../../../stores/VipRecords';
+import { inLanguage, type Lang } from './inLanguage';
+
+const rules = {
+  en: inLanguage('en', () => require('../planRules') as typeof import('../planRules')),
+  cn: inLanguage('cn', () => require('../planRules') as typeof import('../planRules')),
+};
+
+const b64 = (text: string) => Base64.encode(text);
+const tags = { cn: b64('限时'), en: b64('Limited') };
+
+function plan(fields: Partial<PlanRecord> = {}): PlanRecord {
+  return { iap: 'p', usd: 9.99, save: 0, lastTime: -1, extraDays: 0, recommend: false, ...fields };
+}
+
+const countdown = (slot: number) => `T${slot}`;
+
+describe('badge', () => {
+  it.each<[string, Partial<PlanRecord>, number, string | undefined, string | undefined]>([
+    ['an offer with a badge text', { lastTime: 90, tags }, 0, 'Limited T0', '限时 T0'],
+    ['an offer without one', { lastTime: 90 }, 2, 'T2', 'T2'],
+    ['an offer at position 5 (slot 3)', { lastTime: 90, tags }, 5, 'Limited T3', '限时 T3'],
+    ['an offer before bonus days', { lastTime: 0, extraDays: 7, recommend: true }, 1, 'T1', 'T1'],
+    ['bonus days before recommended', { extraDays: 7, recommend: true, tags }, 0, 'Extra 7 Days', '送7天'],
+    ['recommended before the badge text', { recommend: true, tags }, 0, 'Most popular', '最划算'],
+    ['the badge text alone', { tags }, 0, 'Limited', '限时'],
+    ['nothing', {}, 0, undefined, undefined],
+    ['a badge text that decodes to nothing', { tags: { cn: '', en: '' } }, 0, undefined, undefined],
+  ])('%s', (_label, fields, position, en, cn) => {
+    expect(rules.en.badgeText(plan(fields), position, countdown)).toBe(en);
+    expect(rules.cn.badgeText(plan(fields), position, countdown)).toBe(cn);
+  });
+});
+
+describe('price', () => {
+  it.each<[number | undefined, string, string]>([
+    [9.99, '9', '99'],
+    [0.5, '0', '5'],
+    [10, '10', ''],
+    [undefined, '', ''],
+  ])('%p splits into %j and %j', (usd, whole, cents) => {
+    expect(rules.en.priceSplit(usd)).toEqual({ whole, cents });
+  });
+
+  it.each<[number, string | undefined, string | undefined]>([
+    [20, '20% off', '8折'],
+    [15, '15% off', '8.5折'],
+    [33, '33% off', '6.7折'],
+    [0, undefined, undefined],
+  ])('a discount of %p shows %j / %j', (save, en, cn) => {
+    expect(rules.en.discountChip(save)).toBe(en);
+    expect(rules.cn.discountChip(save)).toBe(cn);
+  });
+
+  it.each<[string, Partial<PlanRecord>, Lang, { text: string; struck: boolean } | undefined]>([
+    ['no discount', { usd: 9.99 }, 'en', { text: '$9.99', struck: true }],
+    ['20% off 7.99', { usd: 7.99, save: 20 }, 'en', { text: '$9.99', struck: true }],
+    ['20% off 8', { usd: 8, save: 20 }, 'en', { text: '$10', struck: true }],
+    [
+      'new user only, even with a discount',
+      { unique: 1, save: 20 },
+      'en',
+      { text: 'new user only', struck: false },
+    ],
+    ['new user only in Chinese', { unique: 1 }, 'cn', { text: '限购1次', struck: false }],
+    ['a discount of 100', { usd: 1, save: 100 }, 'en', undefined],
+    ['no price', { usd: undefined }, 'en', undefined],
+  ])('below the price, %s', (_label, fields, lang, expected) => {
+    expect(rules[lang].formerPrice(plan(fields))).toEqual(expected);
+  });
+});
+
+describe('texts', () => {
+  it.each<[number, string, string]>([
+    [2, '2 devices online', '2台设备同时在线'],
+    [1, '1 device online', '1台设备在线'],
+  ])('%p devices', (count, en, cn) => {
+    expect(rules.en.deviceLine(count)).toBe(en);
+    expect(rules.cn.deviceLine(count)).toBe(cn);
+  });
+
+  it.each([
+    [{ state: 0 }, '1.显示的所有金额均以美元为单位，支持人民币支付'],
+    [{ state: 3 }, '1.显示的所有金额均以美元为单位'],
+    [{}, '1.显示的所有金额均以美元为单位'],
+    [undefined, '1.显示的所有金额均以美元为单位'],
+  ])('the currency note for the client record %j', (client, cn) => {
+    expect(rules.cn.currencyNote(client)).toBe(cn);
+    expect(rules.en.currencyNote(client)).toBe('1.All amounts shown are in US Dollars');
+  });
+
+  it('writes the benefits and the support note in both languages', () => {
+    expect(rules.en.benefitLines()).toEqual([
+      'Global servers, one-click connect',
+      'Multi-platform support',
+      'No logs, privacy protection',
+      '24/7 customer support',
+    ]);
+    expect(rules.cn.benefitLines()[0]).toBe('全球精品线路， 一键秒连');
+    expect(Object.values(rules.en.supportNote()).join('')).toBe(
+      '2.Please reboot the app or kindly contact customer service if you have any issues with your purchase',
+    );
+    expect(Object.values(rules.cn.supportNote()).join('')).toBe(
+      '2.如充值未成功到帐，请重启APP或联系客服，我们会及时解决',
+    );
+  });
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['disable', true],
+    ['appStore', false],
+    ['web', false],
+  ])('pay mode %j closes the catalogue: %p', (mode, closed) => {
+    expect(rules.en.isCatalogueClosed(mode)).toBe(closed);
+  });
+});

@@ -1,0 +1,119 @@
+import { StringUtil } from '../../../core/StringUtil';
+import type { ClientRecord } from '../../../core/records';
+import { NO_OFFER, type PlanRecord } from '../../../stores/VipRecords';
+import { slotOf, type Slot } from '../../../stores/VipStore';
+
+// What a plan card and the catalogue show, decided from the plan records and the language.
+
+const { text } = StringUtil;
+
+/** Purchases are closed while the service has announced no pay mode, or "disable". */
+export function isCatalogueClosed(payMode: string | undefined): boolean {
+  return payMode === undefined || payMode === '' || payMode === 'disable';
+}
+
+/** The plan's own badge text, decoded for the app's language; "" when it has none. */
+function tagText(plan: PlanRecord): string {
+  return StringUtil.getBase64Local(plan.tags);
+}
+
+/**
+ * The badge above a plan card, by the first rule that applies: a running offer (badge text, then the
+ * countdown of the plan's slot), bonus days, recommended, the plan's own badge text; else none.
+ */
+export function badgeText(
+  plan: PlanRecord,
+  position: number,
+  countdown: (slot: Slot) => string,
+): string | undefined {
+  const tag = tagText(plan);
+  if (plan.lastTime !== NO_OFFER) {
+    const time = countdown(slotOf(position));
+    return tag !== '' ? `${tag} ${time}` : time;
+  }
+  if (plan.extraDays > 0) return `${text('song')}${plan.extraDays}${text('days')}`;
+  if (plan.recommend) return text('zhs');
+  return tag !== '' ? tag : undefined;
+}
+
+/** The device line: "2 devices online" / "2台设备同时在线"; undefined without a count. */
+export function deviceLine(deviceNum: number | undefined): string | undefined {
+  if (deviceNum === undefined) return undefined;
+  const many = deviceNum > 1;
+  const unit = text(many ? 'deviceNumAll' : 'deviceNumAll2');
+  const online = StringUtil.isZh() ? (many ? '同时在线' : '在线') : ' online';
+  return `${deviceNum}${unit}${online}`;
+}
+
+/** The devices a plan allows: "2 devices" / "2台设备". */
+export function deviceCount(deviceNum: number): string {
+  return `${deviceNum}${text(deviceNum > 1 ? 'deviceNumAll' : 'deviceNumAll2')}`;
+}
+
+/** A price as decimal text; "" for none. */
+const decimal = (usd: number | undefined): string => (usd === undefined ? '' : String(usd));
+
+/**
+ * The price split at its first ".": whole dollars and cents, shown in bold around a ".". A whole-dollar
+ * price has no cents, and then no "." is shown.
+ */
+export function priceSplit(usd: number | undefined): { whole: string; cents: string } {
+  const value = decimal(usd);
+  const dot = value.indexOf('.');
+  return dot < 0 ? { whole: value, cents: '' } : { whole: value.slice(0, dot), cents: value.slice(dot + 1) };
+}
+
+/** The discount chip: "8折" / "20% off"; undefined without a discount. */
+export function discountChip(save: number): string | undefined {
+  if (save === 0) return undefined;
+  if (!StringUtil.isZh()) return `${save}% off`;
+  return `${Math.round((100 - save) * 10) / 100}折`;
+}
+
+/**
+ * Below the price: "new user only" for a plan sold once per account; otherwise the former price
+ * struck through, worked back from the discount. Undefined when there is nothing sensible to show.
+ */
+export function formerPrice(plan: PlanRecord): { text: string; struck: boolean } | undefined {
+  if (plan.unique === 1) return { text: text('onlyOneTime'), struck: false };
+  if (plan.usd === undefined) return undefined;
+  if (plan.save === 0) return { text: `$${decimal(plan.usd)}`, struck: true };
+  const before = plan.usd / ((100 - plan.save) / 100);
+  if (!Number.isFinite(before) || before <= 0) return undefined;
+  return { text: `$${Math.round(before * 100) / 100}`, struck: true };
+}
+
+/** Note 1 about the currency; Chinese mentions RMB payment unless the client record says otherwise. */
+export function currencyNote(client: ClientRecord | undefined): string {
+  if (!StringUtil.isZh()) return '1.All amounts shown are in US Dollars';
+  const present = client !== undefined && Object.keys(client).length > 0;
+  return present && client.state !== 3
+    ? '1.显示的所有金额均以美元为单位，支持人民币支付'
+    : '1.显示的所有金额均以美元为单位';
+}
+
+/** Note 2 around its support link. */
+export function supportNote(): { before: string; link: string; after: string } {
+  return StringUtil.isZh()
+    ? { before: '2.如充值未成功到帐，请重启APP或', link: '联系客服', after: '，我们会及时解决' }
+    : {
+        before: '2.Please reboot the app or kindly ',
+        link: 'contact customer service',
+        after: ' if you have any issues with your purchase',
+      };
+}
+
+/** The four benefit lines beside the check marks. */
+export function benefitLines(): string[] {
+  return [
+    `${text('globalroutes')} ${text('oneclickconnection')}`,
+    text('fullplatformsupport'),
+    text('protectSecret'),
+    text('customerService'),
+  ];
+}
+
+/** On windows lower than 730 units the cards and the gap above the button shrink to 0.74. */
+export function cardScale(windowHeight: number): number {
+  return windowHeight < 730 ? 0.74 : 1;
+}

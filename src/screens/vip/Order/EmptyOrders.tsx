@@ -1,0 +1,21 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { StringUtil } from '../../../core/StringUtil';
+import { Colors } from '../../../shell/styles';
+import emptyOrder from '../../../images/empty-order.png';
+
+/** No order yet. */
+export function EmptyOrders() {
+  return (
+    <View style={styles.empty} testID="order-empty">
+      <Image source={emptyOrder} style={styles.picture} />
+      <Text style={styles.text}>{StringUtil.text('noOrderTip')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingTop: 120 },
+  picture: { width: 140, height: 110 },
+  text: { color: Colors.grey, fontSize: 14, marginTop: 16 },
+});

@@ -1,0 +1,73 @@
+import React, { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../../../core/StringUtil';
+import { debugLog } from '../../../core/log';
+import { Colors } from '../../../shell/styles';
+import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useStores } from '../../../stores';
+import { useScreenLoading } from '../PayVip/useScreenLoading';
+import { EmptyOrders } from './EmptyOrders';
+import { OrderRow } from './OrderRow';
+
+/** The account's orders, loaded anew on every opening; a row opens its receipt. */
+export const Order = observer(function Order() {
+  const { userStore, alertModalStore } = useStores();
+  const openScreen = useOpenScreen();
+  const loading = useScreenLoading(alertModalStore);
+
+  useEffect(() => {
+    void (async () => {
+      loading.show(false);
+      try {
+        await userStore.orderList();
+      } catch (error) {
+        debugLog('order list failed', error);
+      }
+      loading.remove();
+    })();
+  }, [userStore, loading]);
+
+  const receiptDetail = useCallback(
+    async (id: number | string) => {
+      loading.show(false);
+      try {
+        await userStore.orderReceipt(id);
+      } catch (error) {
+        debugLog('receipt failed', error);
+        loading.remove();
+        return;
+      }
+      loading.remove();
+      openScreen('Receipt');
+    },
+    [userStore, loading, openScreen],
+  );
+
+  const orders = userStore.orderData;
+  return (
+    <View style={styles.screen} testID="screen-Order">
+      {Array.isArray(orders) && orders.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {orders.map((order, index) => (
+            <OrderRow
+              key={`${order.id ?? ''}-${index}`}
+              order={order}
+              onOpen={(id) => void receiptDetail(id)}
+            />
+          ))}
+          <Text style={styles.footer}>{StringUtil.text('nomore')}</Text>
+        </ScrollView>
+      ) : (
+        <EmptyOrders />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
+  list: { paddingBottom: 32 },
+  footer: { color: Colors.grey, fontSize: 12, textAlign: 'center', marginTop: 20 },
+});

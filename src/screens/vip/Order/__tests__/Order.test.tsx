@@ -1,0 +1,79 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStores, type Stores } from '../../../../stores';
+import type { OrderRecord } from '../../../../stores/UserRecords';
+import { renderWithStores } from '../../../home/__tests__/renderWithStores';
+import { Order } from '../Order';
+
+const mockOpenScreen = jest.fn();
+jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
+
+const ORDERS: OrderRecord[] = [
+  { id: 31, name: { cn: '年度会员', en: 'Yearly' }, price: 59.99, date: '2024-02-01 09:00' },
+  { id: 30, name: { cn: '月度会员', en: 'Monthly' }, price: '9.99', date: '2024-01-01 10:00' },
+];
+
+function stores(served: OrderRecord[] | Error): Stores {
+  const s = createStores();
+  jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);
+  jest.spyOn(s.alertModalStore, 'removeLoading').mockImplementation(() => undefined);
+  jest.spyOn(s.userStore, 'orderList').mockImplementation(async () => {
+    if (served instanceof Error) throw served;
+    s.userStore.orderData = served;
+  });
+  return s;
+}
+
+async function show(s: Stores) {
+  renderWithStores(<Order />, s);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  mockOpenScreen.mockReset();
+});
+
+it('loads the list behind a notice that does not block, and shows the rows and the footer', async () => {
+  const s = stores(ORDERS);
+  await show(s);
+  expect(s.userStore.orderList).toHaveBeenCalledTimes(1);
+  expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(false);
+  expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('order-31')).toHaveTextContent(
+    'Yearly | $59.99Transaction Date：2024-02-01 09:00Receipt',
+  );
+  expect(screen.getByTestId('order-30')).toHaveTextContent(/Monthly \| \$9\.99/);
+  expect(screen.getByText('- No more -')).toBeTruthy();
+  expect(screen.queryByTestId('order-empty')).toBeNull();
+});
+
+it.each([
+  ['no orders', []],
+  ['a failed list', new Error('offline')],
+])('%s shows the empty state without the footer', async (_label, served) => {
+  const s = stores(served);
+  await show(s);
+  expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('You have no order yet～')).toBeTruthy();
+  expect(screen.queryByText('- No more -')).toBeNull();
+});
+
+it('a row loads its receipt, then opens it; a failed receipt stays on the list', async () => {
+  const s = stores(ORDERS);
+  const receipt = jest.spyOn(s.userStore, 'orderReceipt').mockRejectedValueOnce(new Error('refused'));
+  await show(s);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('order-30'));
+  });
+  expect(receipt).toHaveBeenLastCalledWith(30);
+  expect(mockOpenScreen).not.toHaveBeenCalled();
+  expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(2);
+
+  receipt.mockResolvedValueOnce();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('order-31'));
+  });
+  expect(receipt).toHaveBeenLastCalledWith(31);
+  expect(mockOpenScreen).toHaveBeenCalledWith('Receipt');
+});

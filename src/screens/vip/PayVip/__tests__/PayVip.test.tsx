@@ -1,0 +1,119 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NoticeUtil } from '../../../../shell/NoticeUtil';
+import { createStores, type Stores } from '../../../../stores';
+import { parsePlanInfo } from '../../../../stores/VipRecords';
+import { renderWithStores } from '../../../home/__tests__/renderWithStores';
+import { PayVipContent } from '../PayVipContent';
+
+const mockOpenScreen = jest.fn();
+jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
+
+const INFO = {
+  goods: { usd: 9.99, name: { cn: '月度套餐', en: 'Monthly' }, deviceNum: 2 },
+  payArray: [
+    { id: 11, name: 'aliPay' },
+    { id: 12, name: 'creditCard' },
+    { id: 13, name: 'weChat' },
+  ],
+};
+
+let toast: jest.SpyInstance;
+
+function stores(info: unknown = INFO): Stores {
+  const s = createStores();
+  s.vipStore.packageInfo = parsePlanInfo(info);
+  s.appStore.appInfo = { user: { id: 7, email: 'a@example.com' } };
+  jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);
+  jest.spyOn(s.alertModalStore, 'removeLoading').mockImplementation(() => undefined);
+  return s;
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  mockOpenScreen.mockReset();
+  toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
+});
+
+const confirm = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('pay-confirm'));
+  });
+
+it('shows the plan, the account and the methods in order, each with its logo', () => {
+  renderWithStores(<PayVipContent />, stores());
+  expect(screen.getByTestId('pay-price')).toHaveTextContent('$9.99');
+  expect(screen.getByTestId('pay-package')).toHaveTextContent('PackageMonthly');
+  expect(screen.getByTestId('pay-devices')).toHaveTextContent('Support devices2 devices');
+  expect(screen.getByTestId('pay-account')).toHaveTextContent('Accounta@example.com');
+  expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)).toEqual([
+    'Alipay',
+    'Credit Card',
+    'UnionPay',
+  ]);
+  expect(screen.getByTestId('pay-logo-aliPay')).toBeTruthy();
+  expect(screen.getByTestId('pay-logo-creditCard')).toBeTruthy();
+  expect(screen.queryByTestId('pay-logo-weChat')).toBeNull();
+});
+
+it('Confirm without a method asks for one and sends nothing', async () => {
+  const s = stores();
+  const order = jest.spyOn(s.vipStore, 'createWebOrder');
+  renderWithStores(<PayVipContent />, s);
+  await confirm();
+  expect(toast).toHaveBeenCalledWith('Please select mode of payment');
+  expect(order).not.toHaveBeenCalled();
+});
+
+it('records the chosen method, creates the order, closes the sheet and opens the payment page', async () => {
+  const s = stores();
+  const closeSheet = jest.fn();
+  jest.spyOn(s.vipStore, 'createWebOrder').mockResolvedValue('https://pay.example/o/1');
+  renderWithStores(<PayVipContent closeSheet={closeSheet} />, s);
+  fireEvent.press(screen.getByTestId('pay-method-creditCard'));
+  expect(screen.getByTestId('pay-method-creditCard').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(s.vipStore.createWebOrderParam).toMatchObject({ mId: 12, payType: 'creditCard', card_number: '' });
+
+  await confirm();
+  expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(true);
+  expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
+  expect(closeSheet).toHaveBeenCalledTimes(1);
+  expect(mockOpenScreen).toHaveBeenCalledWith('PayView');
+});
+
+it('stays when the order fails', async () => {
+  const s = stores();
+  const closeSheet = jest.fn();
+  jest.spyOn(s.vipStore, 'createWebOrder').mockRejectedValue(new Error('refused'));
+  renderWithStores(<PayVipContent closeSheet={closeSheet} />, s);
+  fireEvent.press(screen.getByTestId('pay-method-aliPay'));
+  await confirm();
+  expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
+  expect(closeSheet).not.toHaveBeenCalled();
+  expect(mockOpenScreen).not.toHaveBeenCalled();
+});
+
+it('without payment methods shows no plan details, only the account; Confirm only asks for a method', async () => {
+  const s = stores({ goods: INFO.goods, payArray: [] });
+  const order = jest.spyOn(s.vipStore, 'createWebOrder');
+  renderWithStores(<PayVipContent />, s);
+  expect(screen.queryByTestId('pay-price')).toBeNull();
+  expect(screen.queryByTestId('pay-package')).toBeNull();
+  expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  expect(screen.getByTestId('pay-account')).toHaveTextContent('Accounta@example.com');
+  await confirm();
+  expect(toast).toHaveBeenCalledWith('Please select mode of payment');
+  expect(order).not.toHaveBeenCalled();
+});
+
+it('the agreement links open the terms and the refund policy', () => {
+  renderWithStores(<PayVipContent />, stores());
+  fireEvent.press(screen.getByTestId('pay-terms'));
+  fireEvent.press(screen.getByTestId('pay-refund'));
+  expect(mockOpenScreen.mock.calls).toEqual([['ServiceAgreementVip'], ['RefundPolicyVip']]);
+  expect(screen.getByText(/I have read and agreed to the/)).toHaveTextContent(
+    'I have read and agreed to the Terms and Refund Policy',
+  );
+});

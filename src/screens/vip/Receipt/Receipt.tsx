@@ -1,0 +1,68 @@
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../../../core/StringUtil';
+import { Colors } from '../../../shell/styles';
+import { useStores } from '../../../stores';
+import receiptBg from '../../../images/receipt-bg.png';
+import receiptIcon from '../../../images/receipt-icon.png';
+import { paidLine, receiptRows } from './receiptRules';
+
+/** The receipt card of the last loaded receipt. */
+export const Receipt = observer(function Receipt() {
+  const { userStore } = useStores();
+  const { width } = useWindowDimensions();
+  const receipt = userStore.receiptData;
+  const cardWidth = width * 0.8;
+  return (
+    <View style={styles.screen} testID="screen-Receipt">
+      <View style={{ width: cardWidth, height: cardWidth * 1.26 }} testID="receipt-card">
+        <ImageBackground source={receiptBg} style={styles.fill} imageStyle={styles.paper}>
+          <View style={styles.inner}>
+            <View style={styles.head}>
+              <Image source={receiptIcon} style={styles.icon} />
+              <Text style={styles.title} accessibilityRole="header">
+                {StringUtil.text('receipt')}
+              </Text>
+            </View>
+            <View style={styles.rule} />
+            {receiptRows(receipt).map(({ label, value }) => (
+              <View key={label} style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value} numberOfLines={2}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+            <View style={styles.spacer} />
+            <Text style={styles.paid} testID="receipt-paid">
+              {paidLine(receipt.price)}
+            </Text>
+          </View>
+        </ImageBackground>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
+  screen: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    paddingTop: 32,
+    backgroundColor: Colors.background,
+  },
+  fill: { flex: 1 },
+  paper: { resizeMode: 'stretch' },
+  inner: { flex: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 36 },
+  head: { alignItems: 'center' },
+  icon: { width: 36, height: 36 },
+  title: { color: Colors.receiptText, fontSize: 17, fontWeight: '700', marginTop: 6 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule, marginVertical: 14 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7 },
+  label: { color: Colors.receiptLabel, fontSize: 13 },
+  value: { color: Colors.receiptText, fontSize: 13, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  spacer: { flex: 1 },
+  paid: { alignSelf: 'flex-end', color: Colors.receiptText, fontSize: 16, fontWeight: '700' },
+});

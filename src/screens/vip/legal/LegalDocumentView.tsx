@@ -1,0 +1,63 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { StringUtil } from '../../../core/StringUtil';
+import { SUPPORT_MAILBOX } from '../../../platform/buildConfig';
+import { Colors } from '../../../shell/styles';
+import { goEmail } from './goEmail';
+import type { Block, LegalDocument } from './legalDocument';
+
+/** A legal document as a scrolling column of paragraphs. */
+export function LegalDocumentView({ document }: { document: LegalDocument }) {
+  const route = useRoute();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={`screen-${route.name}`}>
+      {document.map((block, index) => (
+        <BlockView key={index} block={block} first={index === 0} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function BlockView({ block, first }: { block: Block; first: boolean }) {
+  switch (block.kind) {
+    case 'heading':
+      return (
+        <Text style={[styles.heading, first && styles.first]} accessibilityRole="header">
+          {block.text}
+        </Text>
+      );
+    case 'rule':
+      return <Text style={[styles.paragraph, styles.rule]}>{block.text}</Text>;
+    case 'contact':
+      return (
+        <Text style={styles.paragraph}>
+          {block.text}
+          <Text
+            style={styles.link}
+            onPress={goEmail}
+            accessibilityRole="link"
+            accessibilityLabel={`${StringUtil.label('writeToSupport')} ${SUPPORT_MAILBOX}`}
+            testID="support-mailbox"
+          >
+            {' ' + SUPPORT_MAILBOX}
+          </Text>
+        </Text>
+      );
+    case 'updated':
+      return <Text style={styles.updated}>{block.text}</Text>;
+    default:
+      return <Text style={[styles.paragraph, first && styles.first]}>{block.text}</Text>;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
+  first: { marginTop: 12 },
+  heading: { marginTop: 24, fontSize: 16, fontWeight: '700', lineHeight: 24, color: Colors.text },
+  paragraph: { marginTop: 10, fontSize: 14, lineHeight: 22, color: Colors.text },
+  rule: { paddingLeft: 8 },
+  link: { color: Colors.link },
+  updated: { marginTop: 28, fontSize: 13, color: Colors.textSecondary },
+});

@@ -1,0 +1,7 @@
+import { SUPPORT_MAILBOX } from '../../../platform/buildConfig';
+import { openMailComposer } from '../../../platform/openAddress';
+
+/** Opens the device's mail composer with a message to the support mailbox. */
+export function goEmail(): void {
+  void openMailComposer(SUPPORT_MAILBOX);
+}
