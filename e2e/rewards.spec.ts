@@ -218,3 +218,19 @@ test("Home's activity button opens the activity centre; its banners lead to the 
   await page.getByTestId('activity-0').click();
   await expect(page.getByTestId('plan-list').filter({ visible: true })).toBeVisible();
 });
+
+test("when the service does not draw the reward screen, it shows the user's invitation page", async ({
+  page,
+}) => {
+  await service.config({ config: { inviteView: 0 } });
+  await openAndAgree(page);
+  await service.invites({ deviceId: await deviceId(page) }, 2);
+  await page.getByTestId('tab-AccountTab').click();
+  await page.getByTestId('account-invite').click();
+  await page.getByTestId('alert-cancel').click();
+  const frame = page.frameLocator('[data-testid="invite-page"]');
+  await expect(frame.getByText('Referred signups')).toBeVisible();
+  await expect(frame.locator('body')).toContainText(/Referred signups\s*2\s*Rewarded days\s*7/);
+  await expect(page.getByTestId('loading-notice')).toBeHidden();
+  await expect(page.getByTestId('reward-table')).toHaveCount(0);
+});
