@@ -12,10 +12,10 @@ import { parseLang, type LangRecord } from './records';
 // The client's only way to the service: one encrypted form POST per operation, an encrypted
 // envelope back, result codes mapped to a payload or a failure, retries and base-URL failover.
 
-export const RETRIES = 5;
-export const RETRY_DELAY_MS = 5000;
-export const REQUEST_TIMEOUT_MS = 6000;
-export const UPLOAD_TIMEOUT_MS = 30000;
+const RETRIES = 5;
+const RETRY_DELAY_MS = 5000;
+const REQUEST_TIMEOUT_MS = 6000;
+const UPLOAD_TIMEOUT_MS = 30000;
 
 /** Paths whose transport failures tell the user to check the local network. */
 const BADNET_PATHS = new Set(['func/linkBegin', 'func/linkNode']);
@@ -42,7 +42,7 @@ export function resultCode(error: unknown): number | undefined {
 }
 
 /** Percent-encoding after RFC 3986 (encodeURIComponent leaves !'()* alone). */
-export function rfc3986(value: string): string {
+function rfc3986(value: string): string {
   return encodeURIComponent(value).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,

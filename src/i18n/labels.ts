@@ -45,9 +45,6 @@ export const LABELS = {
   destroyReasonFirst: { cn: '请选择注销理由', en: 'Please select a reason' },
   destroyVerifyHeading: { cn: '身份验证', en: 'Verification' },
   destroyThanks: { cn: '感谢您使用Ovlyn！', en: 'Thank you for using Ovlyn!' },
-  // A password input's eye control
-  showPassword: { cn: '显示密码', en: 'Show password' },
-  hidePassword: { cn: '隐藏密码', en: 'Hide password' },
 
   // Invitation rewards, activities and the legal pages
   friendsFirstOrder: { cn: '好友首充', en: 'Friends first order' },

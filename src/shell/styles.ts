@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// The app's shared look: colours, font sizes and list metrics.
+// The app's shared look: the one palette, the font sizes and the list metrics.
 
 export const Colors = {
   black: '#000000',

@@ -15,6 +15,7 @@ import {
   parseClientRecord,
   parseProxyRule,
   parseTokenRecord,
+  type AccountRecord,
   type ActivityRecord,
   type AppInfo,
   type AwakenRecord,
@@ -27,7 +28,8 @@ import {
 import { FORCED_LOGOUT_CODES } from './AppConnection';
 import { AppScreenFlags } from './AppScreenFlags';
 
-// Store operations write observables after awaiting the service; they are the only writers.
+// Store operations write their observables after awaiting the service, outside any action; and the
+// screens set a few fields directly (the dialog's `visible`, for one). MobX is told to allow both.
 configure({ enforceActions: 'never' });
 
 /** Result codes that make the start-up load drop the stored token and sign in anew. */
@@ -80,7 +82,7 @@ export class AppStore extends AppScreenFlags {
   async touristLogin(): Promise<void> {
     debugLog('Tourist Login');
     const stored = await StorageUtil.getToken();
-    if (typeof stored === 'string' && stored !== '') return;
+    if (isNonEmptyText(stored)) return;
     const deviceId = await StringUtil.getDeviceId();
     const answer = await RequestUtil.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
     this.isReg = answer.isReg === true;
@@ -205,8 +207,15 @@ export class AppStore extends AppScreenFlags {
     return this.device.find((d) => d.currentDevice === true);
   }
 
+  /** The observable account record, made first when the info has none. */
+  private liveUser(): AccountRecord {
+    if (!this.appInfo.user) this.appInfo.user = {};
+    // Read back: the stored record is the observable copy, not the object assigned.
+    return this.appInfo.user;
+  }
+
   refreshExpireTime(record: { expire?: number; expired?: boolean }): void {
-    const user = (this.appInfo.user ??= {});
+    const user = this.liveUser();
     user.expire = record.expire;
     user.expired = record.expired;
     const now = this.serverNow();
@@ -216,7 +225,7 @@ export class AppStore extends AppScreenFlags {
 
   isLogin(): boolean {
     const user = this.appInfo.user;
-    return !ObjectUtil.isEmpty(user) && typeof user?.email === 'string' && user.email !== '';
+    return !ObjectUtil.isEmpty(user) && isNonEmptyText(user?.email);
   }
 
   /** The forced logout: the service has ended the sign-in, so the user becomes a new tourist. */
@@ -241,7 +250,7 @@ export class AppStore extends AppScreenFlags {
       this.refreshExpireTime(info);
       this.awakeInfo = info;
       this.applyMarquee(info.marquee);
-      const user = (this.appInfo.user ??= {});
+      const user = this.liveUser();
       user.expired = info.expired;
       user.expire = info.expire;
       user.vipType = info.vipType;
