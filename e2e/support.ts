@@ -36,6 +36,11 @@ export const service = {
   requests: async () => (await dev('requests')) as LoggedRequest[],
   /** The verification codes mailed so far, oldest first. */
   outbox: async () => (await dev('outbox')) as { to: string; kind: string; code: string; time: number }[],
+  /** Adds `count` generated invitation records to an account. */
+  invites: (match: Record<string, unknown>, count: number) => dev('invites', { match, count }),
+  /** A paid order of a plan for an account, with all its effects. */
+  order: (match: Record<string, unknown>, productId?: number) => dev('order', { match, productId }),
+  refund: (orderId: number) => dev('refund', { orderId }),
   /** The paths received after the given number of logged requests. */
   pathsSince: async (count: number) => (await service.requests()).slice(count).map((r) => r.path),
 };

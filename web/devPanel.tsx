@@ -47,7 +47,7 @@ const button: CSSProperties = {
 const armed: CSSProperties = { ...button, borderColor: '#e0a030', color: '#f0c060' };
 const list: CSSProperties = { margin: '2px 0 4px', paddingLeft: 18, wordBreak: 'break-all' };
 
-export function statusName(status: number): string {
+function statusName(status: number): string {
   if (status === 1) return 'CONNECTED';
   if (status === 0) return 'DISCONNECTED';
   return `UNKNOWN (${status})`;

@@ -46,7 +46,6 @@ function startApp(): void {
   (window as unknown as { __ovlynHost: typeof host }).__ovlynHost = host;
   window.__ovlynTunnel = tunnel;
 
-  // The developer panel, beside the app, when the page is opened with `dev=1`.
   if (devPanel) void import('./devPanel').then((panel) => panel.mountDevPanel(tunnel));
 
   // The app is loaded after the stand-ins are in place: its modules read them when first used.

@@ -277,10 +277,6 @@ export function accountArtwork(): void {
     ),
     60,
   );
-  // password eye, 20 x 20: open (shown) and struck through (hidden)
-  const eye = `<path d="M2 10 Q10 2.5 18 10 Q10 17.5 2 10 Z" ${stroke(C.mist, 1.6)}/><circle cx="10" cy="10" r="2.6" ${stroke(C.mist, 1.6)}/>`;
-  savePng('mine/eye.png', svgDoc(20, 20, eye), 60);
-  savePng('mine/eye-off.png', svgDoc(20, 20, `${eye}<path d="M4 16 L16 4" ${stroke(C.mist, 1.6)}/>`), 60);
   savePng('mine/mailbox.png', mailbox(), 360);
   savePng('mine/deleted.png', deleted(), 300);
   savePng('mine/app-icon.png', appIcon(), 375);

@@ -13,10 +13,10 @@ import { hostOf, OutcomeRing, transportFailure, type Outcome, type RequestOutcom
 // The client's only way to the service: one encrypted form POST per operation, an encrypted
 // envelope back, result codes mapped to a payload or a failure, retries and base-URL failover.
 
-export const RETRIES = 5;
-export const RETRY_DELAY_MS = 5000;
-export const REQUEST_TIMEOUT_MS = 6000;
-export const UPLOAD_TIMEOUT_MS = 30000;
+const RETRIES = 5;
+const RETRY_DELAY_MS = 5000;
+const REQUEST_TIMEOUT_MS = 6000;
+const UPLOAD_TIMEOUT_MS = 30000;
 
 /** Paths whose transport failures tell the user to check the local network. */
 const BADNET_PATHS = new Set(['func/linkBegin', 'func/linkNode']);

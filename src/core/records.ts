@@ -71,6 +71,15 @@ export interface ClientRecord {
   desc?: LangRecord;
 }
 
+/** Client record states that mark a version that should be replaced. */
+const OUTDATED_CLIENT_STATES = new Set([1, 2, 4]);
+
+/** The client record marks this version as one that should be replaced (state 1, 2 or 4). */
+export function isOutdatedClient(record: ClientRecord | null | undefined): boolean {
+  const state = record?.state;
+  return state !== undefined && OUTDATED_CLIENT_STATES.has(state);
+}
+
 export interface AwakenRecord {
   expire?: number;
   expired?: boolean;
@@ -78,7 +87,7 @@ export interface AwakenRecord {
   marquee?: LangRecord | null;
 }
 
-export interface RuleLists {
+interface RuleLists {
   directDomains?: string[];
   directIPs?: string[];
   directKeywords?: string[];

@@ -45,9 +45,6 @@ export const LABELS = {
   destroyReasonFirst: { cn: '请选择注销理由', en: 'Please select a reason' },
   destroyVerifyHeading: { cn: '身份验证', en: 'Verification' },
   destroyThanks: { cn: '感谢您使用Ovlyn！', en: 'Thank you for using Ovlyn!' },
-  // A password input's eye control
-  showPassword: { cn: '显示密码', en: 'Show password' },
-  hidePassword: { cn: '隐藏密码', en: 'Hide password' },
 
   // Invitation rewards, activities and the legal pages
   friendsFirstOrder: { cn: '好友首充', en: 'Friends first order' },
@@ -82,7 +79,7 @@ export const LABELS = {
   openInviteRecords: { cn: '查看邀请记录', en: 'Open the invitation records' },
   inviteBanner: { cn: '分享有礼', en: 'Invite friends, earn free VIP' },
   inviteQrCode: { cn: '邀请二维码', en: 'Invitation QR code' },
-  latestRecords: { cn: '- 仅显示最近的记录 -', en: '- Showing your latest records -' },
+  latestRecords: { cn: '- 已邀请超过 50 位好友，感谢分享 -', en: '- Over 50 friends invited, thank you! -' },
   qrHeading: { cn: 'OvlynVPN 免费注册试用', en: 'OvlynVPN' },
   qrSubheading: { cn: '新用户扫码立领 「年度VIP限时折扣」', en: 'Free trial for new users' },
   activityBanner: { cn: '活动', en: 'Event' },

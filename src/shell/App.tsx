@@ -68,9 +68,9 @@ function createTabStack({ initialScreen, screens }: TabRow): React.ComponentType
 
 const tabRow = (tab: TabName): TabRow => TABS.find((row) => row.tab === tab) as TabRow;
 
-export const HomeStackScreen = createTabStack(tabRow('HomeTab'));
-export const OpenVipStackScreen = createTabStack(tabRow('OpenVipTab'));
-export const AccountStackScreen = createTabStack(tabRow('AccountTab'));
+const HomeStackScreen = createTabStack(tabRow('HomeTab'));
+const OpenVipStackScreen = createTabStack(tabRow('OpenVipTab'));
+const AccountStackScreen = createTabStack(tabRow('AccountTab'));
 
 const STACKS: Record<TabName, React.ComponentType> = {
   HomeTab: HomeStackScreen,

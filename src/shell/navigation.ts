@@ -45,7 +45,7 @@ function tabOf(navigation: ScreenNavigation): TabName | undefined {
 }
 
 /** The other tab whose stack takes a name that the current stack lacks. */
-export function tabForRequest(name: ScreenName, currentTab: TabName | undefined): TabName | undefined {
+function tabForRequest(name: ScreenName, currentTab: TabName | undefined): TabName | undefined {
   return TAB_REQUEST_ORDER.find((tab) => tab !== currentTab && stackScreenNames(tab).includes(name));
 }
 

@@ -9,7 +9,7 @@ export type TabName = 'HomeTab' | 'OpenVipTab' | 'AccountTab';
  * none: the screen draws its own top. standard: title and back control. noTitle: back control only.
  * plain: title, and a back control only with a back target. collapsed: a header of height 0.
  */
-export type HeaderKind = 'none' | 'standard' | 'noTitle' | 'plain' | 'collapsed';
+type HeaderKind = 'none' | 'standard' | 'noTitle' | 'plain' | 'collapsed';
 
 export type ScreenComponentName =
   | 'LoadView'
@@ -54,7 +54,7 @@ interface RowSpec {
   back?: string;
 }
 
-export const HOME_STACK = [
+const HOME_STACK = [
   { name: 'LoadView', screen: 'LoadView', header: 'none' },
   { name: 'Home', screen: 'Home', header: 'none' },
   { name: 'Line', screen: 'Line', header: 'standard', titleKey: 'lines' },
@@ -95,7 +95,7 @@ export const HOME_STACK = [
   { name: 'AccountHome', screen: 'Account', header: 'standard', back: 'Home' },
 ] as const satisfies readonly RowSpec[];
 
-export const OPEN_VIP_STACK = [
+const OPEN_VIP_STACK = [
   { name: 'OpenVip', screen: 'OpenVip', header: 'none' },
   { name: 'Email', screen: 'Email', header: 'standard', titleKey: 'enterEmail' },
   { name: 'Order', screen: 'Order', header: 'standard', titleKey: 'recordList' },
@@ -112,7 +112,7 @@ export const OPEN_VIP_STACK = [
   { name: 'AccountHome', screen: 'Account', header: 'plain', titleKey: 'topup', back: 'Home' },
 ] as const satisfies readonly RowSpec[];
 
-export const ACCOUNT_STACK = [
+const ACCOUNT_STACK = [
   { name: 'Account', screen: 'Account', header: 'none' },
   { name: 'About', screen: 'About', header: 'standard', titleKey: 'aboutTitle' },
   { name: 'Set', screen: 'Set', header: 'standard', titleKey: 'set' },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// The app's shared look: colours, font sizes and list metrics.
+// The app's shared look: the one palette, the font sizes and the list metrics.
 
 export const Colors = {
   black: '#000000',
@@ -62,11 +62,10 @@ export const Colors = {
   startupText: '#d8deea',
   startupAccent: '#4c8dff',
   startupSpinner: '#3a4a6b',
+
   // Invitation rewards, activities and the legal pages
   /** Rewarded days and the reward of a paid invitation. */
   inviteHighlight: '#ff9f1c',
-  /** The dimmed layer under the invitation rules. */
-  inviteDim: 'rgba(0,0,0,0.6)',
   /** The Rules tab on the invitation banner. */
   inviteRulesTab: '#ffd36e',
   inviteRulesTabText: '#5a3300',

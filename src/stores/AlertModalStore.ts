@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
-import type { ClientRecord } from '../core/records';
+import { isOutdatedClient, type ClientRecord } from '../core/records';
 import { openAddress } from '../platform/openAddress';
 import { isOpenableAddress } from '../platform/openAddressRule';
 
@@ -17,9 +17,6 @@ type Text = string | null | undefined;
 
 /** The body value that makes the dialog draw the privacy-consent text. */
 export const PRIVACY_CONTENT = 'privacyModal';
-
-/** Client record states that mark a version that should be replaced. */
-const OUTDATED_CLIENT_STATES = new Set([1, 2, 4]);
 
 const doNothing: ModalAction = () => undefined;
 
@@ -169,9 +166,8 @@ export class AlertModalStore {
    * 4) and carries a web or app-store address, an "update" dialog whose button opens that address.
    */
   showUserClientModal(record: ClientRecord | null | undefined): void {
-    const state = record?.state;
     const url = record?.url;
-    if (typeof state !== 'number' || !OUTDATED_CLIENT_STATES.has(state)) return;
+    if (!isOutdatedClient(record)) return;
     if (!isOpenableAddress(url)) {
       debugLog('client update notice without a usable address');
       return;

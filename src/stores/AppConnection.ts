@@ -76,9 +76,7 @@ export abstract class AppConnection extends TunnelState {
       await KolvSdk.connectVPN(node, this.membershipSecondsLeft());
     } catch (error) {
       debugLog('connect failed', error);
-      this.showPictures('unconnected');
-      this.onConnectButtonLoading(false);
-      this.triggerLinkStatus(LinkStatus.DISCONNECTED);
+      this.showDisconnected();
       holder.resolveHolder();
       this.forceLogoutOn(error);
       return 'CONNECTED';
@@ -169,9 +167,7 @@ export abstract class AppConnection extends TunnelState {
       await KolvSdk.connectVPN(node, this.membershipSecondsLeft());
     } catch (error) {
       debugLog('mode switch reconnect failed', error);
-      this.showPictures('unconnected');
-      this.onConnectButtonLoading(false);
-      this.triggerLinkStatus(LinkStatus.DISCONNECTED);
+      this.showDisconnected();
     }
   }
 

@@ -27,7 +27,8 @@ import {
 import { FORCED_LOGOUT_CODES } from './AppConnection';
 import { AppScreenFlags } from './AppScreenFlags';
 
-// Store operations write observables after awaiting the service; they are the only writers.
+// Store operations write their observables after awaiting the service, outside any action; and the
+// screens set a few fields directly (the dialog's `visible`, for one). MobX is told to allow both.
 configure({ enforceActions: 'never' });
 
 /** Result codes that make the start-up load drop the stored token and sign in anew. */
@@ -80,7 +81,7 @@ export class AppStore extends AppScreenFlags {
   async touristLogin(): Promise<void> {
     debugLog('Tourist Login');
     const stored = await StorageUtil.getToken();
-    if (typeof stored === 'string' && stored !== '') return;
+    if (isNonEmptyText(stored)) return;
     const deviceId = await StringUtil.getDeviceId();
     const answer = await RequestUtil.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
     this.isReg = answer.isReg === true;
@@ -216,7 +217,7 @@ export class AppStore extends AppScreenFlags {
 
   isLogin(): boolean {
     const user = this.appInfo.user;
-    return !ObjectUtil.isEmpty(user) && typeof user?.email === 'string' && user.email !== '';
+    return !ObjectUtil.isEmpty(user) && isNonEmptyText(user?.email);
   }
 
   /** The forced logout: the service has ended the sign-in, so the user becomes a new tourist. */

@@ -2,11 +2,17 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RequestUtil } from '../core/RequestUtil';
 import { StorageUtil } from '../core/StorageUtil';
 import { StringUtil } from '../core/StringUtil';
+import { isNonEmptyText } from '../core/guards';
 import { debugLog } from '../core/log';
 import { BEST_LINE_COUNTRY, BEST_LINE_ID, parseLine, parseLineList, Server, type LineRecord } from './Server';
 
 function bestLineText(): string {
   return StringUtil.text('bestLine');
+}
+
+/** The name the home screen shows for a line. */
+function shownName(line: LineRecord): string {
+  return line.id === BEST_LINE_ID ? bestLineText() : StringUtil.getBase64Local(line.base64name);
 }
 
 /** The client's own entry for the automatic choice, built afresh on every load. */
@@ -71,10 +77,8 @@ export class LineStore {
     this.selectedLine = line;
     for (const entry of this.lines) entry.selected = entry.id === line.id;
     this.lines = [...this.lines];
-    this.selectLineName =
-      line.id === BEST_LINE_ID ? bestLineText() : StringUtil.getBase64Local(line.base64name);
-    const en = line.desc?.en;
-    this.selectLineDesc = typeof en === 'string' && en !== '' ? StringUtil.getLocale(line.desc) : undefined;
+    this.selectLineName = shownName(line);
+    this.selectLineDesc = isNonEmptyText(line.desc?.en) ? StringUtil.getLocale(line.desc) : undefined;
     this.selectLineCountry = line.country ?? '';
     void StorageUtil.setLineData(line);
     return true;
@@ -94,8 +98,7 @@ export class LineStore {
       this.selectLineDesc = undefined;
       return;
     }
-    this.selectLineName =
-      line.id === BEST_LINE_ID ? bestLineText() : StringUtil.getBase64Local(line.base64name);
+    this.selectLineName = shownName(line);
     this.selectLineCountry = line.country ?? '';
     this.selectLineDesc = StringUtil.getLocale(line.desc);
   });

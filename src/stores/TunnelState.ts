@@ -100,6 +100,13 @@ export abstract class TunnelState {
     [this.connectImg, this.connectImgBtn] = PICTURES[set];
   }
 
+  /** The state, pictures and button of a tunnel that is down. */
+  protected showDisconnected(): void {
+    this.triggerLinkStatus(LinkStatus.DISCONNECTED);
+    this.showPictures('unconnected');
+    this.onConnectButtonLoading(false);
+  }
+
   private vibrateOnce(): void {
     if (this.vibLocal) vibrate();
   }
@@ -137,10 +144,8 @@ export abstract class TunnelState {
     } else if (status === VpnStatus.DISCONNECTED) {
       this.clearConnectedTimer();
       if (!this.isChangeLine) {
-        this.triggerLinkStatus(LinkStatus.DISCONNECTED);
         this.vibrateOnce();
-        this.showPictures('unconnected');
-        this.onConnectButtonLoading(false);
+        this.showDisconnected();
       }
     }
     if (this.connectHolder) setTimeout(() => this.connectHolder?.resolveHolder(), HOLDER_RELEASE_MS);
@@ -148,9 +153,7 @@ export abstract class TunnelState {
 
   /** The tunnel module's "VpnPreparedFailure": the system would not set up the tunnel. */
   onVpnNotPrepared(): void {
-    this.onConnectButtonLoading(false);
-    this.showPictures('unconnected');
-    this.triggerLinkStatus(LinkStatus.DISCONNECTED);
+    this.showDisconnected();
     this.isChangeLine = false;
   }
 

@@ -8,7 +8,7 @@ import closeIcon from '../../../images/close.png';
 import { ANNOUNCEMENT_HEIGHT } from './layout';
 
 /** One pass of the announcement. */
-export const ANNOUNCEMENT_PASS_MS = 8000;
+const ANNOUNCEMENT_PASS_MS = 8000;
 
 /** The announcement to show: none once the user has closed it, while there is none, or while it is empty. */
 export function shownAnnouncement(isMq: boolean, mqTxt: string, closed: boolean): string | undefined {

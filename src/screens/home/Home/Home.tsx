@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
+import { isNonEmptyText } from '../../../core/guards';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
@@ -49,8 +50,7 @@ export const Home = observer(function Home() {
   const info = appStore.appInfo;
   const activityImage = info.activity?.image;
   const activityUri = StringUtil.isZh() ? activityImage?.cn : activityImage?.en;
-  const activityPictureShown =
-    appStore.activeModal && typeof activityImage?.en === 'string' && activityImage.en !== '';
+  const activityPictureShown = appStore.activeModal && isNonEmptyText(activityImage?.en);
 
   return (
     <View style={[styles.screen, { paddingTop: layout.contentTop }]} testID="home-screen">

@@ -22,5 +22,3 @@ export function homeLayout(width: number, height: number) {
     lineControl: height > 700 ? { width: 270, height: 61 } : { width: 260, height: 53 },
   };
 }
-
-export type HomeLayout = ReturnType<typeof homeLayout>;

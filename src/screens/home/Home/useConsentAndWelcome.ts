@@ -6,9 +6,9 @@ import { useStores } from '../../../stores';
 import { PRIVACY_CONTENT } from '../../../stores/AlertModalStore';
 
 /** The consent step runs this long after Home first shows. */
-export const CONSENT_DELAY_MS = 1000;
+const CONSENT_DELAY_MS = 1000;
 /** The welcome step finishes this long after it began. */
-export const WELCOME_DELAY_MS = 3000;
+const WELCOME_DELAY_MS = 3000;
 
 const { text } = StringUtil;
 

@@ -26,7 +26,7 @@ const LIST_HEIGHT_OFFSET = 260;
 
 const { text } = StringUtil;
 
-export interface LineListProps {
+interface LineListProps {
   /** Closes the sheet that holds the list; the stand-alone screen has none, and nothing closes there. */
   closeModalize?: () => void;
   /** The list sits in a bottom sheet and scrolls with it. */

@@ -101,7 +101,7 @@ export const OpenVip = observer(function OpenVip() {
     <View style={styles.screen} testID="plan-screen">
       <TitleRow activity={vipStore.activity} signedIn={appStore.isLogin()} onOrders={goReceipt} />
       <Benefits activity={vipStore.activity} />
-      <ScrollView contentContainerStyle={styles.list} testID="plan-list">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list} testID="plan-list">
         {vipStore.vipList.map((plan, position) => (
           <PlanCard
             key={plan.iap}
@@ -135,9 +135,11 @@ export const OpenVip = observer(function OpenVip() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 8 },
+  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background, paddingTop: 8 },
   closed: { alignItems: 'center', justifyContent: 'center' },
   closedText: { color: Colors.white, fontSize: 16 },
+  scroll: { flex: 1 },
   list: { paddingBottom: ListMetrics.tabBarHeight + 24 },
   button: {
     marginHorizontal: 20,

@@ -13,5 +13,6 @@ export function PayVip() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
+  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
 });

@@ -1,0 +1,72 @@
+import { StorageUtil } from '../core/StorageUtil';
+import { createStores, type Stores } from '../stores';
+import type { AppStore } from '../stores/AppStore';
+import type { UserStore } from '../stores/UserStore';
+import type { TestService } from './harness';
+
+// E-mail accounts for tests against the stand-in service: sign-up with the code from its outbox.
+
+export const TEST_PASSWORD = 'secret-pass1';
+
+interface Mail {
+  to: string;
+  kind: string;
+  code: string;
+}
+
+/** The last code of a kind ("register", "reset", "delete") the service mailed to an address. */
+export async function lastMailedCode(
+  svc: Pick<TestService, 'dev'>,
+  to: string,
+  kind: string,
+): Promise<string> {
+  const mails = (await svc.dev('outbox')) as Mail[];
+  const mail = mails.filter((m) => m.to.toLowerCase() === to.toLowerCase() && m.kind === kind).pop();
+  if (!mail) throw new Error(`no ${kind} code for ${to}`);
+  return mail.code;
+}
+
+/**
+ * Signs the app's client up as a new e-mail account on the test device, as the sign-up screen does,
+ * and loads the account into the AppStore.
+ */
+export async function signUpInApp(
+  svc: Pick<TestService, 'dev'>,
+  { appStore, userStore }: { appStore: AppStore; userStore: UserStore },
+  email: string,
+): Promise<void> {
+  await userStore.sendRegisterEmailCode(email);
+  Object.assign(userStore.registerParam, {
+    email,
+    password: TEST_PASSWORD,
+    inviteCode: '',
+    emailCode: await lastMailedCode(svc, email, 'register'),
+  });
+  await appStore.refreshTokenAndSweet(await userStore.register());
+  await appStore.appLogin();
+}
+
+/**
+ * A fresh set of stores signed in as a new e-mail account on the test device: a tourist first, as at
+ * start-up, then the sign-up. The request client must be connected to the service (`connectClient`).
+ */
+export async function signedInStores(svc: Pick<TestService, 'dev'>, email: string): Promise<Stores> {
+  await StorageUtil.removeTokenAndExpire();
+  const stores = createStores();
+  await stores.appStore.touristLogin();
+  await stores.appStore.appLogin();
+  await signUpInApp(svc, stores, email);
+  return stores;
+}
+
+/** The operation paths the service received after the first `since` logged requests. */
+export async function pathsSince(svc: Pick<TestService, 'requests'>, since: number): Promise<string[]> {
+  return (await svc.requests()).slice(since).map((r) => r.path);
+}
+
+/** One plan without an offer, so the plan list a sequence loads starts no countdown timers. */
+export async function usePlainPlans(svc: Pick<TestService, 'dev'>): Promise<void> {
+  await svc.dev('config', {
+    plans: [{ iap: 'plain.month', name: { cn: '月度', en: 'Month' }, usd: 9.99, days: 30 }],
+  });
+}
