@@ -39,6 +39,7 @@ jest.mock('@intercom/intercom-react-native', () => ({
     loginUserWithUserAttributes: jest.fn(() => Promise.resolve(true)),
     updateUser: jest.fn(() => Promise.resolve(true)),
     present: jest.fn(() => Promise.resolve(true)),
+    presentMessageComposer: jest.fn(() => Promise.resolve(true)),
   },
 }));
 // The keychain is a native store: keep its entries in memory for tests.

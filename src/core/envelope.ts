@@ -11,7 +11,7 @@ export interface Envelope {
 }
 
 /** Percent-encoding after RFC 3986 (encodeURIComponent leaves !'()* alone). */
-export function rfc3986(value: string): string {
+function rfc3986(value: string): string {
   return encodeURIComponent(value).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,

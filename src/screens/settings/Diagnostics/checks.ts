@@ -79,6 +79,14 @@ export function readNetworkInTime(sources: Pick<DiagnosisSources, 'readNetwork'>
   return withinTime(sources.readNetwork(), STEP_TIMEOUT_MS).catch(() => UNKNOWN_NETWORK);
 }
 
+/** The request client's base URLs, none checked yet, the one it uses now marked. */
+export function waitingHosts(sources: Pick<DiagnosisSources, 'baseUrls' | 'currentBase'>): HostCheck[] {
+  const current = sources.currentBase();
+  return sources
+    .baseUrls()
+    .map((base) => ({ base, current: base === current, status: NetworkStatus.DISCONNECTED }));
+}
+
 /**
  * Runs the checks once. `onChange` gets a new diagnosis after every step; an aborted run stops at the
  * next step and reports nothing more. Resolves with the last diagnosis; never fails.
@@ -89,15 +97,12 @@ export async function runDiagnosis(
   signal: AbortSignal,
   now: () => number = Date.now,
 ): Promise<Diagnosis> {
-  const current = sources.currentBase();
   let d: Diagnosis = {
     running: true,
     startedAt: now(),
     local: NetworkStatus.LINKING,
     cloud: NetworkStatus.DISCONNECTED,
-    hosts: sources
-      .baseUrls()
-      .map((base) => ({ base, current: base === current, status: NetworkStatus.DISCONNECTED })),
+    hosts: waitingHosts(sources),
     node: NetworkStatus.DISCONNECTED,
     tunnel: sources.tunnel(),
   };

@@ -7,6 +7,7 @@ import {
   loadApp,
   settle,
   startTestService,
+  waitFor,
   TEST_HOSTS,
   type LoadedApp,
   type TestService,
@@ -53,14 +54,21 @@ async function signedInApp(): Promise<{ app: LoadedApp; sources: DiagnosisSource
   return { app, sources };
 }
 
-/** Runs the checks under fake timers until they end; every reported diagnosis is kept. */
-async function diagnose(sources: DiagnosisSources, signal = new AbortController().signal) {
+/**
+ * Runs the checks under fake timers until they end; every reported diagnosis is kept. The fake clock
+ * stands still while real answers come, so no time limit runs out under a slow machine; with
+ * `advance`, it moves on until that holds (or the run ends), for the checks that wait out a limit.
+ */
+async function diagnose(sources: DiagnosisSources, advance?: (changes: Diagnosis[]) => boolean) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const changes: Diagnosis[] = [];
-  const run = settle(runDiagnosis(sources, (d) => changes.push(d), signal));
-  await advanceUntil(() => run.done);
+  const run = settle(runDiagnosis(sources, (d) => changes.push(d), new AbortController().signal));
+  if (advance) await advanceUntil(() => run.done || advance(changes));
+  await waitFor(() => run.done, { timeoutMs: 10_000, what: 'the checks to end' });
   return { last: run.value as Diagnosis, changes };
 }
+
+const always = () => false;
 
 const probes = async () => (await test.requests()).filter((r) => r.path === PROBE_PATH);
 
@@ -135,7 +143,7 @@ describe('cloud node: each API host in turn', () => {
   it('gives up on a host that does not answer after its time limit and goes on to the next', async () => {
     const { sources } = await signedInApp();
     await test.dev('fault', { path: PROBE_PATH, kind: 'delay', ms: 60_000 });
-    const { last } = await diagnose(sources);
+    const { last } = await diagnose(sources, (changes) => changes.at(-1)?.hosts[0].result !== undefined);
     expect(last.hosts[0].result?.outcome).toEqual({ kind: 'noAnswer' });
     expect(last.hosts[0].result?.ms).toBeGreaterThanOrEqual(PROBE_TIMEOUT_MS);
     expect(last.hosts[0].result?.ms).toBeLessThan(PROBE_TIMEOUT_MS + 1000);
@@ -196,14 +204,14 @@ describe('current network, local network and the node', () => {
     { tunnel: { connected: true }, status: () => Promise.reject(new Error('gone')), node: 'FAILURE' },
     { tunnel: { connected: true }, status: never<number>, node: 'FAILURE' },
   ] as const)('node check with the tunnel $tunnel.connected: $node', async ({ tunnel, status, node }) => {
-    const { last } = await diagnose(fakeSources({ tunnel: () => tunnel, tunnelStatus: status }));
+    const { last } = await diagnose(fakeSources({ tunnel: () => tunnel, tunnelStatus: status }), always);
     expect(last).toMatchObject({ running: false, node: NetworkStatus[node], tunnel });
   });
 
   it('a platform that never tells the network leaves it unknown after the step limit', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const started = Date.now();
-    const { last } = await diagnose(fakeSources({ readNetwork: never<NetworkState> }));
+    const { last } = await diagnose(fakeSources({ readNetwork: never<NetworkState> }), always);
     expect(Date.now() - started).toBeGreaterThanOrEqual(STEP_TIMEOUT_MS);
     expect(last.network).toEqual({ kind: 'unknown', online: undefined });
     expect(last.local).toBe(NetworkStatus.SUCCESS);
