@@ -15,6 +15,7 @@ import {
   parseClientRecord,
   parseProxyRule,
   parseTokenRecord,
+  type AccountRecord,
   type ActivityRecord,
   type AppInfo,
   type AwakenRecord,
@@ -206,8 +207,15 @@ export class AppStore extends AppScreenFlags {
     return this.device.find((d) => d.currentDevice === true);
   }
 
+  /** The observable account record, made first when the info has none. */
+  private liveUser(): AccountRecord {
+    if (!this.appInfo.user) this.appInfo.user = {};
+    // Read back: the stored record is the observable copy, not the object assigned.
+    return this.appInfo.user;
+  }
+
   refreshExpireTime(record: { expire?: number; expired?: boolean }): void {
-    const user = (this.appInfo.user ??= {});
+    const user = this.liveUser();
     user.expire = record.expire;
     user.expired = record.expired;
     const now = this.serverNow();
@@ -242,7 +250,7 @@ export class AppStore extends AppScreenFlags {
       this.refreshExpireTime(info);
       this.awakeInfo = info;
       this.applyMarquee(info.marquee);
-      const user = (this.appInfo.user ??= {});
+      const user = this.liveUser();
       user.expired = info.expired;
       user.expire = info.expire;
       user.vipType = info.vipType;

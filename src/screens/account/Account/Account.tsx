@@ -15,6 +15,7 @@ import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { MenuGroup, MenuRow } from '../../settings/MenuRow';
 import { versionLine } from '../../settings/versionLine';
+import { useBusy } from '../parts/useBusy';
 import { useSupportChat } from '../SupportSheet/useSupportChat';
 import { AccountCard } from './AccountCard';
 import { accountCardLines } from './accountCard';
@@ -43,6 +44,8 @@ export const Account = observer(function Account() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const support = useSupportChat(appStore);
+  // A second tap while the reward request is under way is ignored.
+  const busy = useBusy();
 
   useEffect(() => {
     void restoreGlobalSwitch(stores);
@@ -58,7 +61,7 @@ export const Account = observer(function Account() {
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}>
         <View style={styles.topBar}>
           {signedIn ? (
-            <CheckinControl checkedIn={appStore.isCheckin} onPress={() => void checkin(stores)} />
+            <CheckinControl checkedIn={appStore.isCheckin} onPress={busy(() => checkin(stores))} />
           ) : null}
         </View>
         <AccountCard lines={lines} />
