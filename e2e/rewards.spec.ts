@@ -110,6 +110,21 @@ async function inviteCodeOf(page: Page): Promise<string> {
   return code;
 }
 
+/** Buys a plan through the plan catalogue, the payment sheet and the service's payment page. */
+async function buyPlan(page: Page, iap: string): Promise<void> {
+  await page.getByTestId('tab-OpenVipTab').click();
+  await page.getByTestId(`plan-${iap}`).click();
+  await page.getByTestId('plan-order-now').click();
+  await page.getByTestId('pay-method-aliPay').click();
+  await page.getByTestId('pay-confirm').click();
+  const payPage = page.frameLocator('[data-testid="pay-page"]');
+  await expect(payPage.locator('#pay')).toBeVisible();
+  // The page takes touches once the loading notice has gone, a second after it loaded.
+  await expect(page.getByTestId('loading-notice')).toHaveCount(0);
+  await payPage.locator('#pay').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+}
+
 test("a friend who signs up with the user's code and buys a plan shows as 1 sign-up, the tier's days and a paid record", async ({
   browser,
 }) => {
@@ -124,10 +139,8 @@ test("a friend who signs up with the user's code and buys a plan shows as 1 sign
   expect(Number(tierDays)).toBeGreaterThan(0);
 
   const friend = await newUser(browser, 'friend@example.com', code);
+  await buyPlan(friend.page, 'vip_month_flash');
   await friend.context.close();
-  // The friend's month plan is paid through the service's developer control, exactly as its payment
-  // page pays it: the plan catalogue cannot be tapped in the browser host yet.
-  await service.order({ email: 'friend@example.com' }, 'vip_month_flash');
 
   // The figures are loaded afresh when the reward screen opens again.
   await back(inviter.page).click();
