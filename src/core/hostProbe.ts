@@ -20,7 +20,8 @@ export interface ProbeResult {
 /**
  * One round trip of `path` on `channel` to the base URL `base`: a single attempt (the channel's retry
  * policy is off for it) bounded by its own timer, so it never touches the channel's base URL or
- * failover. Never fails: a channel that is not ready or a cipher that fails ends as unavailable.
+ * failover. Never fails: a channel that is not ready, or a cipher that fails or does not answer in
+ * time, ends as unavailable (the request never left) or undecryptable (the answer could not be read).
  */
 export async function probeBase(
   channel: AxiosInstance | undefined,
@@ -33,11 +34,17 @@ export async function probeBase(
   const stop = () => deadline.abort();
   const timer = setTimeout(stop, timeoutMs);
   signal?.addEventListener('abort', stop);
+  // The cipher of the tunnel module is held to the same limit as the round trip.
+  const expired = new Promise<never>((_, reject) => {
+    deadline.signal.addEventListener('abort', () => reject(new Error('no answer in time')));
+  });
+  expired.catch(() => undefined);
+  const inTime = <T>(work: Promise<T>): Promise<T> => Promise.race([work, expired]);
   let at = Date.now();
   const after = (outcome: Outcome): ProbeResult => ({ outcome, ms: Date.now() - at });
   try {
     if (!channel || signal?.aborted) return after({ kind: 'unavailable' });
-    const body = envelopeBody(await KolvSdk.encrypt(JSON.stringify(params)));
+    const body = envelopeBody(await inTime(KolvSdk.encrypt(JSON.stringify(params))));
     at = Date.now();
     let response: AxiosResponse<string>;
     try {
@@ -53,7 +60,7 @@ export async function probeBase(
     const { ms } = after({ kind: 'empty' });
     if (typeof response.data !== 'string' || response.data === '') return { outcome: { kind: 'empty' }, ms };
     try {
-      const { code } = await decryptResponse(response.data);
+      const { code } = await inTime(decryptResponse(response.data));
       return { outcome: { kind: 'code', code }, ms };
     } catch {
       return { outcome: { kind: 'undecryptable' }, ms };

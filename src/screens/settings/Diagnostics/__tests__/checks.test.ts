@@ -1,3 +1,4 @@
+import { NativeModules } from 'react-native';
 import { NetworkStatus } from '../../../../core/enums';
 import { LinkStatus } from '../../../../core/enums';
 import { parseTokenRecord } from '../../../../core/records';
@@ -65,7 +66,8 @@ async function diagnose(sources: DiagnosisSources, advance?: (changes: Diagnosis
   const run = settle(runDiagnosis(sources, (d) => changes.push(d), new AbortController().signal));
   if (advance) await advanceUntil(() => run.done || advance(changes));
   await waitFor(() => run.done, { timeoutMs: 10_000, what: 'the checks to end' });
-  return { last: run.value as Diagnosis, changes };
+  if (!run.value) throw new Error('the checks failed');
+  return { last: run.value, changes };
 }
 
 const always = () => false;
@@ -148,6 +150,26 @@ describe('cloud node: each API host in turn', () => {
     expect(last.hosts[0].result?.ms).toBeGreaterThanOrEqual(PROBE_TIMEOUT_MS);
     expect(last.hosts[0].result?.ms).toBeLessThan(PROBE_TIMEOUT_MS + 1000);
     expect(last.hosts[1].status).toBe(NetworkStatus.SUCCESS);
+  });
+
+  it('holds a tunnel module that never encrypts to the same limit: the host ends as not sent', async () => {
+    const { sources } = await signedInApp();
+    const before = await probes();
+    const kolv: { encrypt: (text: string) => Promise<string> } = NativeModules.RNKolvSdk;
+    const encrypt = kolv.encrypt;
+    kolv.encrypt = never<string>;
+    try {
+      const { last } = await diagnose(sources, always);
+      expect(last.hosts.map((h) => h.result?.outcome.kind)).toEqual([
+        'unavailable',
+        'unavailable',
+        'unavailable',
+      ]);
+      expect(last.cloud).toBe(NetworkStatus.FAILURE);
+    } finally {
+      kolv.encrypt = encrypt;
+    }
+    expect(await probes()).toHaveLength(before.length);
   });
 
   it('stops when aborted: nothing more is reported and the remaining hosts are not tried', async () => {
