@@ -12,6 +12,11 @@ export const LABELS = {
   vibrationOff: { cn: '已关闭', en: 'Vibration Off' },
   // Account tab: the expiry line's label for levels other than VIP
   expireDate: { cn: '有效期', en: 'Expire date' },
+  // Password change: the password is changed, but the switch to a tourist that follows failed
+  passwordChangedSignIn: {
+    cn: '密码已修改，请使用新密码重新登录',
+    en: 'Your password has been changed. Please sign in again with the new password.',
+  },
   // Account deletion: the notice, the survey, the verification and the last screen
   destroyNoticeHeading: { cn: '注销须知', en: 'Important notes' },
   destroyNoticeBody: {
