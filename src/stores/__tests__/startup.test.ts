@@ -153,7 +153,7 @@ describe('start-up', () => {
     const [first, second] = [app.runStartUp(stores), app.runStartUp(stores)];
     expect(second).toBe(first);
     expect(await first).toBe(true);
-    await ruleLoaded(stores);
+    await backgroundLoaded(stores);
     expect((await paths()).filter((p) => p === 'Mobile/touristLogin')).toHaveLength(1);
   });
 
