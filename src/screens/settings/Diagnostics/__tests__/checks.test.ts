@@ -181,7 +181,8 @@ describe('cloud node: each API host in turn', () => {
     const changes: Diagnosis[] = [];
     const run = settle(runDiagnosis(sources, (d) => changes.push(d), controller.signal));
     await advanceUntil(() => changes.some((d) => d.hosts[0].status === NetworkStatus.LINKING));
-    await jest.advanceTimersByTimeAsync(500);
+    // The first host has the request (the service holds its answer) before the check is stopped.
+    await waitFor(async () => (await probes()).length > before.length, { what: 'the first probe' });
     controller.abort();
     const seen = changes.length;
     await advanceUntil(() => run.done);
