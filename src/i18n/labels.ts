@@ -76,6 +76,7 @@ export const LABELS = {
     cn: '复制成功，快去发送给好友吧～',
     en: 'Copied! Share the referral link \nwith your friends right now.',
   },
+  copyFailed: { cn: '复制失败，请稍后再试', en: 'Could not copy the link, please try again.' },
   linkNotReady: {
     cn: '邀请链接还在加载，请稍后再试',
     en: 'Your referral link is still loading, please try again in a moment.',
