@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { deviceId, openAndAgree, service, tunnelStatus } from './support';
+import { deviceId, mailedCode, openAndAgree, service, tunnelStatus } from './support';
 
 // Sign-up, sign-in, the device limit and the password reset, from Home's connect button as an expired
 // tourist, against the stand-in service.
@@ -9,19 +9,6 @@ const PASSWORD = 'secret-1';
 test.beforeEach(async () => {
   await service.reset();
 });
-
-/** The newest code of this kind mailed to the address, once it has arrived. */
-async function mailedCode(to: string, kind: 'register' | 'reset'): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const mail = (await service.outbox()).filter((m) => m.to === to && m.kind === kind).pop();
-      code = mail?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 /** A fresh device whose tourist time has run out, on Home after the consent. */
 async function expiredTourist(page: Page): Promise<string> {

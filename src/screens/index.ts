@@ -32,6 +32,7 @@ const LAZY_SCREENS = {
   MessageDetail: lazyScreen(() =>
     import('./settings/MessageDetail/MessageDetail').then((m) => m.MessageDetail),
   ),
+  Diagnostics: lazyScreen(() => import('./settings/Diagnostics/Diagnostics').then((m) => m.Diagnostics)),
   PayVip: lazyScreen(() => import('./vip/PayVip/PayVip').then((m) => m.PayVip)),
   PayView: lazyScreen(() => import('./vip/PayView/PayView').then((m) => m.PayView)),
   Order: lazyScreen(() => import('./vip/Order/Order').then((m) => m.Order)),
