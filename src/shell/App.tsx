@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StringUtil } from '../core/StringUtil';
+import { GestureRoot } from '../platform/GestureRoot';
 import tabAccount from '../images/tab-account.png';
 import tabAccountOn from '../images/tab-account-on.png';
 import tabHome from '../images/tab-home.png';
@@ -136,7 +136,7 @@ const INITIAL_STATE = {
 /** The tabs and their stacks, with the one app-wide dialog over all of them. */
 export function AppRoot({ stores }: { stores: Stores }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StoresContext.Provider value={stores}>
           <RootSiblingParent>
@@ -156,7 +156,7 @@ export function AppRoot({ stores }: { stores: Stores }) {
           </RootSiblingParent>
         </StoresContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { ConnectPicture } from '../../../stores/pictures';
 import unconnect from '../../../images/unconnect.gif';
@@ -19,13 +19,26 @@ interface ArtworkProps {
   height: number;
 }
 
-/** The large connection picture with the layer beneath it. */
+/**
+ * The large connection picture with the layer beneath it. The pictures are opaque: the layer shows
+ * only while the picture above is still loading, and is not drawn (nor animated) once it has shown.
+ */
 export function Artwork({ picture, under, width, height }: ArtworkProps) {
   const size = { width, height };
+  const [shown, setShown] = useState<ConnectPicture>();
+  // One handler per picture: in the browser an image loads again whenever its handler changes.
+  const onLoad = useCallback(() => setShown(picture), [picture]);
   return (
     <View style={[styles.artwork, size]} testID="home-artwork">
-      {under ? <Image source={CONNECT_PICTURES[under]} style={[styles.layer, size]} /> : null}
-      <Image source={CONNECT_PICTURES[picture]} style={[styles.layer, size]} testID="home-picture" />
+      {under && shown !== picture ? (
+        <Image source={CONNECT_PICTURES[under]} style={[styles.layer, size]} testID="home-under-picture" />
+      ) : null}
+      <Image
+        source={CONNECT_PICTURES[picture]}
+        style={[styles.layer, size]}
+        testID="home-picture"
+        onLoad={onLoad}
+      />
     </View>
   );
 }

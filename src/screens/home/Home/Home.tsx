@@ -13,7 +13,8 @@ import { Artwork } from './Artwork';
 import { ConnectButton } from './ConnectButton';
 import { homeLayout } from './layout';
 import { LineControl } from './LineControl';
-import { LineSheet, type LineSheetHandle } from './LineSheet';
+import { DeferredLineSheet } from './DeferredLineSheet';
+import type { LineSheetHandle } from './LineSheet';
 import { NoticePage } from './NoticePage';
 import { useConnectTap } from './useConnectTap';
 import { useConsentAndWelcome } from './useConsentAndWelcome';
@@ -97,7 +98,7 @@ export const Home = observer(function Home() {
         onPress={activeGoVip}
         onClose={() => appStore.closeActiveModal()}
       />
-      <LineSheet ref={lineSheet} />
+      <DeferredLineSheet ref={lineSheet} />
     </View>
   );
 });

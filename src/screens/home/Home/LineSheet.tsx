@@ -2,6 +2,7 @@ import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } f
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
+import { sheetMotion } from '../../../platform/sheetMotion';
 import { Colors } from '../../../shell/styles';
 import { LineList } from '../Line';
 
@@ -30,11 +31,19 @@ function SheetHeader() {
 
 /**
  * The bottom sheet with the line list. The list is made each time the sheet opens and goes when it has
- * closed; the list closes the sheet itself (`closeModalize`) once a line is chosen.
+ * closed; the list closes the sheet itself (`closeModalize`) once a line is chosen. `initiallyOpen`
+ * opens it as it first shows.
  */
-export function LineSheet({ ref }: { ref?: Ref<LineSheetHandle> }) {
+export function LineSheet({
+  ref,
+  initiallyOpen = false,
+}: {
+  ref?: Ref<LineSheetHandle>;
+  initiallyOpen?: boolean;
+}) {
   const sheet = useRef<BottomSheet>(null);
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(initiallyOpen);
+  const [startIndex] = useState(initiallyOpen ? 0 : -1);
   const { height } = useWindowDimensions();
 
   const closeModalize = useCallback(() => sheet.current?.close(), []);
@@ -55,10 +64,11 @@ export function LineSheet({ ref }: { ref?: Ref<LineSheetHandle> }) {
   return (
     <BottomSheet
       ref={sheet}
-      index={-1}
+      index={startIndex}
       snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
       enableDynamicSizing={false}
       enablePanDownToClose
+      animationConfigs={sheetMotion}
       enableContentPanningGesture={false}
       backdropComponent={Backdrop}
       handleComponent={SheetHeader}

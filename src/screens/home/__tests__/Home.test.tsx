@@ -88,13 +88,27 @@ describe('start and disposal', () => {
     expect(within(control).getByText('Tokyo')).toBeTruthy();
     expect(within(control).getByText('Streaming')).toBeTruthy();
     expect(control.props.accessibilityLabel).toBe('Tokyo, Streaming');
-    expect(within(screen.getByTestId('line-sheet')).queryByTestId('line-list')).toBeNull();
+    // While Home is idle the sheet and the lines are made ready; the list itself waits for a tap.
+    expect(within(await screen.findByTestId('line-sheet')).queryByTestId('line-list')).toBeNull();
+    expect(lineStore.listLines).toHaveBeenCalledTimes(1);
 
     await act(async () => {
       fireEvent.press(control);
     });
     expect(within(screen.getByTestId('line-sheet')).getByTestId('line-row-5')).toBeTruthy();
-    expect(lineStore.listLines).toHaveBeenCalledTimes(1);
+    // The open sheet shows the loaded lines at once and reloads them behind.
+    expect(lineStore.listLines).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the line sheet on a tap that comes before the sheet is ready', async () => {
+    const h = harness();
+    h.stores.lineStore.lines = [bestLine(), line(5)];
+    await renderHome(h);
+    expect(screen.queryByTestId('line-sheet')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('line-control'));
+    });
+    expect(within(await screen.findByTestId('line-sheet')).getByTestId('line-row-5')).toBeTruthy();
   });
 });
 

@@ -85,3 +85,25 @@ describe('announcement, notice and activity', () => {
     expect(screen.queryByTestId('activity-picture')).toBeNull();
   });
 });
+
+describe('the connection picture', () => {
+  it('draws the layer beneath only until the picture above has shown, and again while a new one loads', async () => {
+    const h = harness();
+    const { appStore } = h.stores;
+    await renderHome(h);
+    // At start the layer beneath is connecting.gif under the disconnected picture.
+    expect(appStore.underImg).toBe('connecting.gif');
+    expect(screen.getByTestId('home-under-picture')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('home-picture'), 'load');
+    expect(screen.queryByTestId('home-under-picture')).toBeNull();
+
+    act(() => {
+      appStore.connectImg = 'connecting.gif';
+      appStore.underImg = 'unconnect.gif';
+    });
+    expect(screen.getByTestId('home-under-picture')).toBeTruthy();
+    fireEvent(screen.getByTestId('home-picture'), 'load');
+    expect(screen.queryByTestId('home-under-picture')).toBeNull();
+  });
+});
