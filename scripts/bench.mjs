@@ -52,6 +52,17 @@ function instrument() {
   const bench = { tap: NaN, ready: NaN, tunnel: NaN, initialScripts: [] };
   window.__bench = bench;
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  // A frame's time, resolved once every animation callback of that frame has run: what the page shows
+  // then is what that frame paints.
+  const painted = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const now = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(now);
+        channel.port2.postMessage(0);
+      }),
+    );
   const frames = async (n) => {
     for (let i = 0; i < n; i++) await frame();
   };
@@ -60,11 +71,18 @@ function instrument() {
     return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
   };
   window.addEventListener('pointerdown', (e) => (bench.tap = e.timeStamp), true);
+  // Main-thread tasks over 50 ms, as [start, duration].
+  bench.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  bench.longestTask = (from, to) =>
+    Math.max(0, ...bench.longTasks.filter(([s, d]) => s + d > from && s < to).map(([, d]) => d));
 
   // Start-up: the first frame with the connect button present and enabled.
   (async () => {
     for (;;) {
-      const now = await frame();
+      const now = await painted();
       const button = document.querySelector('[data-testid="connect-button"]');
       if (button && button.getAttribute('aria-disabled') !== 'true' && visible(button)) {
         bench.ready = now;
@@ -100,7 +118,7 @@ function instrument() {
     let still = 0;
     const until = performance.now() + 10_000;
     while (performance.now() < until) {
-      const now = await frame();
+      const now = await painted();
       const rows = [...document.querySelectorAll('[data-testid^="line-row-"]')];
       if (
         Number.isNaN(out.firstRows) &&
@@ -246,8 +264,14 @@ async function measure(target) {
     const tap = await page.evaluate(() => window.__bench.tap);
     add(target, 'firstRows', firstRows - tap);
     add(target, 'rest', rest - tap);
-    add(target, 'listTrip', await page.evaluate(() => window.__bench.roundTrip('func/linkList')));
+    // The list's refresh may land after the sheet has come to rest.
     await page.waitForTimeout(500);
+    add(
+      target,
+      'sheetTask',
+      await page.evaluate(([t, r]) => window.__bench.longestTask(t, r + 500), [tap, rest]),
+    );
+    add(target, 'listTrip', await page.evaluate(() => window.__bench.roundTrip('func/linkList')));
 
     for (const speed of SPEEDS) {
       const scroll = await page.evaluate(([s, ms]) => window.__bench.scroll(s, ms), [speed, SCROLL_MS]);
@@ -324,6 +348,7 @@ const ROWS = [
   ['  func/linkBegin round trip', 'roundTrip', ms],
   [`sheet tap → first line rows (${lines} lines)`, 'firstRows', ms],
   ['sheet tap → sheet at rest', 'rest', ms],
+  ['  longest task from the tap to 0.5 s after rest', 'sheetTask', ms],
   ['  func/linkList round trip (last)', 'listTrip', ms],
   ...SPEEDS.flatMap((speed) => [
     [`scroll ${speed} px/s: frames over 33 ms`, `long${speed}`, count],
@@ -332,6 +357,7 @@ const ROWS = [
   ]),
   [`idle on Home ${IDLE_MS / 1000} s: renderer CPU (of a core)`, 'idleRenderer', pct],
   [`idle on Home ${IDLE_MS / 1000} s: GPU process CPU`, 'idleGpu', pct],
+  ['  (the floor shows the disconnected animation alone)', '-', () => ''],
   ['JavaScript, initial, gzip', 'initialGzip', size],
   ['JavaScript, total, gzip', 'totalGzip', size],
 ];

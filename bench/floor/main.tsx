@@ -1,14 +1,25 @@
 /// <reference lib="dom" />
 import React, { useCallback, useEffect, useState } from 'react';
-import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  AppRegistry,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { base64ToBytes, clientToken, importCipherKey, openText, sealText } from '../../wire/cipher';
 import { CHANNEL_ID } from '../../wire/identity';
+import unconnect from '../../src/images/unconnect.gif';
 
 // The benchmark's floor: the least a page on the same libraries needs to do what the benchmark
 // measures of the app. It makes the app's start-up round trips, then enables its connect button; a tap
 // asks the service for a node and hands it to a stand-in tunnel; the line control opens a list that
-// loads the lines and shows them in a plain FlatList with the app's row sizes. No navigation, no
-// stores, no animation.
+// loads the lines and shows them in a plain FlatList with the app's row sizes. Its one picture is the
+// app's disconnected animation at Home's size, so that its idle cost is that animation's alone. No
+// navigation, no stores, no other animation.
 
 declare const __FLOOR_API_URL__: string;
 declare const __FLOOR_CIPHER_KEY__: string;
@@ -147,12 +158,14 @@ function LineList({ onClose }: { onClose: () => void }) {
 }
 
 function Floor() {
+  const { width } = useWindowDimensions();
   const [ready, setReady] = useState(false);
   const [sheet, setSheet] = useState(false);
   useEffect(() => void startUp().then(() => setReady(true)), []);
   const close = useCallback(() => setSheet(false), []);
   return (
     <View style={styles.screen}>
+      <Image source={unconnect} style={[styles.picture, { width, height: (width * 50) / 39 }]} />
       <Pressable testID="connect-button" disabled={!ready} style={styles.button} onPress={connect}>
         <Text style={styles.name}>Connect</Text>
       </Pressable>
@@ -171,6 +184,7 @@ function Floor() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0b0e15', alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', top: 20, left: 0 },
   button: { width: 96, height: 112, borderRadius: 48, backgroundColor: '#1d2433', justifyContent: 'center' },
   control: { position: 'absolute', bottom: 100, width: 270, height: 61, backgroundColor: '#1d2433' },
   sheet: { position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, backgroundColor: '#151a26' },
