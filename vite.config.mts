@@ -28,8 +28,12 @@ const START_MODULES = ['src/shell/App.tsx', 'src/core/config.ts'].map((m) => pat
  * only after installing the stand-ins), so that they are not fetched one after the other.
  */
 function preloadStartModules(): Plugin {
+  let base = '/';
   return {
     name: 'ovlyn:preload-start-modules',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
@@ -52,7 +56,7 @@ function preloadStartModules(): Plugin {
         }
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
       },
