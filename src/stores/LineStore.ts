@@ -4,6 +4,7 @@ import { StorageUtil } from '../core/StorageUtil';
 import { StringUtil } from '../core/StringUtil';
 import { isNonEmptyText } from '../core/guards';
 import { debugLog } from '../core/log';
+import type { LangRecord } from '../core/records';
 import { BEST_LINE_COUNTRY, BEST_LINE_ID, parseLine, parseLineList, Server, type LineRecord } from './Server';
 
 function bestLineText(): string {
@@ -25,6 +26,32 @@ function bestLineEntry(): Server {
     desc: { cn: '', en: '' },
     base64desc: { cn: '', en: '' },
   });
+}
+
+const sameLang = (a: LangRecord | undefined, b: LangRecord | undefined): boolean =>
+  a?.cn === b?.cn && a?.en === b?.en;
+
+/** Whether two lists hold the same lines with the same fields, in the same order. */
+function sameLines(a: readonly LineRecord[], b: readonly LineRecord[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((x, i) => {
+      const y = b[i];
+      return (
+        x.id === y.id &&
+        x.country === y.country &&
+        x.type === y.type &&
+        x.recommend === y.recommend &&
+        x.selected === y.selected &&
+        x.SVip === y.SVip &&
+        x.auto === y.auto &&
+        sameLang(x.name, y.name) &&
+        sameLang(x.base64name, y.base64name) &&
+        sameLang(x.desc, y.desc) &&
+        sameLang(x.base64desc, y.base64desc)
+      );
+    })
+  );
 }
 
 /** The lines the user can connect through, the selected line (kept between runs) and the mode switch. */
@@ -70,7 +97,8 @@ export class LineStore {
     this.selectedLine = selected;
     const match = list.find((line) => line.id === selected.id);
     for (const line of list) line.selected = line === match;
-    this.lines = list;
+    // A reload that brings the same list keeps the one shown, so an open list does not redraw for it.
+    if (!sameLines(this.lines, list)) this.lines = list;
   });
 
   /** Selects a line. True when the selection changed, false when the line was already selected. */

@@ -1,4 +1,5 @@
 import type * as Localize from 'react-native-localize';
+import { RequestUtil } from '../../core/RequestUtil';
 import { StorageUtil } from '../../core/StorageUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
@@ -99,6 +100,23 @@ describe('listLines', () => {
     await expect(lines.listLines()).resolves.toBeUndefined();
     expect({ list: lines.lines, selected: lines.selectedLine, name: lines.selectLineName }).toEqual(before);
     expect(lines.lines).toBe(before.list);
+  });
+
+  it('keeps the shown list when a reload brings the same lines, and takes one that differs', async () => {
+    const lines = await loaded();
+    const shown = lines.lines;
+    await lines.listLines();
+    expect(lines.lines).toBe(shown);
+
+    // The same lines, one of them renamed: the reload replaces the list.
+    const renamed = shown
+      .slice(1)
+      .map((l) => (l.id === 1002 ? { ...l, name: { cn: '新', en: 'New' } } : { ...l }));
+    jest.spyOn(RequestUtil, 'post').mockResolvedValueOnce(renamed);
+    await lines.listLines();
+    expect(lines.lines).not.toBe(shown);
+    expect(line(lines, 1002).name).toEqual({ cn: '新', en: 'New' });
+    expect(marked(lines)).toEqual([-1]);
   });
 });
 

@@ -19,7 +19,14 @@ import { useStores } from '../../../stores';
 import type { LineRecord } from '../../../stores/Server';
 import { lineChoice } from './lineChoice';
 import { LineRow } from './LineRow';
-import { buildLineRows, CAPTION_HEIGHT, LINE_ROW_HEIGHT, rowOffsets, type LineListRow } from './rows';
+import {
+  buildLineRows,
+  CAPTION_HEIGHT,
+  LINE_ROW_GAP,
+  LINE_ROW_HEIGHT,
+  rowOffsets,
+  type LineListRow,
+} from './rows';
 
 /** The list area is the screen height less this. */
 const LIST_HEIGHT_OFFSET = 260;
@@ -143,17 +150,19 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     [onRowPress],
   );
 
+  const listHeight = Math.max(height - LIST_HEIGHT_OFFSET, LINE_ROW_HEIGHT);
   const listProps = {
     data: rows,
     keyExtractor: (row: LineListRow) => row.key,
     renderItem: renderLineItem,
     getItemLayout,
     onScrollEndDrag,
-    initialNumToRender: 16,
+    // The first drawing holds the rows that fill the list; the others follow it in batches.
+    initialNumToRender: Math.ceil(listHeight / (LINE_ROW_HEIGHT + LINE_ROW_GAP)) + 1,
     maxToRenderPerBatch: 16,
     windowSize: 7,
     removeClippedSubviews: true,
-    style: [styles.list, { height: Math.max(height - LIST_HEIGHT_OFFSET, LINE_ROW_HEIGHT) }],
+    style: [styles.list, { height: listHeight }],
     contentContainerStyle: styles.listContent,
     testID: 'line-list',
   };
