@@ -64,10 +64,6 @@ function preloadStartModules(): Plugin {
   };
 }
 
-/** Flags stay files of their own: the list shows a dozen of the 249 at a time. */
-const inlineAsset = (file: string): boolean | undefined =>
-  file.includes(`${path.sep}svg-country-flags${path.sep}`) ? false : undefined;
-
 export default defineConfig(({ mode }) => ({
   root: path.join(here, 'web'),
   publicDir: false,
@@ -96,7 +92,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
-    assetsInlineLimit: inlineAsset,
+    // No picture is inlined into the code: each is fetched when first drawn (the line list shows a
+    // dozen of its 249 flags), and the code stays small.
+    assetsInlineLimit: 0,
     rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
   },
 }));

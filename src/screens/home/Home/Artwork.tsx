@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ownLayer } from '../../../platform/ownLayer';
 import type { ConnectPicture } from '../../../stores/pictures';
 import unconnect from '../../../images/unconnect.gif';
 import connecting from '../../../images/connecting.gif';
@@ -29,7 +30,7 @@ export function Artwork({ picture, under, width, height }: ArtworkProps) {
   // One handler per picture: in the browser an image loads again whenever its handler changes.
   const onLoad = useCallback(() => setShown(picture), [picture]);
   return (
-    <View style={[styles.artwork, size]} testID="home-artwork">
+    <View style={[styles.artwork, size, ownLayer]} testID="home-artwork">
       {under && shown !== picture ? (
         <Image source={CONNECT_PICTURES[under]} style={[styles.layer, size]} testID="home-under-picture" />
       ) : null}

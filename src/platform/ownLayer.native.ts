@@ -1,0 +1,3 @@
+import type * as Contract from './ownLayer';
+
+export const ownLayer: typeof Contract.ownLayer = {};
