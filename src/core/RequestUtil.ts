@@ -36,6 +36,23 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * Reads the decrypted text of an answer. Anything but a JSON record with a numeric `code` is a
+ * PayloadError; `msg` keeps its text fields, `bean` is passed on as it came.
+ */
+export function readEnvelope(text: string): Envelope {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new PayloadError('envelope: not JSON');
+  }
+  const record = needRecord(parsed, 'envelope');
+  const code = finiteNumber(record.code);
+  if (code === undefined) throw new PayloadError('envelope without a result code');
+  return { code, msg: parseLang(record.msg), bean: record.bean };
+}
+
 /** The result code a failure carries, if any. */
 export function resultCode(error: unknown): number | undefined {
   return error instanceof RequestError ? error.code : undefined;
@@ -214,7 +231,7 @@ class RequestClient {
 
     let envelope: Envelope;
     try {
-      envelope = this.decryptResponse(await KolvSdk.decrypt(body));
+      envelope = await this.decryptResponse(body);
     } catch (error) {
       return this.failWithoutValue(path, error);
     }
@@ -238,11 +255,9 @@ class RequestClient {
     }
   }
 
-  private decryptResponse(text: string): Envelope {
-    const record = needRecord(JSON.parse(text), 'envelope');
-    const code = finiteNumber(record.code);
-    if (code === undefined) throw new PayloadError('envelope without a result code');
-    return { code, msg: parseLang(record.msg), bean: record.bean };
+  /** The tunnel module decrypts the answer body; its text must be an envelope. */
+  private async decryptResponse(body: string): Promise<Envelope> {
+    return readEnvelope(await KolvSdk.decrypt(body));
   }
 }
 
