@@ -4,6 +4,7 @@ import {
   loadApp,
   settle,
   startTestService,
+  stopStoreTimers,
   waitFor,
   type LoadedApp,
   type TestService,
@@ -17,6 +18,7 @@ beforeAll(async () => {
   test = await startTestService();
 });
 afterAll(() => test.service.close());
+afterEach(stopStoreTimers);
 beforeEach(async () => {
   jest.useRealTimers();
   await test.dev('reset', {});
@@ -24,14 +26,16 @@ beforeEach(async () => {
 
 const paths = async (from = 0) => (await test.requests()).slice(from).map((r) => r.path);
 
-/** Lets the rule that start-up loads in the background arrive, so no request outlives the test. */
-const ruleLoaded = (stores: ReturnType<LoadedApp['createStores']>) =>
-  waitFor(() => stores.appStore.rule !== undefined, { what: 'the proxy rule' });
+/** Lets the rule and the plans that start-up loads in the background arrive, so no request outlives the test. */
+const backgroundLoaded = (stores: ReturnType<LoadedApp['createStores']>) =>
+  waitFor(() => stores.appStore.rule !== undefined && stores.vipStore.payMode !== undefined, {
+    what: 'the proxy rule and the plans',
+  });
 
 async function start(app: LoadedApp) {
   const stores = app.createStores();
   const ok = await app.runStartUp(stores);
-  if (ok) await ruleLoaded(stores);
+  if (ok) await backgroundLoaded(stores);
   return { stores, ok };
 }
 
@@ -149,7 +153,7 @@ describe('start-up', () => {
     const [first, second] = [app.runStartUp(stores), app.runStartUp(stores)];
     expect(second).toBe(first);
     expect(await first).toBe(true);
-    await ruleLoaded(stores);
+    await backgroundLoaded(stores);
     expect((await paths()).filter((p) => p === 'Mobile/touristLogin')).toHaveLength(1);
   });
 
@@ -177,7 +181,7 @@ describe('start-up', () => {
     expect(stores.appStore.startupFailed).toBe(true);
     expect(stores.appStore.homeLoad.isReleased).toBe(false);
     expect(await app.runStartUp(stores)).toBe(true);
-    await ruleLoaded(stores);
+    await backgroundLoaded(stores);
     expect(stores.appStore.startupFailed).toBe(false);
     expect(stores.appStore.homeLoad.isReleased).toBe(true);
   });

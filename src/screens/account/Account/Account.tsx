@@ -8,6 +8,7 @@ import messageIcon from '../../../images/mine/message.png';
 import settingsIcon from '../../../images/mine/settings.png';
 import inviteIcon from '../../../images/mine/invite.png';
 import helpIcon from '../../../images/mine/help.png';
+import diagnosticsIcon from '../../../images/mine/diagnostics.png';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
@@ -30,7 +31,7 @@ import { checkin } from './checkin';
 import { CheckinControl } from './CheckinControl';
 import { logout } from './signOut';
 
-const { text } = StringUtil;
+const { text, label } = StringUtil;
 
 /**
  * The account tab: who the user is, level and expiry, the daily check-in, the mode switch, the menu
@@ -101,6 +102,12 @@ export const Account = observer(function Account() {
             label={text('helpTitle')}
             onPress={() => void support.goIntercom()}
             testID="account-help"
+          />
+          <MenuRow
+            icon={diagnosticsIcon}
+            label={label('diagnosticsTitle')}
+            onPress={() => openScreen('Diagnostics')}
+            testID="account-diagnostics"
           />
         </MenuGroup>
         <BottomControl

@@ -176,4 +176,10 @@ describe('help and support', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('support-sheet')).toBeNull();
   });
+
+  it('the network diagnostics row beside it opens the diagnostics', async () => {
+    await renderAccount(storesFor(TOURIST));
+    fireEvent.press(screen.getByRole('button', { name: 'Network Diagnostics' }));
+    expect(mockOpenScreen).toHaveBeenLastCalledWith('Diagnostics');
+  });
 });
