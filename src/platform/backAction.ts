@@ -1,6 +1,6 @@
 // The user's "go back" gesture: the phone's back button, or Escape in the browser.
 
-export interface BackActionSubscription {
+interface BackActionSubscription {
   remove(): void;
 }
 

@@ -24,7 +24,7 @@ const GROUND_BANDS = 48;
 const channels = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
 /** The ground's colour at `offset` (0 at the top, 1 at the bottom) as `rgb(…)`. */
-export function groundColour(offset: number): string {
+function groundColour(offset: number): string {
   const upper = GROUND_STOPS.findIndex(([at]) => at >= offset);
   const [to, toColour] = GROUND_STOPS[Math.max(upper, 1)];
   const [from, fromColour] = GROUND_STOPS[Math.max(upper, 1) - 1];
