@@ -180,11 +180,12 @@ describe('cloud node: each API host in turn', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const changes: Diagnosis[] = [];
     const run = settle(runDiagnosis(sources, (d) => changes.push(d), controller.signal));
-    await advanceUntil(() => changes.some((d) => d.hosts[0].status === NetworkStatus.LINKING));
+    // Aborted while the first host holds its answer back.
+    await waitFor(async () => (await probes()).length > before.length, { what: 'the first probe' });
     await jest.advanceTimersByTimeAsync(500);
     controller.abort();
     const seen = changes.length;
-    await advanceUntil(() => run.done);
+    await waitFor(() => run.done, { what: 'the aborted run to end' });
     expect(changes).toHaveLength(seen);
     expect((await probes()).length - before.length).toBe(1);
   });
