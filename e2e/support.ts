@@ -38,9 +38,6 @@ export const service = {
   outbox: async () => (await dev('outbox')) as { to: string; kind: string; code: string; time: number }[],
   /** Adds `count` generated invitation records to an account. */
   invites: (match: Record<string, unknown>, count: number) => dev('invites', { match, count }),
-  /** A paid order of a plan for an account, with all its effects. */
-  order: (match: Record<string, unknown>, productId?: number) => dev('order', { match, productId }),
-  refund: (orderId: number) => dev('refund', { orderId }),
   /** The paths received after the given number of logged requests. */
   pathsSince: async (count: number) => (await service.requests()).slice(count).map((r) => r.path),
   /** Adds an unread message (plain texts) to the matched account. */

@@ -12,6 +12,11 @@ export const LABELS = {
   vibrationOff: { cn: '已关闭', en: 'Vibration Off' },
   // Account tab: the expiry line's label for levels other than VIP
   expireDate: { cn: '有效期', en: 'Expire date' },
+  // Password change: the password is changed, but the switch to a tourist that follows failed
+  passwordChangedSignIn: {
+    cn: '密码已修改，请使用新密码重新登录',
+    en: 'Your password has been changed. Please sign in again with the new password.',
+  },
   // Account deletion: the notice, the survey, the verification and the last screen
   destroyNoticeHeading: { cn: '注销须知', en: 'Important notes' },
   destroyNoticeBody: {
@@ -71,6 +76,7 @@ export const LABELS = {
     cn: '复制成功，快去发送给好友吧～',
     en: 'Copied! Share the referral link \nwith your friends right now.',
   },
+  copyFailed: { cn: '复制失败，请稍后再试', en: 'Could not copy the link, please try again.' },
   linkNotReady: {
     cn: '邀请链接还在加载，请稍后再试',
     en: 'Your referral link is still loading, please try again in a moment.',

@@ -8,9 +8,9 @@ import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { ListMetrics, Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
+import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
 import { useScreenLoading } from '../PayVip/useScreenLoading';
 import { Benefits } from './Benefits';
-import { contactService } from './contactService';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
@@ -29,6 +29,7 @@ export const OpenVip = observer(function OpenVip() {
   const openScreen = useOpenScreen();
   const { height } = useWindowDimensions();
   const loading = useScreenLoading(alertModalStore);
+  const support = useSupportChat(appStore);
   const sheet = useRef<BottomSheet>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [opening, setOpening] = useState(0);
@@ -121,7 +122,7 @@ export const OpenVip = observer(function OpenVip() {
         >
           <Text style={styles.buttonText}>{StringUtil.text('buyNow')}</Text>
         </Pressable>
-        <Notes client={appStore.userClient} onContact={() => void contactService(appStore.appInfo.user)} />
+        <Notes client={appStore.userClient} onContact={() => void support.goIntercom()} />
       </ScrollView>
       <PaySheet
         ref={sheet}
@@ -130,6 +131,7 @@ export const OpenVip = observer(function OpenVip() {
         onClose={closeSheet}
         onClosed={onSheetClosed}
       />
+      {support.sheet}
     </View>
   );
 });

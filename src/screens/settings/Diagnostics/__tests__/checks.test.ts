@@ -180,9 +180,8 @@ describe('cloud node: each API host in turn', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const changes: Diagnosis[] = [];
     const run = settle(runDiagnosis(sources, (d) => changes.push(d), controller.signal));
-    // Aborted while the first host holds its answer back.
+    // The first host has the request (the service holds its answer) before the check is stopped.
     await waitFor(async () => (await probes()).length > before.length, { what: 'the first probe' });
-    await jest.advanceTimersByTimeAsync(500);
     controller.abort();
     const seen = changes.length;
     await waitFor(() => run.done, { what: 'the aborted run to end' });

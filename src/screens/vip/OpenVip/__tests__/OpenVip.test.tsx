@@ -178,5 +178,18 @@ describe('support link', () => {
       fireEvent.press(screen.getByTestId('plan-contact'));
     });
     expect(openSupportMessenger).toHaveBeenLastCalledWith(identity);
+    expect(screen.queryByTestId('support-sheet')).toBeNull();
+  });
+
+  it('offers the app’s own support sheet when the messenger does not open, as the Account tab does', async () => {
+    jest.mocked(openSupportMessenger).mockResolvedValueOnce(false);
+    await show(stores({ signedIn: true }));
+    expect(screen.queryByTestId('support-sheet')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-contact'));
+    });
+    expect(screen.getByTestId('support-writer')).toHaveTextContent('a@example.com');
+    fireEvent.press(screen.getByTestId('support-close'));
+    expect(screen.queryByTestId('support-sheet')).toBeNull();
   });
 });
