@@ -62,6 +62,7 @@ export abstract class AppConnection extends TunnelState {
       this.onConnectButtonLoading(true);
       this.showPictures('connecting');
       this.triggerLinkStatus(LinkStatus.LINKING);
+      this.connectFailed = false;
 
       const answer = await RequestUtil.post('func/linkBegin', {
         lineId: lineId ?? null,
@@ -85,6 +86,8 @@ export abstract class AppConnection extends TunnelState {
       this.showDisconnected();
       holder.resolveHolder();
       if (!requestClientSpoke(error)) this.tellConnectFailed();
+      // No answer from the service (the request client said so): the network is worth a look.
+      else if (resultCode(error) === undefined) this.connectFailed = true;
       this.forceLogoutOn(error);
       return 'CONNECTED';
     }
