@@ -172,7 +172,7 @@ export function startApp(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  card: { backgroundColor: Colors.background },
+  card: { flex: 1, backgroundColor: Colors.background },
   tabBar: {
     position: 'absolute',
     left: 0,

@@ -137,8 +137,7 @@ export const OpenVip = observer(function OpenVip() {
 });
 
 const styles = StyleSheet.create({
-  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background, paddingTop: 8 },
+  screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 8 },
   closed: { alignItems: 'center', justifyContent: 'center' },
   closedText: { color: Colors.white, fontSize: 16 },
   scroll: { flex: 1 },
