@@ -6,7 +6,4 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@gorhom|mobx[^/]*|axios-retry|is-retry-allowed|js-base64|svg-country-flags)/)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  moduleNameMapper: {
-    // svg-country-flags ships plain PNG files; the preset's asset transformer handles them.
-  },
 };

@@ -26,7 +26,7 @@ export class TunnelEvents {
   }
 }
 
-export function stableDeviceId(storage: Storage = window.localStorage): string {
+function stableDeviceId(storage: Storage = window.localStorage): string {
   let id = storage.getItem(DEVICE_ID_KEY);
   if (!id) {
     id = crypto.randomUUID();
@@ -35,7 +35,7 @@ export function stableDeviceId(storage: Storage = window.localStorage): string {
   return id;
 }
 
-export function createCipherModule(base64Key: string) {
+function createCipherModule(base64Key: string) {
   let key: Promise<CipherKey> | undefined;
   const ready = () => (key ??= importCipherKey(base64Key));
   return {
@@ -46,7 +46,7 @@ export function createCipherModule(base64Key: string) {
   };
 }
 
-export interface BrowserHost extends HostModules {
+interface BrowserHost extends HostModules {
   events: TunnelEvents;
   /** The users that the app told the bridge about, newest last. */
   bridgeUsers: { userId: string; isReg: boolean }[];

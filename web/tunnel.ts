@@ -186,7 +186,7 @@ export interface TunnelOptions {
 }
 
 /** What the developer panel and the browser tests see of the tunnel. */
-export interface TunnelSnapshot {
+interface TunnelSnapshot {
   status: number;
   lastRequest: TunnelRequest | undefined;
   /** The next taken connect ends in "VpnPreparedFailure" instead of a tunnel. */
@@ -207,7 +207,7 @@ export interface TunnelControls {
   failNextConnect(): void;
 }
 
-export type SimulatedTunnel = Pick<KolvSdkModule, 'getVpnStatus' | 'disconnect'> &
+type SimulatedTunnel = Pick<KolvSdkModule, 'getVpnStatus' | 'disconnect'> &
   TunnelControls & {
     // The arguments are checked when called: a wrong list is refused as the native module would.
     connect(...args: readonly unknown[]): Promise<void>;

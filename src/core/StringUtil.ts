@@ -11,7 +11,7 @@ import type { LangRecord } from './records';
 // device facts. The language, the text table and the device facts are read once, when the module
 // is first imported, and stay fixed for the run.
 
-export type LanguageCode = 'cn' | 'en';
+type LanguageCode = 'cn' | 'en';
 
 /** A local part of atoms joined by single points, or a quoted text; then "@" and a domain. */
 const EMAIL =
@@ -119,6 +119,6 @@ function createStringUtil() {
   };
 }
 
-export type StringUtilType = ReturnType<typeof createStringUtil>;
+type StringUtilType = ReturnType<typeof createStringUtil>;
 
 export const StringUtil: StringUtilType = createStringUtil();

@@ -3,9 +3,9 @@ import { DeviceEventEmitter } from 'react-native';
 // In-app events between screens.
 
 /** Raised by the sign-in screen when the connection asked for before signing in should start. */
-export const EVENT_C = 'EventC';
+const EVENT_C = 'EventC';
 
-export interface EventSubscription {
+interface EventSubscription {
   remove(): void;
 }
 

@@ -78,7 +78,7 @@ export interface AwakenRecord {
   marquee?: LangRecord | null;
 }
 
-export interface RuleLists {
+interface RuleLists {
   directDomains?: string[];
   directIPs?: string[];
   directKeywords?: string[];

@@ -4,6 +4,13 @@
  */
 export const LABELS = {
   close: { cn: '关闭', en: 'Close' },
+  // Home, the line list and the start-up screen
+  retry: { cn: '重试', en: 'Retry' },
+  /** Said with the line list: the line in use follows. */
+  lineInUse: { cn: '正在使用：', en: 'In use: ' },
+  /** What the connect button says once the connection is up or down. */
+  linkConnected: { cn: '已连接', en: 'Connected' },
+  linkDisconnected: { cn: '未连接', en: 'Disconnected' },
   // The eye toggle of a password input says whether the password is shown.
   passwordHidden: { cn: '密码已隐藏，点按显示', en: 'Password hidden, tap to show' },
   passwordShown: { cn: '密码已显示，点按隐藏', en: 'Password shown, tap to hide' },
@@ -12,6 +19,11 @@ export const LABELS = {
   vibrationOff: { cn: '已关闭', en: 'Vibration Off' },
   // Account tab: the expiry line's label for levels other than VIP
   expireDate: { cn: '有效期', en: 'Expire date' },
+  // Password change: the password is changed, but the switch to a tourist that follows failed
+  passwordChangedSignIn: {
+    cn: '密码已修改，请使用新密码重新登录',
+    en: 'Your password has been changed. Please sign in again with the new password.',
+  },
   // Account deletion: the notice, the survey, the verification and the last screen
   destroyNoticeHeading: { cn: '注销须知', en: 'Important notes' },
   destroyNoticeBody: {
@@ -45,9 +57,6 @@ export const LABELS = {
   destroyReasonFirst: { cn: '请选择注销理由', en: 'Please select a reason' },
   destroyVerifyHeading: { cn: '身份验证', en: 'Verification' },
   destroyThanks: { cn: '感谢您使用Ovlyn！', en: 'Thank you for using Ovlyn!' },
-  // A password input's eye control
-  showPassword: { cn: '显示密码', en: 'Show password' },
-  hidePassword: { cn: '隐藏密码', en: 'Hide password' },
 
   // Invitation rewards, activities and the legal pages
   friendsFirstOrder: { cn: '好友首充', en: 'Friends first order' },
@@ -74,6 +83,7 @@ export const LABELS = {
     cn: '复制成功，快去发送给好友吧～',
     en: 'Copied! Share the referral link \nwith your friends right now.',
   },
+  copyFailed: { cn: '复制失败，请稍后再试', en: 'Could not copy the link, please try again.' },
   linkNotReady: {
     cn: '邀请链接还在加载，请稍后再试',
     en: 'Your referral link is still loading, please try again in a moment.',
@@ -82,13 +92,50 @@ export const LABELS = {
   openInviteRecords: { cn: '查看邀请记录', en: 'Open the invitation records' },
   inviteBanner: { cn: '分享有礼', en: 'Invite friends, earn free VIP' },
   inviteQrCode: { cn: '邀请二维码', en: 'Invitation QR code' },
-  latestRecords: { cn: '- 仅显示最近的记录 -', en: '- Showing your latest records -' },
+  latestRecords: { cn: '- 已邀请超过 50 位好友，感谢分享 -', en: '- Over 50 friends invited, thank you! -' },
   qrHeading: { cn: 'OvlynVPN 免费注册试用', en: 'OvlynVPN' },
   qrSubheading: { cn: '新用户扫码立领 「年度VIP限时折扣」', en: 'Free trial for new users' },
   activityBanner: { cn: '活动', en: 'Event' },
   invitePage: { cn: '邀请页面', en: 'Invitation page' },
   activityPage: { cn: '活动页面', en: 'Event page' },
   writeToSupport: { cn: '给客服发邮件', en: 'Write to support' },
+
+  // Network diagnostics: the screen, what each check found, and the report for support
+  diagnosticsTitle: { cn: '网络诊断', en: 'Network Diagnostics' },
+  vpnTunnel: { cn: 'VPN', en: 'VPN' },
+  vpnUp: { cn: '已连接', en: 'Connected' },
+  node: { cn: '节点', en: 'Node' },
+  vpnNode: { cn: 'VPN 节点', en: 'VPN node' },
+  smartMode: { cn: '智能模式', en: 'Smart Mode' },
+  ethernet: { cn: '有线网络', en: 'Ethernet' },
+  otherNetwork: { cn: '其他网络', en: 'Other network' },
+  unknownNetwork: { cn: '未知', en: 'Unknown' },
+  hostInUse: { cn: '使用中', en: 'In use' },
+  hostWaiting: { cn: '等待检测', en: 'Waiting' },
+  msUnit: { cn: ' ms', en: ' ms' },
+  resultCode: { cn: '结果代码 ', en: 'code ' },
+  noAnswer: { cn: '无响应', en: 'No answer' },
+  refused: { cn: '连接被拒绝', en: 'Refused' },
+  unreachable: { cn: '无法连接', en: 'Cannot connect' },
+  httpStatus: { cn: 'HTTP ', en: 'HTTP ' },
+  undecryptable: { cn: '响应无法解密', en: 'Undecryptable answer' },
+  emptyAnswer: { cn: '空响应', en: 'Empty answer' },
+  malformedAnswer: { cn: '响应格式不符', en: 'Unexpected answer' },
+  notSent: { cn: '未能发出请求', en: 'Not sent' },
+  reportCopied: {
+    cn: '诊断报告已复制，是否发送给客服？',
+    en: 'The report has been copied. Send it to support?',
+  },
+  reportHeading: { cn: 'Ovlyn 网络诊断报告', en: 'Ovlyn network diagnostics' },
+  reportTime: { cn: '时间', en: 'Time' },
+  reportChecked: { cn: '检测时间', en: 'Checked at' },
+  reportApp: { cn: '应用', en: 'App' },
+  reportDevice: { cn: '设备', en: 'Device' },
+  reportAccount: { cn: '账号', en: 'Account' },
+  reportHosts: { cn: '当前使用的 API 服务器', en: 'API host in use' },
+  reportRecent: { cn: '最近的请求', en: 'Recent requests' },
+  reportNone: { cn: '无', en: 'none' },
+  reportNotRun: { cn: '尚未检测', en: 'Not checked yet' },
 } as const satisfies Readonly<Record<string, { cn: string; en: string }>>;
 
 export type LabelKey = keyof typeof LABELS;

@@ -1,7 +1,7 @@
 // Where the sign-in token is kept. On a phone it lives in the platform keychain/keystore; the
 // browser has no such store, so there `tokenVault` is null and the ordinary key-value store keeps it.
 
-export interface TokenVault {
+interface TokenVault {
   /**
    * Keeps the token for `lifetimeMs` milliseconds from now (null: no end). Once the time has passed
    * the token reads as absent.

@@ -9,7 +9,7 @@ export type TabName = 'HomeTab' | 'OpenVipTab' | 'AccountTab';
  * none: the screen draws its own top. standard: title and back control. noTitle: back control only.
  * plain: title, and a back control only with a back target. collapsed: a header of height 0.
  */
-export type HeaderKind = 'none' | 'standard' | 'noTitle' | 'plain' | 'collapsed';
+type HeaderKind = 'none' | 'standard' | 'noTitle' | 'plain' | 'collapsed';
 
 export type ScreenComponentName =
   | 'LoadView'
@@ -42,7 +42,8 @@ export type ScreenComponentName =
   | 'ActiveWeb'
   | 'ServiceAgreement'
   | 'PrivacyPolicy'
-  | 'RefundPolicy';
+  | 'RefundPolicy'
+  | 'Diagnostics';
 
 interface RowSpec {
   name: string;
@@ -54,7 +55,7 @@ interface RowSpec {
   back?: string;
 }
 
-export const HOME_STACK = [
+const HOME_STACK = [
   { name: 'LoadView', screen: 'LoadView', header: 'none' },
   { name: 'Home', screen: 'Home', header: 'none' },
   { name: 'Line', screen: 'Line', header: 'standard', titleKey: 'lines' },
@@ -93,9 +94,10 @@ export const HOME_STACK = [
   },
   { name: 'OpenVipHome', screen: 'OpenVip', header: 'none' },
   { name: 'AccountHome', screen: 'Account', header: 'standard', back: 'Home' },
+  { name: 'Diagnostics', screen: 'Diagnostics', header: 'noTitle' },
 ] as const satisfies readonly RowSpec[];
 
-export const OPEN_VIP_STACK = [
+const OPEN_VIP_STACK = [
   { name: 'OpenVip', screen: 'OpenVip', header: 'none' },
   { name: 'Email', screen: 'Email', header: 'standard', titleKey: 'enterEmail' },
   { name: 'Order', screen: 'Order', header: 'standard', titleKey: 'recordList' },
@@ -112,7 +114,7 @@ export const OPEN_VIP_STACK = [
   { name: 'AccountHome', screen: 'Account', header: 'plain', titleKey: 'topup', back: 'Home' },
 ] as const satisfies readonly RowSpec[];
 
-export const ACCOUNT_STACK = [
+const ACCOUNT_STACK = [
   { name: 'Account', screen: 'Account', header: 'none' },
   { name: 'About', screen: 'About', header: 'standard', titleKey: 'aboutTitle' },
   { name: 'Set', screen: 'Set', header: 'standard', titleKey: 'set' },
@@ -148,6 +150,7 @@ export const ACCOUNT_STACK = [
   { name: 'DestroySuc', screen: 'DestroySuc', header: 'collapsed' },
   { name: 'QRcode', screen: 'QRcode', header: 'standard', titleKey: 'codeTitle' },
   { name: 'OpenVipHome', screen: 'OpenVip', header: 'none' },
+  { name: 'Diagnostics', screen: 'Diagnostics', header: 'noTitle' },
 ] as const satisfies readonly RowSpec[];
 
 type AnyRow = (typeof HOME_STACK | typeof OPEN_VIP_STACK | typeof ACCOUNT_STACK)[number];

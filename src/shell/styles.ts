@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// The app's shared look: colours, font sizes and list metrics.
+// The app's shared look: the one palette, the font sizes and the list metrics.
 
 export const Colors = {
   black: '#000000',
@@ -61,15 +61,25 @@ export const Colors = {
   noticeClose: '#333333',
   startupText: '#d8deea',
   startupAccent: '#4c8dff',
-  startupSpinner: '#3a4a6b',
+  /** On the black start-up screen at 4.5:1 or more. */
+  startupSpinner: '#7d8fb3',
+  /** The dialog's buttons and links, each at 4.5:1 or more on `card`. */
+  dialogAction: '#1f66e5',
+  dialogCancel: '#646c7c',
+  /** Nothing drawn: the status bar's ground, and text only screen readers read. */
+  clear: 'transparent',
+
   // Invitation rewards, activities and the legal pages
   /** Rewarded days and the reward of a paid invitation. */
   inviteHighlight: '#ff9f1c',
-  /** The dimmed layer under the invitation rules. */
-  inviteDim: 'rgba(0,0,0,0.6)',
   /** The Rules tab on the invitation banner. */
   inviteRulesTab: '#ffd36e',
   inviteRulesTabText: '#5a3300',
+
+  // Network diagnostics
+  /** The tag of the API host the app uses now. */
+  diagnosticsInUse: 'rgba(47,123,255,0.2)',
+  diagnosticsInUseText: '#7fb0ff',
 } as const;
 
 export const FontSizes = {

@@ -1,8 +1,9 @@
 import { Dimensions } from 'react-native';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, when } from 'mobx';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
+import { isForcedUpdate, isOutdatedClient } from '../core/clientVersion';
 import type { ClientRecord } from '../core/records';
 import { openAddress } from '../platform/openAddress';
 import { isOpenableAddress } from '../platform/openAddressRule';
@@ -17,9 +18,6 @@ type Text = string | null | undefined;
 
 /** The body value that makes the dialog draw the privacy-consent text. */
 export const PRIVACY_CONTENT = 'privacyModal';
-
-/** Client record states that mark a version that should be replaced. */
-const OUTDATED_CLIENT_STATES = new Set([1, 2, 4]);
 
 const doNothing: ModalAction = () => undefined;
 
@@ -38,7 +36,11 @@ export class AlertModalStore {
   ok: ModalAction = doNothing;
   cancelText = '';
   cancel: ModalAction = doNothing;
+  /** The dialog shown last was given a cancel text: an "update" dialog then offers its cancel button. */
+  declinable = false;
   loadingToastKey: LoadingHandle | undefined = undefined;
+  /** Stops waiting to show the client-version notice. */
+  private stopWaitingForUpdate: (() => void) | undefined = undefined;
 
   constructor() {
     makeObservable(this, {
@@ -50,6 +52,7 @@ export class AlertModalStore {
       ok: observableRef,
       cancelText: observable,
       cancel: observableRef,
+      declinable: observable,
       loadingToastKey: observableRef,
       setValue: action,
       hideModal: action,
@@ -74,6 +77,7 @@ export class AlertModalStore {
     this.title = title ?? '';
     this.content = content ?? '';
     this.okText = okText ?? '';
+    this.declinable = Boolean(cancelText);
     this.ok = () => {
       this.hideModal();
       runAction(ok);
@@ -166,22 +170,37 @@ export class AlertModalStore {
 
   /**
    * The client-version notice: for a client record that marks this version as outdated (state 1, 2 or
-   * 4) and carries a web or app-store address, an "update" dialog whose button opens that address.
+   * 4) and carries a web or app-store address, an "update" dialog whose button opens that address. It
+   * never replaces a dialog that is showing: it waits until that one has closed. The user may decline
+   * with "Cancel", unless the record says this version no longer works (state 2): then the dialog has
+   * one button and stays after it has opened the address.
    */
   showUserClientModal(record: ClientRecord | null | undefined): void {
-    const state = record?.state;
     const url = record?.url;
-    if (typeof state !== 'number' || !OUTDATED_CLIENT_STATES.has(state)) return;
+    if (!isOutdatedClient(record)) return;
     if (!isOpenableAddress(url)) {
       debugLog('client update notice without a usable address');
       return;
     }
-    this.showUpdateModal(
-      StringUtil.text('update'),
-      StringUtil.text('updateTip'),
-      StringUtil.text('update'),
-      () => openAddress(url),
+    const forced = isForcedUpdate(record);
+    this.stopWaitingForUpdate?.();
+    this.stopWaitingForUpdate = when(
+      () => !this.visible,
+      () => {
+        this.stopWaitingForUpdate = undefined;
+        this.showClientUpdate(url, forced);
+      },
     );
+  }
+
+  private showClientUpdate(url: string, forced: boolean): void {
+    const { text } = StringUtil;
+    const update = () => {
+      void openAddress(url);
+      if (forced) this.visible = true;
+    };
+    if (forced) this.showUpdateModal(text('update'), text('updateTip'), text('update'), update);
+    else this.showUpdateModal(text('update'), text('updateTip'), text('update'), update, text('cancel'));
   }
 
   /** The dialog's width for the current kind on a screen `screenWidth` wide. */

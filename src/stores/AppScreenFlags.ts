@@ -2,13 +2,10 @@ import { AppState } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ConnectHolder } from '../core/ConnectHolder';
 import { isNonEmptyText } from '../core/guards';
-import { ObjectUtil } from '../core/ObjectUtil';
+import { isOutdatedClient } from '../core/clientVersion';
 import type { AppInfo, ClientRecord } from '../core/records';
 import type { ScreenName } from '../shell/screenTable';
 import { AppConnection } from './AppConnection';
-
-/** Client record states that mark a version that should be replaced. */
-const OUTDATED_CLIENT_STATES = new Set([1, 2, 4]);
 
 /**
  * What the sign-in side of AppStore keeps for the screens: which of its dialogs are open, the app's
@@ -52,8 +49,7 @@ export abstract class AppScreenFlags extends AppConnection {
 
   /** Raises the client-update flag when the client record marks this version as outdated. */
   showUserClientModal(): void {
-    const state = this.userClient?.state;
-    if (!ObjectUtil.isEmpty(this.userClient) && state !== undefined && OUTDATED_CLIENT_STATES.has(state)) {
+    if (isOutdatedClient(this.userClient)) {
       this.userClientDesc = this.userClient.desc;
       this.userClientModal = true;
     }

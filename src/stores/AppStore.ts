@@ -1,5 +1,4 @@
 import { action, configure, makeObservable, observable, observableRef } from 'mobx';
-import { APP_ID, CLIENT_VERSION } from '../core/config';
 import { KolvSdk, VpnStatus } from '../core/KolvSdk';
 import { ObjectUtil } from '../core/ObjectUtil';
 import { RequestUtil, resultCode } from '../core/RequestUtil';
@@ -12,9 +11,9 @@ import { isNonEmptyText, isRecord } from '../core/guards';
 import {
   parseAppInfo,
   parseAwakenRecord,
-  parseClientRecord,
   parseProxyRule,
   parseTokenRecord,
+  type AccountRecord,
   type ActivityRecord,
   type AppInfo,
   type AwakenRecord,
@@ -26,12 +25,11 @@ import {
 } from '../core/records';
 import { FORCED_LOGOUT_CODES } from './AppConnection';
 import { AppScreenFlags } from './AppScreenFlags';
+import { isStaleSignIn, loadInfoAndClient } from './startupLoad';
 
-// Store operations write observables after awaiting the service; they are the only writers.
+// Store operations write their observables after awaiting the service, outside any action; and the
+// screens set a few fields directly (the dialog's `visible`, for one). MobX is told to allow both.
 configure({ enforceActions: 'never' });
-
-/** Result codes that make the start-up load drop the stored token and sign in anew. */
-const STALE_SIGN_IN_CODES = new Set([3, 13005, 13011]);
 
 /**
  * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
@@ -80,7 +78,7 @@ export class AppStore extends AppScreenFlags {
   async touristLogin(): Promise<void> {
     debugLog('Tourist Login');
     const stored = await StorageUtil.getToken();
-    if (typeof stored === 'string' && stored !== '') return;
+    if (isNonEmptyText(stored)) return;
     const deviceId = await StringUtil.getDeviceId();
     const answer = await RequestUtil.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
     this.isReg = answer.isReg === true;
@@ -105,32 +103,20 @@ export class AppStore extends AppScreenFlags {
     if (token !== undefined) RequestUtil.updateAuthorization(token, record.expire ?? 0);
   }
 
-  private loadInfoAndClient(): Promise<[AppInfo, ClientRecord]> {
-    return Promise.all([
-      RequestUtil.post('Mobile/info', undefined, parseAppInfo),
-      RequestUtil.post(
-        'Mobile/client',
-        { clientVersion: CLIENT_VERSION, os: StringUtil.getOs(), appId: APP_ID },
-        parseClientRecord,
-      ),
-    ]);
-  }
-
   /** The start-up load of account info and client record, with one recovery. */
   async appInit(): Promise<void> {
     this.connectImg = this.linkStatus0 === LinkStatus.CONNECTED ? 'connected.gif' : 'unconnect.gif';
     let info: AppInfo;
     let client: ClientRecord;
     try {
-      [info, client] = await this.loadInfoAndClient();
+      [info, client] = await loadInfoAndClient();
     } catch (error) {
       debugLog('appInit failed', error);
-      const code = resultCode(error);
-      if (code !== undefined && STALE_SIGN_IN_CODES.has(code)) {
+      if (isStaleSignIn(error)) {
         await StorageUtil.removeTokenAndExpire();
         await this.touristLogin();
       }
-      [info, client] = await this.loadInfoAndClient();
+      [info, client] = await loadInfoAndClient();
     }
     this.userClient = client;
     this.setAppInfo(info);
@@ -171,7 +157,7 @@ export class AppStore extends AppScreenFlags {
   }
 
   protected membershipSecondsLeft(): number {
-    return (this.appInfo.user?.expire ?? 0) - (this.appInfo.serverTime ?? 0);
+    return (this.appInfo.user?.expire ?? 0) - this.serverNow();
   }
 
   /** The service's clock now, estimated from the last account load. */
@@ -205,8 +191,15 @@ export class AppStore extends AppScreenFlags {
     return this.device.find((d) => d.currentDevice === true);
   }
 
+  /** The observable account record, made first when the info has none. */
+  private liveUser(): AccountRecord {
+    if (!this.appInfo.user) this.appInfo.user = {};
+    // Read back: the stored record is the observable copy, not the object assigned.
+    return this.appInfo.user;
+  }
+
   refreshExpireTime(record: { expire?: number; expired?: boolean }): void {
-    const user = (this.appInfo.user ??= {});
+    const user = this.liveUser();
     user.expire = record.expire;
     user.expired = record.expired;
     const now = this.serverNow();
@@ -216,7 +209,7 @@ export class AppStore extends AppScreenFlags {
 
   isLogin(): boolean {
     const user = this.appInfo.user;
-    return !ObjectUtil.isEmpty(user) && typeof user?.email === 'string' && user.email !== '';
+    return !ObjectUtil.isEmpty(user) && isNonEmptyText(user?.email);
   }
 
   /** The forced logout: the service has ended the sign-in, so the user becomes a new tourist. */
@@ -241,9 +234,8 @@ export class AppStore extends AppScreenFlags {
       this.refreshExpireTime(info);
       this.awakeInfo = info;
       this.applyMarquee(info.marquee);
-      const user = (this.appInfo.user ??= {});
-      user.expired = info.expired;
-      user.expire = info.expire;
+      // refreshExpireTime has copied `expire` and `expired`.
+      const user = this.liveUser();
       user.vipType = info.vipType;
       const now = await KolvSdk.getVpnStatus();
       if (now === VpnStatus.CONNECTED && user.expired === true) void this.disconnect(now);

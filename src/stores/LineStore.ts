@@ -2,11 +2,17 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RequestUtil } from '../core/RequestUtil';
 import { StorageUtil } from '../core/StorageUtil';
 import { StringUtil } from '../core/StringUtil';
+import { isNonEmptyText } from '../core/guards';
 import { debugLog } from '../core/log';
 import { BEST_LINE_COUNTRY, BEST_LINE_ID, parseLine, parseLineList, Server, type LineRecord } from './Server';
 
 function bestLineText(): string {
   return StringUtil.text('bestLine');
+}
+
+/** The name the home screen shows for a line. */
+function shownName(line: LineRecord): string {
+  return line.id === BEST_LINE_ID ? bestLineText() : StringUtil.getBase64Local(line.base64name);
 }
 
 /** The client's own entry for the automatic choice, built afresh on every load. */
@@ -47,10 +53,12 @@ export class LineStore {
 
   /** Loads the list and marks the selected entry. A failure changes nothing; it never fails outward. */
   async listLines(): Promise<void> {
+    const before = this.selectedLine;
     try {
       const stored = parseLine(await StorageUtil.getLineData());
       const served = await RequestUtil.post('func/linkList', undefined, parseLineList);
-      this.applyLoaded([bestLineEntry(), ...served], stored);
+      // A line chosen while the list was loading wins over the record read before the request.
+      this.applyLoaded([bestLineEntry(), ...served], this.selectedLine === before ? stored : undefined);
     } catch (error) {
       debugLog('listLines failed', error);
     }
@@ -71,10 +79,8 @@ export class LineStore {
     this.selectedLine = line;
     for (const entry of this.lines) entry.selected = entry.id === line.id;
     this.lines = [...this.lines];
-    this.selectLineName =
-      line.id === BEST_LINE_ID ? bestLineText() : StringUtil.getBase64Local(line.base64name);
-    const en = line.desc?.en;
-    this.selectLineDesc = typeof en === 'string' && en !== '' ? StringUtil.getLocale(line.desc) : undefined;
+    this.selectLineName = shownName(line);
+    this.selectLineDesc = isNonEmptyText(line.desc?.en) ? StringUtil.getLocale(line.desc) : undefined;
     this.selectLineCountry = line.country ?? '';
     void StorageUtil.setLineData(line);
     return true;
@@ -82,7 +88,9 @@ export class LineStore {
 
   /** Fills the home screen's name, description and country from the stored or current selection. */
   async getSelectedLineName(): Promise<void> {
-    this.showSelection(parseLine(await StorageUtil.getLineData()));
+    const before = this.selectedLine;
+    const stored = parseLine(await StorageUtil.getLineData());
+    this.showSelection(this.selectedLine === before ? stored : undefined);
   }
 
   private showSelection = action((stored: LineRecord | undefined): void => {
@@ -94,8 +102,7 @@ export class LineStore {
       this.selectLineDesc = undefined;
       return;
     }
-    this.selectLineName =
-      line.id === BEST_LINE_ID ? bestLineText() : StringUtil.getBase64Local(line.base64name);
+    this.selectLineName = shownName(line);
     this.selectLineCountry = line.country ?? '';
     this.selectLineDesc = StringUtil.getLocale(line.desc);
   });

@@ -109,6 +109,7 @@ export class VipStore {
       resultUrl: observable,
       applyPlanList: action,
       cutDown: action,
+      stopCountdowns: action,
       choosePlan: action,
     });
   }
@@ -135,10 +136,8 @@ export class VipStore {
    */
   applyPlanList(answer: PlanList): void {
     this.payMode = answer.mode;
-    for (const slot of [0, 1, 2, 3] as const) {
-      this.setSlotText(slot, NO_COUNTDOWN);
-      this.stopSlot(slot);
-    }
+    this.stopCountdowns();
+    for (const slot of [0, 1, 2, 3] as const) this.setSlotText(slot, NO_COUNTDOWN);
     this.createWebOrderParam.productId = 0;
     const plans = answer.iap;
     if (!plans) {
@@ -183,6 +182,11 @@ export class VipStore {
     if (chosen) chosen.bgColorPackage = SELECTED_PLAN_COLOR;
     this.createWebOrderParam.productId = chosen ? chosen.iap : 0;
     this.vipList = list;
+  }
+
+  /** Stops every offer countdown; each slot keeps the text it shows. */
+  stopCountdowns(): void {
+    for (const slot of [0, 1, 2, 3] as const) this.stopSlot(slot);
   }
 
   /** The countdown text of a slot. */

@@ -2,13 +2,77 @@ import { RequestUtil } from '../core/RequestUtil';
 import { StorageUtil } from '../core/StorageUtil';
 import type { FlowNav } from '../screens/account/parts/useFlowNav';
 import { createStores, type Stores } from '../stores';
+import type { AppStore } from '../stores/AppStore';
+import type { UserStore } from '../stores/UserStore';
 import type { TestService } from './harness';
 
-// Accounts of the stand-in service for tests that run the app's flows against it with the test
-// file's own request client: e-mail accounts made through the developer controls, signed in as the
-// app signs in, and a record of what a flow did.
+// E-mail accounts for tests against the stand-in service: sign-up with the code from its outbox,
+// accounts made through the developer controls, and the app's flows run against them.
 
-export const PASSWORD = 'matrix-pass-1';
+export const TEST_PASSWORD = 'secret-pass1';
+
+interface Mail {
+  to: string;
+  kind: string;
+  code: string;
+}
+
+/** The last code of a kind ("register", "reset", "delete") the service mailed to an address. */
+export async function lastMailedCode(
+  svc: Pick<TestService, 'dev'>,
+  to: string,
+  kind: string,
+): Promise<string> {
+  const mails = (await svc.dev('outbox')) as Mail[];
+  const mail = mails.filter((m) => m.to.toLowerCase() === to.toLowerCase() && m.kind === kind).pop();
+  if (!mail) throw new Error(`no ${kind} code for ${to}`);
+  return mail.code;
+}
+
+/**
+ * Signs the app's client up as a new e-mail account on the test device, as the sign-up screen does,
+ * and loads the account into the AppStore.
+ */
+export async function signUpInApp(
+  svc: Pick<TestService, 'dev'>,
+  { appStore, userStore }: { appStore: AppStore; userStore: UserStore },
+  email: string,
+): Promise<void> {
+  await userStore.sendRegisterEmailCode(email);
+  Object.assign(userStore.registerParam, {
+    email,
+    password: TEST_PASSWORD,
+    inviteCode: '',
+    emailCode: await lastMailedCode(svc, email, 'register'),
+  });
+  await appStore.refreshTokenAndSweet(await userStore.register());
+  await appStore.appLogin();
+}
+
+/**
+ * A fresh set of stores signed in as a new e-mail account on the test device: a tourist first, as at
+ * start-up, then the sign-up. The request client must be connected to the service (`connectClient`).
+ */
+export async function signedInStores(svc: Pick<TestService, 'dev'>, email: string): Promise<Stores> {
+  await StorageUtil.removeTokenAndExpire();
+  const stores = createStores();
+  await stores.appStore.touristLogin();
+  await stores.appStore.appLogin();
+  await signUpInApp(svc, stores, email);
+  return stores;
+}
+
+/** The operation paths the service received after the first `since` logged requests. */
+export async function pathsSince(svc: Pick<TestService, 'requests'>, since: number): Promise<string[]> {
+  return (await svc.requests()).slice(since).map((r) => r.path);
+}
+
+/** One plan without an offer, so the plan list a sequence loads starts no countdown timers. */
+export async function usePlainPlans(svc: Pick<TestService, 'dev'>): Promise<void> {
+  await svc.dev('config', {
+    plans: [{ iap: 'plain.month', name: { cn: '月度', en: 'Month' }, usd: 9.99, days: 30 }],
+  });
+}
 
 let seeds = 0;
 
@@ -17,15 +81,7 @@ export async function newEmailAccount(test: TestService, email: string): Promise
   seeds += 1;
   const deviceId = `seed-device-${seeds}`;
   await RequestUtil.post('Mobile/touristLogin', { deviceId });
-  await test.dev('account', { match: { deviceId }, set: { email, password: PASSWORD, deviceNum: 100 } });
-}
-
-/** The last code of this kind ("register", "reset", "delete") the service mailed to the address. */
-export async function mailedCode(test: TestService, to: string, kind: string): Promise<string> {
-  const mails = (await test.dev('outbox')) as { to: string; kind: string; code: string }[];
-  const mail = mails.filter((m) => m.to.toLowerCase() === to.toLowerCase() && m.kind === kind).pop();
-  if (!mail) throw new Error(`no ${kind} code for ${to}`);
-  return mail.code;
+  await test.dev('account', { match: { deviceId }, set: { email, password: TEST_PASSWORD, deviceNum: 100 } });
 }
 
 /** Fresh stores, the navigation the flows take, and what a flow did in the current attempt. */
@@ -47,7 +103,11 @@ export function flowApp(email: string): FlowApp {
     opened,
     result: undefined,
     email,
-    nav: { open: (name) => void opened.push(name), popToTop: () => void opened.push('popToTop') },
+    nav: {
+      open: (name) => void opened.push(name),
+      popToTop: () => void opened.push('popToTop'),
+      closeSignIn: () => void opened.push('closeSignIn'),
+    },
   };
 }
 
@@ -72,7 +132,7 @@ export async function asTourist(app: FlowApp): Promise<void> {
 export async function asMember(app: FlowApp, email = app.email): Promise<void> {
   await asTourist(app);
   const { userStore, appStore } = app.stores;
-  Object.assign(userStore.loginParam, { email, password: PASSWORD });
+  Object.assign(userStore.loginParam, { email, password: TEST_PASSWORD });
   const token = await userStore.login();
   await appStore.refreshTokenAndSweet(token);
   await appStore.appLogin();

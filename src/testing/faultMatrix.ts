@@ -205,11 +205,16 @@ export interface MatrixRow<App> {
    * and succeeds ('recovers'), or shows the user nothing of it ('unseen').
    */
   onFailure?: 'fails' | 'recovers' | 'unseen';
-  /** The action's own toasts when it succeeded, and when it failed. */
+  /**
+   * The action's own toasts when it succeeded, and when it failed; `spoken` tells whether the request
+   * client had already told the user something of the failure.
+   */
   toastsOk?: () => string[];
-  toastsFailed?: () => string[];
+  toastsFailed?: (spoken: boolean) => string[];
   /** Result codes on which the app forgets the sign-in and signs in anew as a tourist. */
   newTouristOn?: readonly number[];
+  /** The caller checks the answer itself, after the request client: an empty one fails it too. */
+  readsAnswer?: boolean;
 }
 
 /** The tourist sign-in that a forced logout or a dropped token makes. */
@@ -253,12 +258,17 @@ export async function runCase<App>(
   const outcome = requestOutcome(
     fault,
     row.path,
-    probe.sent.some((s) => s.path === row.path && s.parsed),
+    row.readsAnswer === true || probe.sent.some((s) => s.path === row.path && s.parsed),
   );
   const failed = outcome.fails && (row.onFailure ?? 'fails') === 'fails';
   expect(seen).toEqual({
     ...usual,
-    toasts: [...outcome.toasts, ...((failed ? row.toastsFailed : row.toastsOk)?.() ?? [])],
+    toasts: [
+      ...outcome.toasts,
+      ...((failed
+        ? row.toastsFailed?.(outcome.toasts.length > 0 || outcome.alerts.length > 0)
+        : row.toastsOk?.()) ?? []),
+    ],
     alerts: outcome.alerts,
     ok: !failed,
   });

@@ -51,6 +51,22 @@ export interface LoadedApp {
   logLines: string[];
 }
 
+type MadeStores = ReturnType<LoadedApp['createStores']>;
+
+/** The stores made through `loadApp` whose timers `stopStoreTimers` has not stopped yet. */
+const madeStores: MadeStores[] = [];
+
+/**
+ * Stops the repeating timers of every set of stores made through `loadApp` (the offer countdowns and
+ * the code countdown), so that none outlives its test and keeps Jest from exiting.
+ */
+export function stopStoreTimers(): void {
+  for (const stores of madeStores.splice(0)) {
+    stores.vipStore.stopCountdowns();
+    stores.userStore.stopCountDown();
+  }
+}
+
 /**
  * A fresh copy of the app's modules (own request client, storage, stores and notices), with the
  * native host stand-in installed and the given built-in base URLs.
@@ -68,6 +84,7 @@ export function loadApp(
       getLocales: () => [{ languageCode: options.zh ? 'zh' : 'en', countryCode: options.zh ? 'CN' : 'US' }],
     }));
     const { NoticeUtil } = require('../shell/NoticeUtil');
+    const { createStores } = require('../stores') as typeof import('../stores');
     const logLines: string[] = [];
     const log = require('../core/log') as typeof import('../core/log');
     log.setLogEcho(process.env.OVLYN_TEST_LOG === '1');
@@ -76,7 +93,11 @@ export function loadApp(
       host,
       ...require('../core/RequestUtil'),
       StorageUtil: require('../core/StorageUtil').StorageUtil,
-      createStores: require('../stores').createStores,
+      createStores: () => {
+        const stores = createStores();
+        madeStores.push(stores);
+        return stores;
+      },
       runStartUp: require('../stores/startup').runStartUp,
       toast: jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined),
       alert: jest.spyOn(NoticeUtil, 'alert').mockImplementation(() => undefined),

@@ -8,7 +8,7 @@ import { randomKey } from '../../testing/nativeHost';
 import { oddJson, oddJsonText } from '../../testing/oddData';
 import { finiteNumber, isRecord, PayloadError } from '../guards';
 import { parseAppInfo, parseLang } from '../records';
-import { readEnvelope, rfc3986 } from '../RequestUtil';
+import { readEnvelope, rfc3986 } from '../envelope';
 
 // The answer envelope read by the app and the request envelope read by the stand-in service: any
 // input either decodes or fails with one clear error, and the result codes map as they should.

@@ -1,4 +1,11 @@
-import { loadApp, startTestService, waitFor, type LoadedApp, type TestService } from '../../testing/harness';
+import {
+  loadApp,
+  startTestService,
+  stopStoreTimers,
+  waitFor,
+  type LoadedApp,
+  type TestService,
+} from '../../testing/harness';
 import { parseAppInfo, parseTokenRecord } from '../../core/records';
 
 // The sign-in side of AppStore against the stand-in service: rule updates, token records,
@@ -10,6 +17,7 @@ beforeAll(async () => {
   test = await startTestService();
 });
 afterAll(() => test.service.close());
+afterEach(stopStoreTimers);
 beforeEach(async () => {
   await test.dev('reset', {});
 });
@@ -20,8 +28,8 @@ async function startedApp(
   const app = loadApp(test, test.service.urls, { deviceId });
   const stores = app.createStores();
   expect(await app.runStartUp(stores)).toBe(true);
-  // Start-up loads the rule in the background; let it land before the test looks at requests.
-  await waitFor(() => stores.appStore.rule !== undefined);
+  // Start-up loads the rule and the plans in the background; let them land before the test looks at requests.
+  await waitFor(() => stores.appStore.rule !== undefined && stores.vipStore.payMode !== undefined);
   return { app, stores };
 }
 

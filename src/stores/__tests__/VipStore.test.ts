@@ -113,6 +113,21 @@ describe('the plan list and its offer countdowns', () => {
     expect(store.activeTime0).toBe('0 Days\t0:0:0');
   });
 
+  it('stopCountdowns stops every slot and keeps its text; a later list counts again', () => {
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([100, -1, 300, 400])));
+    jest.advanceTimersByTime(1000);
+    store.stopCountdowns();
+    expect(timers(store)).toEqual([0, 0, 0, 0]);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(3000);
+    expect(texts(store)).toEqual(['0 Days\t0:1:39', NO_COUNTDOWN, '0 Days\t0:4:59', '0 Days\t0:6:39']);
+
+    store.applyPlanList(parsePlanList(answer([10])));
+    jest.advanceTimersByTime(1000);
+    expect(store.activeTime0).toBe('0 Days\t0:0:9');
+  });
+
   it('a new list stops the old countdowns, resets the texts and clears the plan choice', () => {
     const store = new VipStore();
     store.applyPlanList(parsePlanList(answer([100, 100, 100, 100])));

@@ -10,11 +10,11 @@ import { signUp } from '../../screens/account/Register/signUp';
 import { resetPassword } from '../../screens/account/ResetPassword/reset';
 import { requestCodeTo } from '../../screens/account/parts/sendControl';
 import {
-  PASSWORD,
+  TEST_PASSWORD,
   asMember,
   asTourist,
   flowApp,
-  mailedCode,
+  lastMailedCode,
   newEmailAccount,
   type FlowApp,
 } from '../../testing/accounts';
@@ -93,7 +93,7 @@ const rows: MatrixRow<FlowApp>[] = [
     action: 'sign in',
     given: async (a) => {
       await asTourist(a);
-      Object.assign(a.stores.userStore.loginParam, { email: MEMBER, password: PASSWORD });
+      Object.assign(a.stores.userStore.loginParam, { email: MEMBER, password: TEST_PASSWORD });
     },
     act: (a) => signIn(a.stores, a.nav),
     ok: (a) => a.stores.appStore.isLogin() && a.opened.includes('Home'),
@@ -105,7 +105,7 @@ const rows: MatrixRow<FlowApp>[] = [
     action: "sign out the account's earliest device",
     given: async (a) => {
       await asTourist(a);
-      Object.assign(a.stores.userStore.loginParam, { email: MEMBER, password: PASSWORD });
+      Object.assign(a.stores.userStore.loginParam, { email: MEMBER, password: TEST_PASSWORD });
     },
     act: async (a) => void (a.result = await a.stores.userStore.unbindOut()),
     ok: resolvedTrue,
@@ -119,8 +119,8 @@ const rows: MatrixRow<FlowApp>[] = [
       await a.stores.userStore.sendRegisterEmailCode(email);
       Object.assign(a.stores.userStore.registerParam, {
         email,
-        password: PASSWORD,
-        emailCode: await mailedCode(test, email, 'register'),
+        password: TEST_PASSWORD,
+        emailCode: await lastMailedCode(test, email, 'register'),
       });
     },
     act: (a) => signUp(a.stores, a.nav),
@@ -166,8 +166,8 @@ const rows: MatrixRow<FlowApp>[] = [
       await a.stores.userStore.sendVerificationCode(email);
       Object.assign(a.stores.userStore.resetPasswordParam, {
         email,
-        password: PASSWORD,
-        code: await mailedCode(test, email, 'reset'),
+        password: TEST_PASSWORD,
+        code: await lastMailedCode(test, email, 'reset'),
       });
     },
     act: (a) => resetPassword(a.stores, a.nav),
@@ -178,9 +178,12 @@ const rows: MatrixRow<FlowApp>[] = [
     action: 'change the password',
     given: async (a) => {
       await asMember(a);
-      Object.assign(a.stores.userStore.changePasswordParam, { oldPassword: PASSWORD, newPassword: PASSWORD });
+      Object.assign(a.stores.userStore.changePasswordParam, {
+        oldPassword: TEST_PASSWORD,
+        newPassword: TEST_PASSWORD,
+      });
     },
-    act: (a) => changePassword(a.stores, PASSWORD, a.nav),
+    act: (a) => changePassword(a.stores, TEST_PASSWORD, a.nav),
     ok: dialogShown,
     busy: loading,
   },
@@ -232,8 +235,8 @@ const rows: MatrixRow<FlowApp>[] = [
       await asMember(a, email);
       await a.stores.userStore.destroyCode();
       Object.assign(a.stores.userStore.deleteAccountParam, {
-        code: await mailedCode(test, email, 'delete'),
-        password: PASSWORD,
+        code: await lastMailedCode(test, email, 'delete'),
+        password: TEST_PASSWORD,
         type: 1,
         msg: '',
       });

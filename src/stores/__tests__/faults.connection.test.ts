@@ -1,5 +1,6 @@
 import { VpnStatus } from '../../core/KolvSdk';
 import { StorageUtil } from '../../core/StorageUtil';
+import { StringUtil } from '../../core/StringUtil';
 import { LinkStatus } from '../../core/enums';
 import { attachTunnel, connectClient } from '../../testing/connection';
 import { completed } from '../../testing/drive';
@@ -76,6 +77,9 @@ const rows: MatrixRow<Stores>[] = [
       appStore.connect(lineStore.getSelectedLineId() ?? null, lineStore.isGlobal),
     ok: ({ appStore }) => appStore.linkStatus0 === LinkStatus.CONNECTED,
     busy,
+    // A connect that fails without a word from the request client says so itself.
+    toastsFailed: (spoken) => (spoken ? [] : [StringUtil.text('connectError')]),
+    readsAnswer: true,
     newTouristOn: FORCED_LOGOUT,
   },
   {

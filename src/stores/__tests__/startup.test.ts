@@ -4,6 +4,7 @@ import {
   loadApp,
   settle,
   startTestService,
+  stopStoreTimers,
   waitFor,
   type LoadedApp,
   type TestService,
@@ -17,6 +18,7 @@ beforeAll(async () => {
   test = await startTestService();
 });
 afterAll(() => test.service.close());
+afterEach(stopStoreTimers);
 beforeEach(async () => {
   jest.useRealTimers();
   await test.dev('reset', {});
@@ -24,14 +26,16 @@ beforeEach(async () => {
 
 const paths = async (from = 0) => (await test.requests()).slice(from).map((r) => r.path);
 
-/** Lets the rule that start-up loads in the background arrive, so no request outlives the test. */
-const ruleLoaded = (stores: ReturnType<LoadedApp['createStores']>) =>
-  waitFor(() => stores.appStore.rule !== undefined, { what: 'the proxy rule' });
+/** Lets the rule and the plans that start-up loads in the background arrive, so no request outlives the test. */
+const backgroundLoaded = (stores: ReturnType<LoadedApp['createStores']>) =>
+  waitFor(() => stores.appStore.rule !== undefined && stores.vipStore.payMode !== undefined, {
+    what: 'the proxy rule and the plans',
+  });
 
 async function start(app: LoadedApp) {
   const stores = app.createStores();
   const ok = await app.runStartUp(stores);
-  if (ok) await ruleLoaded(stores);
+  if (ok) await backgroundLoaded(stores);
   return { stores, ok };
 }
 
@@ -108,6 +112,51 @@ describe('start-up', () => {
     expect(stores.appStore.appInfo.user?.id).toEqual(expect.any(Number));
   });
 
+  it('drops a refused token even when "Mobile/client" failed first, without an answer to read', async () => {
+    const app = loadApp(test, test.service.urls, { deviceId: 'device-stale-garbage' });
+    await app.StorageUtil.setToken('not-a-token-the-service-knows', 3600);
+    await test.dev('fault', { path: 'Mobile/client', kind: 'garbage' });
+    await test.dev('fault', { path: 'Mobile/info', kind: 'delay', ms: 300 });
+    const { stores, ok } = await start(app);
+    expect(ok).toBe(true);
+    const log = await test.requests();
+    // The client's answer cannot be read and fails at once; the info's 13005 comes later and counts.
+    expect(log.find((r) => r.path === 'Mobile/client')).toMatchObject({ fault: 'garbage' });
+    expect(log.find((r) => r.path === 'Mobile/info')).toMatchObject({ fault: 'delay', code: 13005 });
+    const seen = log.map((r) => r.path);
+    expect(seen[2]).toBe('Mobile/touristLogin');
+    expect(seen.slice(3, 5).sort()).toEqual(['Mobile/client', 'Mobile/info']);
+    expect(await app.StorageUtil.getToken()).not.toBe('not-a-token-the-service-knows');
+    expect(stores.appStore.appInfo.user?.id).toEqual(expect.any(Number));
+  });
+
+  it('sends the second load only once both requests of the first have ended', async () => {
+    const token = await previousRunToken('device-no-overlap');
+    const app = loadApp(test, test.service.urls, { deviceId: 'device-no-overlap' });
+    await app.StorageUtil.setToken(token, 3600);
+    const before = (await test.requests()).length;
+    await test.dev('fault', { path: 'Mobile/client', kind: 'garbage' });
+    await test.dev('fault', { path: 'Mobile/info', kind: 'delay', ms: 400 });
+    const { ok } = await start(app);
+    expect(ok).toBe(true);
+    const log = (await test.requests()).slice(before).filter((r) => r.path.startsWith('Mobile/'));
+    const [firstInfo, ...later] = log.filter((r) => r.path === 'Mobile/info');
+    const secondClient = log.filter((r) => r.path === 'Mobile/client')[1];
+    expect(later).toHaveLength(1);
+    expect(secondClient.time - firstInfo.time).toBeGreaterThanOrEqual(400);
+    expect(log.map((r) => r.path)).not.toContain('Mobile/touristLogin');
+  });
+
+  it('joins a run that is still under way instead of starting a second one', async () => {
+    const app = loadApp(test, test.service.urls, { deviceId: 'device-double-tap' });
+    const stores = app.createStores();
+    const [first, second] = [app.runStartUp(stores), app.runStartUp(stores)];
+    expect(second).toBe(first);
+    expect(await first).toBe(true);
+    await backgroundLoaded(stores);
+    expect((await paths()).filter((p) => p === 'Mobile/touristLogin')).toHaveLength(1);
+  });
+
   it('loads once more after a dropped connection, without touching the token', async () => {
     const token = await previousRunToken('device-drop');
     const app = loadApp(test, test.service.urls, { deviceId: 'device-drop' });
@@ -132,7 +181,7 @@ describe('start-up', () => {
     expect(stores.appStore.startupFailed).toBe(true);
     expect(stores.appStore.homeLoad.isReleased).toBe(false);
     expect(await app.runStartUp(stores)).toBe(true);
-    await ruleLoaded(stores);
+    await backgroundLoaded(stores);
     expect(stores.appStore.startupFailed).toBe(false);
     expect(stores.appStore.homeLoad.isReleased).toBe(true);
   });

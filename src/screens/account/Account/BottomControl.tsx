@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
-import { PrimaryButton } from '../../settings/PrimaryButton';
+import { FormButton } from '../parts/FormButton';
 
 const { text } = StringUtil;
 
@@ -31,11 +31,14 @@ export function BottomControl({
     );
   }
   return (
-    <PrimaryButton testID="sign-in" label={`${text('signin')} / ${text('signup')}`} onPress={onSignIn} />
+    <View style={styles.signIn}>
+      <FormButton testID="sign-in" label={`${text('signin')} / ${text('signup')}`} onPress={onSignIn} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  signIn: { marginHorizontal: ListMetrics.rowPaddingHorizontal, marginTop: 14 },
   signOut: {
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
     marginTop: ListMetrics.sectionGap,

@@ -32,8 +32,10 @@ export async function checkin(stores: CheckinStores): Promise<void> {
     return;
   }
   const info = appStore.appInfo;
-  const user = (info.user ??= {});
-  const cd = (info.cd ??= {});
+  // Read back after assigning: the observable account info keeps its own copy of a new record.
+  if (!info.user) info.user = {};
+  if (!info.cd) info.cd = {};
+  const { user, cd } = info;
   try {
     await userStore.checkin(user, cd);
   } catch (error) {

@@ -5,7 +5,7 @@ import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
-import { PrimaryButton } from '../../settings/PrimaryButton';
+import { FormButton } from '../parts/FormButton';
 import { ReasonRow } from './ReasonRow';
 import { OTHER_REASON, REASONS, surveyNext, writeReasonText } from './survey';
 
@@ -57,7 +57,7 @@ export function Destroy2() {
           style={styles.reasonText}
         />
       ) : null}
-      <PrimaryButton testID="destroy-next" label={text('next')} onPress={next} />
+      <FormButton testID="destroy-next" label={text('next')} onPress={next} />
     </ScrollView>
   );
 }

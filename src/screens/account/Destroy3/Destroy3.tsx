@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
-import { PrimaryButton } from '../../settings/PrimaryButton';
-import { SendControl } from '../parts/SendControl';
-import { PasswordField } from './PasswordField';
+import { FormButton } from '../parts/FormButton';
+import { CodeField } from '../parts/CodeField';
+import { PasswordField } from '../parts/PasswordField';
 import { confirmDeletion, requestCodeAgain, requestCodeOnArrival, writeDeletionInput } from './verification';
 
 const { text, label } = StringUtil;
@@ -38,28 +38,19 @@ export const Destroy3 = observer(function Destroy3() {
         {text('sendEmailTip')}
         {appStore.appInfo.user?.email ?? ''}
       </Text>
-      <View style={styles.codeField}>
-        <TextInput
-          testID="destroy-code"
-          accessibilityLabel={text('code')}
-          placeholder={text('code')}
-          placeholderTextColor={Colors.accountTextDim}
-          keyboardType="number-pad"
-          maxLength={16}
-          defaultValue={form.code}
-          onChangeText={(value) => writeDeletionInput(form, 'code', value)}
-          style={styles.codeInput}
-        />
-        <SendControl firstLabel="resend" onPress={() => void requestCodeAgain(stores)} />
-      </View>
+      <CodeField
+        defaultValue={form.code}
+        onChangeText={(value) => writeDeletionInput(form, 'code', value)}
+        firstLabel="resend"
+        onSend={() => void requestCodeAgain(stores)}
+      />
       <PasswordField
         testID="destroy-password"
-        placeholder={text('password')}
-        maxLength={100}
+        placeholder="password"
         defaultValue={form.password}
         onChangeText={(value) => writeDeletionInput(form, 'password', value)}
       />
-      <PrimaryButton
+      <FormButton
         testID="destroy-confirm"
         label={text('destroyBtn')}
         onPress={() => confirmDeletion(stores, () => openScreen('DestroySuc'))}
@@ -72,15 +63,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: 40 },
   heading: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
-  sent: { marginTop: 10, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize13) },
-  codeField: {
-    height: 48,
-    marginTop: 18,
-    paddingLeft: 12,
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.accountInput,
+  sent: {
+    marginTop: 10,
+    marginBottom: 18,
+    color: Colors.accountTextDim,
+    fontSize: setSpText(FontSizes.fontSize13),
   },
-  codeInput: { flex: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize15) },
 });

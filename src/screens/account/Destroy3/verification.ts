@@ -3,6 +3,7 @@ import { debugLog } from '../../../core/log';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import type { Stores } from '../../../stores';
 import type { DeleteAccountParam } from '../../../stores/UserRecords';
+import { PASSWORD_MAX, PASSWORD_MIN } from '../parts/checks';
 import { requestCodeByTap, requestCodeOnOpen } from '../parts/sendControl';
 
 const { text } = StringUtil;
@@ -12,7 +13,7 @@ type DeletionStores = Pick<Stores, 'userStore' | 'alertModalStore'>;
 /** The input checks, in order: the code, then the password's length; the first failure's text. */
 export function deletionInputProblem({ code, password }: Pick<DeleteAccountParam, 'code' | 'password'>) {
   if (code === '') return text('incorrectCode');
-  if (password.length < 6 || password.length > 18) return text('lengthMoreThan6');
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) return text('lengthMoreThan6');
   return undefined;
 }
 

@@ -6,7 +6,7 @@ import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
-import { PrimaryButton } from '../../settings/PrimaryButton';
+import { FormButton } from '../parts/FormButton';
 import { noticeNext } from './noticeNext';
 import { TickRow } from './TickRow';
 
@@ -31,7 +31,7 @@ export const DestroyOne = observer(function DestroyOne() {
       <Text style={styles.term}>{label('destroyTerm2')}</Text>
       <Text style={styles.term}>{label('destroyTerm3')}</Text>
       <TickRow ticked={ticked} label={label('destroyAgree')} onToggle={() => setTicked((on) => !on)} />
-      <PrimaryButton
+      <FormButton
         testID="destroy-next"
         label={text('next')}
         dimmed={!ticked}

@@ -7,7 +7,7 @@ import { openScreen, popToTop, type ScreenNavigation } from '../../../shell/navi
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes } from '../../../shell/styles';
 import { useStores } from '../../../stores';
-import { PrimaryButton } from '../../settings/PrimaryButton';
+import { FormButton } from '../parts/FormButton';
 import { backToHome } from './backToHome';
 
 const { text, label } = StringUtil;
@@ -35,7 +35,7 @@ export function DestroySuc() {
       </Text>
       <Text style={styles.thanks}>{label('destroyThanks')}</Text>
       <View style={styles.button}>
-        <PrimaryButton
+        <FormButton
           testID="destroy-home"
           label={text('goHomeTxt')}
           disabled={running}

@@ -7,19 +7,25 @@ interface Props {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** The label shows dimmed; the button still responds. */
+  dimmed?: boolean;
+  /** No tap is taken, for example while the action runs. */
+  disabled?: boolean;
 }
 
 /** The main button of an account form. */
-export function FormButton({ label, onPress, testID }: Props) {
+export function FormButton({ label, onPress, testID, dimmed = false, disabled = false }: Props) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed]}
       testID={testID}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, dimmed && styles.dimmed]}>{label}</Text>
     </Pressable>
   );
 }
@@ -35,4 +41,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   label: { color: Colors.white, fontSize: setSpText(16), fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
 });

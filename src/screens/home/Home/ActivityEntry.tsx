@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { getScreenWidth, scaleWidth } from '../../../shell/ScaleUtil';
-import { Colors } from '../../../shell/styles';
 import activityCn from '../../../images/activity-cn.png';
 import activityEn from '../../../images/activity-en.png';
 import closeCircle from '../../../images/close-circle.png';
 import placeholder from '../../../images/placeholder.png';
+import { DimmedModal } from './DimmedModal';
+import { TOUCH_TARGET } from './layout';
 
 const BUTTON_SIZE = 71;
 /** The button's lower edge lies this far below the top of the screen. */
@@ -39,31 +40,29 @@ interface ActivityPictureProps {
 export function ActivityPicture({ visible, uri, onPress, onClose }: ActivityPictureProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.dim}>
-        <Pressable
-          testID="activity-picture"
-          accessibilityRole="button"
-          accessibilityLabel={StringUtil.text('activeCenter')}
-          onPress={onPress}
-          style={{ width: scaleWidth(270), height: scaleWidth(275) }}
-        >
-          {!loaded ? <Image source={placeholder} style={StyleSheet.absoluteFill} /> : null}
-          {uri ? (
-            <Image source={{ uri }} style={StyleSheet.absoluteFill} onLoad={() => setLoaded(true)} />
-          ) : null}
-        </Pressable>
-        <Pressable
-          testID="activity-close"
-          accessibilityRole="button"
-          accessibilityLabel={StringUtil.text('cancel')}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Image source={closeCircle} style={{ width: scaleWidth(36), height: scaleWidth(36) }} />
-        </Pressable>
-      </View>
-    </Modal>
+    <DimmedModal visible={visible} onRequestClose={onClose}>
+      <Pressable
+        testID="activity-picture"
+        accessibilityRole="button"
+        accessibilityLabel={StringUtil.text('activeCenter')}
+        onPress={onPress}
+        style={{ width: scaleWidth(270), height: scaleWidth(275) }}
+      >
+        {!loaded ? <Image source={placeholder} style={StyleSheet.absoluteFill} /> : null}
+        {uri ? (
+          <Image source={{ uri }} style={StyleSheet.absoluteFill} onLoad={() => setLoaded(true)} />
+        ) : null}
+      </Pressable>
+      <Pressable
+        testID="activity-close"
+        accessibilityRole="button"
+        accessibilityLabel={StringUtil.label('close')}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Image source={closeCircle} style={{ width: scaleWidth(36), height: scaleWidth(36) }} />
+      </Pressable>
+    </DimmedModal>
   );
 }
 
@@ -75,6 +74,11 @@ const styles = StyleSheet.create({
     height: BUTTON_SIZE,
   },
   buttonArt: { width: BUTTON_SIZE, height: BUTTON_SIZE },
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.dim },
-  close: { marginTop: 35 },
+  close: {
+    marginTop: 35,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -4,6 +4,7 @@ import { flagFor } from '../../../core/LineFlag';
 import { StringUtil } from '../../../core/StringUtil';
 import { Colors } from '../../../shell/styles';
 import expandIcon from '../../../images/expand.png';
+import { spoken } from '../spoken';
 import { LINE_CONTROL_GAP, TAB_BAR_HEIGHT } from './layout';
 
 interface LineControlProps {
@@ -23,7 +24,7 @@ export function LineControl({ name, desc, country, size, onPress }: LineControlP
     <Pressable
       testID="line-control"
       accessibilityRole="button"
-      accessibilityLabel={[name, desc ?? ''].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={spoken(name, desc)}
       accessibilityHint={StringUtil.text('lines')}
       onPress={onPress}
       style={[styles.control, size]}

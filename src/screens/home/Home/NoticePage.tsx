@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { isNonEmptyText } from '../../../core/guards';
 import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
 import { Colors } from '../../../shell/styles';
 import closeIcon from '../../../images/close.png';
+import { DimmedModal } from './DimmedModal';
+import { TOUCH_TARGET } from './layout';
 
 interface NoticePageProps {
   visible: boolean;
@@ -17,43 +19,34 @@ interface NoticePageProps {
 /** The notice page: a panel with a close control over an embedded web page. Outside the panel nothing acts. */
 export function NoticePage({ visible, uri, width, onClose }: NoticePageProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.dim}>
-        <View style={[styles.panel, { width }]} testID="notice-panel">
-          <Pressable
-            testID="notice-close"
-            accessibilityRole="button"
-            accessibilityLabel={StringUtil.text('cancel')}
-            hitSlop={8}
-            style={styles.close}
-            onPress={onClose}
-          >
-            <Image source={closeIcon} style={styles.closeIcon} />
-          </Pressable>
-          {isNonEmptyText(uri) ? (
-            <EmbeddedWeb
-              uri={uri}
-              title={StringUtil.text('message')}
-              style={styles.web}
-              testID="notice-web"
-            />
-          ) : null}
-        </View>
+    <DimmedModal visible={visible} onRequestClose={() => undefined}>
+      <View style={[styles.panel, { width }]} testID="notice-panel">
+        <Pressable
+          testID="notice-close"
+          accessibilityRole="button"
+          accessibilityLabel={StringUtil.label('close')}
+          style={styles.close}
+          onPress={onClose}
+        >
+          <Image source={closeIcon} style={styles.closeIcon} />
+        </Pressable>
+        {isNonEmptyText(uri) ? (
+          <EmbeddedWeb uri={uri} title={StringUtil.text('message')} style={styles.web} testID="notice-web" />
+        ) : null}
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.dim },
   panel: { height: 400, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.white },
-  close: { alignSelf: 'flex-end', padding: 10 },
+  close: {
+    alignSelf: 'flex-end',
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeIcon: { width: 18, height: 18, tintColor: Colors.noticeClose },
   web: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { VpnStatus } from '../../../core/KolvSdk';
 /** What a tap on the connect button does. */
 export type ConnectTap = 'renew' | 'signIn' | 'connect' | 'disconnect' | 'none';
 
-export interface TapAccount {
+interface TapAccount {
   /** The membership or the free time has run out. */
   expired: boolean;
   /** Signed in with an e-mail address, not a tourist. */

@@ -6,7 +6,7 @@ import { onEventC } from '../../../core/events';
 import { useStores } from '../../../stores';
 
 /** A change of the app's state that is a return to the foreground. */
-export function isReturnToForeground(previous: string, next: string): boolean {
+function isReturnToForeground(previous: string, next: string): boolean {
   return (previous === 'inactive' || previous === 'background') && next === 'active';
 }
 

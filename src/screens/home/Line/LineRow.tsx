@@ -7,6 +7,7 @@ import { Colors } from '../../../shell/styles';
 import type { LineRecord } from '../../../stores/Server';
 import svipBadge from '../../../images/svip.png';
 import tick from '../../../images/tick.png';
+import { spoken } from '../spoken';
 import { LINE_ROW_GAP, LINE_ROW_HEIGHT, lineDescription } from './rows';
 
 function TierBadge({ type }: { type: number | undefined }) {
@@ -36,9 +37,10 @@ export const LineRow = memo(function LineRow({ line, selected, onPress }: LineRo
   return (
     <Pressable
       testID={`line-row-${String(line.id)}`}
-      accessibilityRole="button"
-      accessibilityLabel={[name, badge, description].filter((part) => part !== '').join(', ')}
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      accessibilityLabel={spoken(name, badge, description)}
+      aria-checked={selected}
+      aria-selected={selected}
       style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.rowPressed]}
       onPress={() => onPress(line)}
     >

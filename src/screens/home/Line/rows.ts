@@ -1,4 +1,5 @@
 import { StringUtil } from '../../../core/StringUtil';
+import { isNonEmptyText } from '../../../core/guards';
 import { BEST_LINE_ID, type LineRecord } from '../../../stores/Server';
 
 /** Height of a line row, and the gap under it. */
@@ -53,7 +54,5 @@ export function rowOffsets(rows: readonly LineListRow[]): number[] {
 
 /** The description shown under a line's name, or "" when the line has none. */
 export function lineDescription(line: LineRecord): string {
-  const cn = line.base64desc?.cn;
-  if (typeof cn !== 'string' || cn === '') return '';
-  return StringUtil.getBase64Local(line.base64desc);
+  return isNonEmptyText(line.base64desc?.cn) ? StringUtil.getBase64Local(line.base64desc) : '';
 }

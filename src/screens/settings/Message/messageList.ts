@@ -11,8 +11,10 @@ export function openMessageList({ messageStore }: MessageStores): void {
 
 /** The list closes: the account info takes the unread count. */
 export function closeMessageList({ appStore, messageStore }: MessageStores): void {
-  const config = (appStore.appInfo.config ??= {});
-  config.messageNum = messageStore.unreadCount;
+  const info = appStore.appInfo;
+  // Read back after assigning: the observable account info keeps its own copy of a new record.
+  if (!info.config) info.config = {};
+  info.config.messageNum = messageStore.unreadCount;
 }
 
 /** A message is opened: it is reported read without waiting, and the detail opens at once. */

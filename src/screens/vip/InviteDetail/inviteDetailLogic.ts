@@ -5,8 +5,8 @@ import { INVITE_PAID, INVITE_SIGNED_UP, type InviteRecord } from '../../../store
 
 // What one invitation row and the list's footer say.
 
-/** Beyond this many records the footer says that only the latest are shown. */
-export const LATEST_RECORDS = 50;
+/** Beyond this many records the footer celebrates instead of saying the list ends. */
+export const MANY_RECORDS = 50;
 
 export function stateKey(type: number): TextKey {
   if (type === INVITE_SIGNED_UP) return 'inviteReged';
@@ -35,5 +35,5 @@ export function inviteRowTexts(record: InviteRecord): InviteRowTexts {
 }
 
 export function footerText(count: number): string {
-  return count > LATEST_RECORDS ? StringUtil.label('latestRecords') : StringUtil.text('nomore');
+  return count > MANY_RECORDS ? StringUtil.label('latestRecords') : StringUtil.text('nomore');
 }

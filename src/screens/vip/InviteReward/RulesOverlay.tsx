@@ -37,7 +37,7 @@ export function RulesOverlay({ visible, onClose }: { visible: boolean; onClose: 
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.inviteDim },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.dim },
   box: { width: '84%', maxWidth: 360, borderRadius: 14, padding: 20, backgroundColor: Colors.card },
   title: { marginBottom: 12, textAlign: 'center', fontSize: 17, fontWeight: '700', color: Colors.text },
   line: { marginTop: 8, fontSize: 14, lineHeight: 21, color: Colors.text },

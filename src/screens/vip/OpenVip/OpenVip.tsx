@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
@@ -8,13 +9,13 @@ import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { ListMetrics, Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
+import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
 import { useScreenLoading } from '../PayVip/useScreenLoading';
 import { Benefits } from './Benefits';
-import { contactService } from './contactService';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
-import { cardScale, isCatalogueClosed } from './planRules';
+import { cardScale, isCatalogueClosed, signInReturn } from './planRules';
 import { TitleRow } from './TitleRow';
 
 /** The gap above "Order Now", before scaling. */
@@ -27,8 +28,10 @@ const BUTTON_GAP = 32;
 export const OpenVip = observer(function OpenVip() {
   const { vipStore, appStore, alertModalStore } = useStores();
   const openScreen = useOpenScreen();
+  const shownAs = useRoute().name;
   const { height } = useWindowDimensions();
   const loading = useScreenLoading(alertModalStore);
+  const support = useSupportChat(appStore);
   const sheet = useRef<BottomSheet>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [opening, setOpening] = useState(0);
@@ -57,7 +60,7 @@ export const OpenVip = observer(function OpenVip() {
 
   const openBuyVip = useCallback(async () => {
     if (!appStore.isLogin()) {
-      appStore.setLoginSuccessRedirect('OpenVipAccount');
+      appStore.setLoginSuccessRedirect(signInReturn(shownAs));
       openScreen('Email');
       return;
     }
@@ -78,7 +81,7 @@ export const OpenVip = observer(function OpenVip() {
     setOpening((n) => n + 1);
     setSheetOpen(true);
     sheet.current?.snapToIndex(0);
-  }, [appStore, vipStore, loading, openScreen]);
+  }, [appStore, vipStore, loading, openScreen, shownAs]);
 
   const goReceipt = useCallback(() => {
     closeSheet();
@@ -101,7 +104,7 @@ export const OpenVip = observer(function OpenVip() {
     <View style={styles.screen} testID="plan-screen">
       <TitleRow activity={vipStore.activity} signedIn={appStore.isLogin()} onOrders={goReceipt} />
       <Benefits activity={vipStore.activity} />
-      <ScrollView contentContainerStyle={styles.list} testID="plan-list">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list} testID="plan-list">
         {vipStore.vipList.map((plan, position) => (
           <PlanCard
             key={plan.iap}
@@ -121,7 +124,7 @@ export const OpenVip = observer(function OpenVip() {
         >
           <Text style={styles.buttonText}>{StringUtil.text('buyNow')}</Text>
         </Pressable>
-        <Notes client={appStore.userClient} onContact={() => void contactService(appStore.appInfo.user)} />
+        <Notes client={appStore.userClient} onContact={() => void support.goIntercom()} />
       </ScrollView>
       <PaySheet
         ref={sheet}
@@ -130,6 +133,7 @@ export const OpenVip = observer(function OpenVip() {
         onClose={closeSheet}
         onClosed={onSheetClosed}
       />
+      {support.sheet}
     </View>
   );
 });
@@ -138,6 +142,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 8 },
   closed: { alignItems: 'center', justifyContent: 'center' },
   closedText: { color: Colors.white, fontSize: 16 },
+  scroll: { flex: 1 },
   list: { paddingBottom: ListMetrics.tabBarHeight + 24 },
   button: {
     marginHorizontal: 20,

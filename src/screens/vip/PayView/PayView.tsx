@@ -9,7 +9,7 @@ import { openScreenFromRoot, popToTop, type ScreenNavigation } from '../../../sh
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
 import { useScreenLoading } from '../PayVip/useScreenLoading';
-import { pageMessageAction } from './payMessages';
+import { pageAddress, pageMessageAction } from './payMessages';
 import { refreshAccount } from './refreshAccount';
 
 /** The loading notice stays this long after the page has finished loading. */
@@ -75,7 +75,7 @@ export const PayView = observer(function PayView() {
     <View style={styles.screen} testID="screen-PayView">
       {hasPage ? (
         <EmbeddedWeb
-          uri={payUrl}
+          uri={pageAddress(payUrl, StringUtil.getLanguageCode())}
           title={StringUtil.text('payType')}
           testID="pay-page"
           style={styles.page}

@@ -18,3 +18,11 @@ export function pageMessageAction(
   if (own === undefined || origin !== own) return 'ignore';
   return message === BACK_APP ? 'done' : 'retry';
 }
+
+/** The page's address with the app's language ("cn" or "en") for the page to speak, ahead of any fragment. */
+export function pageAddress(payUrl: string, lang: string): string {
+  const hash = payUrl.indexOf('#');
+  const base = hash < 0 ? payUrl : payUrl.slice(0, hash);
+  const fragment = hash < 0 ? '' : payUrl.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}lang=${encodeURIComponent(lang)}${fragment}`;
+}

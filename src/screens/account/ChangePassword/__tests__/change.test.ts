@@ -39,14 +39,30 @@ describe('changePassword', () => {
     expect(f.journal).toEqual(['toast(Enter Password, 2)']);
   });
 
-  it.each([
-    ['changePassword', ['showLoading(passing)', 'changePassword', 'removeLoading']],
-    ['touristLogin', ['removeTokenAndExpire', 'touristLogin', 'removeLoading']],
-    ['appLogin', ['touristLogin', 'appLogin', 'removeLoading']],
-  ] as const)('stays without a dialog when %s fails', async (failing, tail) => {
-    f.answers[failing] = refusal(10500);
+  it('stays, with nothing changed and no dialog, when the service refuses the change', async () => {
+    f.answers.changePassword = refusal(10500);
     await changePassword(f.stores, 'newpass1', f.nav);
-    expect(f.journal.slice(-tail.length)).toEqual(tail);
+    expect(f.journal).toEqual(['showLoading(passing)', 'changePassword', 'removeLoading']);
     expect(f.stores.alertModalStore.visible).toBe(false);
   });
+
+  const changedNotice =
+    'toast(Your password has been changed. Please sign in again with the new password., 3)';
+  it.each([
+    ['touristLogin', ['removeTokenAndExpire', 'touristLogin', 'removeLoading']],
+    ['appLogin', ['touristLogin', 'appLogin', 'removeLoading']],
+  ] as const)(
+    'says the password has changed and leads to the e-mail screen when %s fails after it',
+    async (failing, steps) => {
+      f.answers[failing] = refusal();
+      await changePassword(f.stores, 'newpass1', f.nav);
+      expect(f.journal.slice(-(steps.length + 3))).toEqual([
+        ...steps,
+        changedNotice,
+        'popToTop',
+        'open(Email)',
+      ]);
+      expect(f.stores.alertModalStore.visible).toBe(false);
+    },
+  );
 });

@@ -64,7 +64,7 @@ describe('the footer', () => {
   it.each([
     [1, '- No more -'],
     [50, '- No more -'],
-    [51, '- Showing your latest records -'],
+    [51, '- Over 50 friends invited, thank you! -'],
   ])('under %i records reads %s', async (count, footer) => {
     const list = Array.from({ length: count }, (_, i) => record({ name: `friend ${i}` }));
     await show(answering(list));

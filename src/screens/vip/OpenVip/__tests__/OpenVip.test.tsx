@@ -10,6 +10,11 @@ import { OpenVip } from '../OpenVip';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
+const mockRoute = { name: 'OpenVip' };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
 jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => true) }));
 
 const b64 = (text: string) => Base64.encode(text);
@@ -111,16 +116,24 @@ describe('plans', () => {
 });
 
 describe('Order Now', () => {
-  it('sends a tourist to sign in, back to this screen, without a request', async () => {
-    const s = stores();
-    const info = jest.spyOn(s.vipStore, 'webSkuInfo');
-    await show(s);
-    expect(screen.queryByTestId('plan-orders')).toBeNull();
-    fireEvent.press(screen.getByTestId('plan-order-now'));
-    expect(mockOpenScreen).toHaveBeenCalledWith('Email');
-    expect(s.appStore.loginSuccessRedirect).toBe('OpenVipAccount');
-    expect(info).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['the plan tab', 'OpenVip', 'OpenVip'],
+    ['a pushed catalogue', 'OpenVipAccount', 'OpenVipAccount'],
+    ['the Home stack copy', 'OpenVipHome', 'OpenVipAccount'],
+  ])(
+    'sends a tourist on %s to sign in, back to this catalogue, without a request',
+    async (_l, name, back) => {
+      mockRoute.name = name;
+      const s = stores();
+      const info = jest.spyOn(s.vipStore, 'webSkuInfo');
+      await show(s);
+      expect(screen.queryByTestId('plan-orders')).toBeNull();
+      fireEvent.press(screen.getByTestId('plan-order-now'));
+      expect(mockOpenScreen).toHaveBeenCalledWith('Email');
+      expect(s.appStore.loginSuccessRedirect).toBe(back);
+      expect(info).not.toHaveBeenCalled();
+    },
+  );
 
   it('without plans asks for a package for 3 seconds', async () => {
     const toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
@@ -178,5 +191,18 @@ describe('support link', () => {
       fireEvent.press(screen.getByTestId('plan-contact'));
     });
     expect(openSupportMessenger).toHaveBeenLastCalledWith(identity);
+    expect(screen.queryByTestId('support-sheet')).toBeNull();
+  });
+
+  it('offers the app’s own support sheet when the messenger does not open, as the Account tab does', async () => {
+    jest.mocked(openSupportMessenger).mockResolvedValueOnce(false);
+    await show(stores({ signedIn: true }));
+    expect(screen.queryByTestId('support-sheet')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-contact'));
+    });
+    expect(screen.getByTestId('support-writer')).toHaveTextContent('a@example.com');
+    fireEvent.press(screen.getByTestId('support-close'));
+    expect(screen.queryByTestId('support-sheet')).toBeNull();
   });
 });

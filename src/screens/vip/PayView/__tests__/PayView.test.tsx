@@ -5,7 +5,7 @@ import { openScreenFromRoot, popToTop } from '../../../../shell/navigation';
 import { createStores } from '../../../../stores';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { LOAD_END_DELAY_MS, PayView } from '../PayView';
-import { pageMessageAction } from '../payMessages';
+import { pageAddress, pageMessageAction } from '../payMessages';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -37,6 +37,14 @@ describe('page messages', () => {
   });
 });
 
+it.each([
+  ['http://h:1/pay/tok', 'en', 'http://h:1/pay/tok?lang=en'],
+  ['http://h:1/pay/tok?a=1', 'cn', 'http://h:1/pay/tok?a=1&lang=cn'],
+  ['http://h:1/pay/tok#top', 'cn', 'http://h:1/pay/tok?lang=cn#top'],
+])('the page %s in %s loads as %s', (payUrl, lang, address) => {
+  expect(pageAddress(payUrl, lang)).toBe(address);
+});
+
 function stores(payUrl: string | undefined = PAGE) {
   const s = createStores();
   s.vipStore.payUrl = payUrl;
@@ -63,7 +71,7 @@ it('loads the page behind a blocking notice that goes 1000 ms after the load end
   const { s } = stores();
   renderWithStores(<PayView />, s);
   expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(true);
-  expect(screen.getByTestId('pay-page').props.source).toEqual({ uri: PAGE });
+  expect(screen.getByTestId('pay-page').props.source).toEqual({ uri: `${PAGE}&lang=en` });
   fireEvent(screen.getByTestId('pay-page'), 'loadEnd');
   act(() => jest.advanceTimersByTime(LOAD_END_DELAY_MS - 1));
   expect(s.alertModalStore.removeLoading).not.toHaveBeenCalled();

@@ -1,0 +1,57 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Base64 } from 'js-base64';
+import { createStores } from '../../../../stores';
+import { renderWithStores } from '../../../home/__tests__/renderWithStores';
+import { Device } from '../Device';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({}),
+}));
+
+const LINK_TIME = 1767225600;
+
+function storesWithDevices() {
+  const stores = createStores();
+  stores.appStore.appInfo = { user: { id: 1, email: 'ann@example.com', deviceNum: 3 } };
+  stores.appStore.fetchDevices([
+    { id: 11, name: Base64.encode('Work iMac'), platform: 'desktop', type: 'macOS 15', linkTime: LINK_TIME },
+    {
+      id: 12,
+      name: Base64.encode('安妮的手机'),
+      platform: 'MOBILE',
+      type: 'Google Pixel 8',
+      linkTime: LINK_TIME,
+      currentDevice: true,
+    },
+  ]);
+  return stores;
+}
+
+it('lists the devices with their icons, marks this one, and counts them against the limit', async () => {
+  const stores = storesWithDevices();
+  renderWithStores(<Device />, stores);
+  const desktop = screen.getByTestId('device-11');
+  const phone = screen.getByTestId('device-12');
+  expect(within(desktop).getByTestId('device-11-desktop')).toBeTruthy();
+  expect(within(desktop).getByText('Work iMac')).toBeTruthy();
+  expect(within(desktop).queryByText('Current')).toBeNull();
+  expect(within(desktop).getByText(/^\d{4}\/\d\d\/\d\d \| macOS 15$/)).toBeTruthy();
+  expect(within(phone).getByTestId('device-12-mobile')).toBeTruthy();
+  expect(within(phone).getByText('安妮的手机')).toBeTruthy();
+  expect(within(phone).getByText('Current')).toBeTruthy();
+  expect(screen.getByTestId('devices-count')).toHaveTextContent('Devices (2/3)');
+
+  // A removed record takes its card and the count with it.
+  await act(async () => stores.appStore.deleteDevice(11));
+  expect(screen.queryByTestId('device-11')).toBeNull();
+  expect(screen.getByTestId('devices-count')).toHaveTextContent('Devices (1/3)');
+});
+
+it('Unbind asks first, naming the action for a screen reader', () => {
+  const stores = storesWithDevices();
+  renderWithStores(<Device />, stores);
+  fireEvent.press(screen.getByRole('button', { name: 'Unbind Work iMac' }));
+  expect(stores.alertModalStore).toMatchObject({ visible: true, title: 'Unbind the selected device?' });
+});
