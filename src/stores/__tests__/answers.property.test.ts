@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { isRecord } from '../../core/guards';
 import { addLogSink } from '../../core/log';
 import { RequestError, RequestUtil } from '../../core/RequestUtil';
 import { RULE_KEY, StorageUtil } from '../../core/StorageUtil';
@@ -35,7 +36,11 @@ interface Operation {
   name: string;
   answers: Record<string, Shape>;
   run: (stores: Stores) => Promise<unknown>;
+  /** The failures the operation may end with: by default the request client's. */
+  fails?: (error: unknown) => boolean;
 }
+
+const isRequestError = (error: unknown) => error instanceof RequestError;
 
 const operations: Operation[] = [
   { name: 'account load', answers: { 'Mobile/info': shapes.APP_INFO }, run: (s) => s.appStore.appLogin() },
@@ -43,6 +48,9 @@ const operations: Operation[] = [
     name: 'start-up load',
     answers: { 'Mobile/info': shapes.APP_INFO, 'Mobile/client': shapes.CLIENT, 'Mobile/auth': shapes.TOKEN },
     run: (s) => s.appStore.appInit(),
+    // The start-up load fails with every failure of its two requests at once.
+    fails: (error) =>
+      isRecord(error) && Array.isArray(error.failures) && error.failures.every(isRequestError),
   },
   {
     name: 'return to the foreground',
@@ -139,7 +147,7 @@ it.each(operations)(
         try {
           await operation.run(createStores());
         } catch (error) {
-          expect(error).toBeInstanceOf(RequestError);
+          expect((operation.fails ?? isRequestError)(error)).toBe(true);
         } finally {
           jest.clearAllTimers();
         }
