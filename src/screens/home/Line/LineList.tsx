@@ -20,6 +20,7 @@ import type { LineRecord } from '../../../stores/Server';
 import { spoken } from '../spoken';
 import { lineChoice } from './lineChoice';
 import { LineRow } from './LineRow';
+import { LinesUnavailable } from './LinesUnavailable';
 import { buildLineRows, CAPTION_HEIGHT, LINE_ROW_HEIGHT, rowOffsets, type LineListRow } from './rows';
 
 /** The list area is the screen height less this. */
@@ -120,8 +121,10 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     [setScrollY],
   );
 
-  const lines = lineStore.lines;
-  const rows = useMemo(() => buildLineRows(lines), [lines]);
+  const lines = lineStore.shownLines;
+  const loaded = lineStore.lines.length > 0;
+  const rows = useMemo(() => buildLineRows(lines, loaded), [lines, loaded]);
+  const retry = useCallback(() => lineStore.listLines(), [lineStore]);
   const selected = lines.find((line) => line.selected === true);
   const inUse = selected ? StringUtil.getLocale(selected.name) : undefined;
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
@@ -161,6 +164,7 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     accessibilityRole: 'radiogroup' as const,
     accessibilityLabel: spoken(text('lines'), inUse && `${StringUtil.label('lineInUse')}${inUse}`),
     testID: 'line-list',
+    ListFooterComponent: !loaded && lineStore.linesFailed ? <LinesUnavailable onRetry={retry} /> : null,
   };
   return inSheet ? <BottomSheetFlatList {...listProps} /> : <FlatList {...listProps} />;
 });

@@ -91,11 +91,11 @@ describe('the rows', () => {
     ]);
   });
 
-  it('shows no rows and no captions before any list has loaded', () => {
+  it('shows only the best line, without captions, before any list has loaded', () => {
     setup({ lines: [] });
     expect(screen.queryByText('Recommend line')).toBeNull();
     expect(screen.queryByText('Optional line')).toBeNull();
-    expect(screen.queryByTestId('line-row--1')).toBeNull();
+    expect(screen.getByTestId('line-row--1')).toBeOnTheScreen();
   });
 
   it('marks tiers and the selected line, and describes a line only when its Chinese description is set', () => {
