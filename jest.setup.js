@@ -18,6 +18,9 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-localize', () => require('react-native-localize/mock/jest'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -36,6 +39,7 @@ jest.mock('@intercom/intercom-react-native', () => ({
     loginUserWithUserAttributes: jest.fn(() => Promise.resolve(true)),
     updateUser: jest.fn(() => Promise.resolve(true)),
     present: jest.fn(() => Promise.resolve(true)),
+    presentMessageComposer: jest.fn(() => Promise.resolve(true)),
   },
 }));
 // The keychain is a native store: keep its entries in memory for tests.

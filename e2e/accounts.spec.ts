@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { deviceId, openAndAgree, service, tunnelStatus } from './support';
+import { deviceId, mailedCode, openAndAgree, service, tunnelStatus } from './support';
 
 // Sign-up, sign-in, the device limit and the password reset against the stand-in service, mostly from
 // Home's connect button as an expired tourist; and what each tab shows after signing in from another.
@@ -19,19 +19,6 @@ const backControl = (page: Page) => page.getByRole('button', { name: 'Back' });
 async function expectTab(page: Page, tab: 'HomeTab' | 'OpenVipTab' | 'AccountTab', screen: string) {
   await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, screen)).toBeVisible();
-}
-
-/** The newest code of this kind mailed to the address, once it has arrived. */
-async function mailedCode(to: string, kind: 'register' | 'reset'): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const mail = (await service.outbox()).filter((m) => m.to === to && m.kind === kind).pop();
-      code = mail?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 /** A fresh device whose tourist time has run out, on Home after the consent. */

@@ -38,12 +38,37 @@ export const service = {
   outbox: async () => (await dev('outbox')) as { to: string; kind: string; code: string; time: number }[],
   /** Adds `count` generated invitation records to an account. */
   invites: (match: Record<string, unknown>, count: number) => dev('invites', { match, count }),
-  /** A paid order of a plan for an account, with all its effects. */
-  order: (match: Record<string, unknown>, productId?: number) => dev('order', { match, productId }),
-  refund: (orderId: number) => dev('refund', { orderId }),
   /** The paths received after the given number of logged requests. */
   pathsSince: async (count: number) => (await service.requests()).slice(count).map((r) => r.path),
+  /** Adds an unread message (plain texts) to the matched account. */
+  message: (
+    match: Record<string, unknown>,
+    title: { cn: string; en: string },
+    content: { cn: string; en: string },
+  ) => dev('message', { match, title, content }),
+  /** The messages of the app's own support sheet, oldest first. */
+  support: async () =>
+    (await dev('support')) as {
+      id: number;
+      accountId: number;
+      email: string;
+      userId: string;
+      text: string;
+    }[],
 };
+
+/** The newest code of a kind ("register", "reset", "delete") mailed to the address, once it has arrived. */
+export async function mailedCode(to: string, kind: 'register' | 'reset' | 'delete'): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const mail = (await service.outbox()).filter((m) => m.to === to && m.kind === kind).pop();
+      code = mail?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
 
 /** The device id the browser host made for this page. */
 export async function deviceId(page: Page): Promise<string> {

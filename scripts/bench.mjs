@@ -1,6 +1,10 @@
-/* global window */
-// npm run bench: figures for the browser host in Chromium against the stand-in service (2,000 lines).
-// Prints the figures; it never fails on them.
+/* global window, document, requestAnimationFrame, getComputedStyle */
+// npm run bench: the browser host measured against a bare floor page in one Chromium run.
+//
+// The floor (bench/floor/) is built with the same react, react-dom, react-native-web and Vite, makes the
+// same start-up round trips against the same stand-in service, and shows the lines in a plain FlatList.
+// App and floor are measured alternately, each run a first start in a fresh browser context; the
+// figures are medians. It prints the figures with their ratios and never fails on them.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,22 +17,165 @@ process.env.OVLYN_WEB_PORT ||= '28080';
 process.env.OVLYN_API_PORT ||= '29527';
 process.env.OVLYN_CIPHER_KEY ||= crypto.randomBytes(32).toString('base64');
 const lines = process.env.OVLYN_LINES || '2000';
+const runs = Number(process.env.OVLYN_BENCH_RUNS || 7);
+const IDLE_MS = 10_000;
+const SCROLL_MS = 3_000;
+const SPEEDS = [1500, 4000];
 const chromiumPath = ensureChromium();
 
 const { root, webOrigin, webPort } = await import('./settings.mjs');
-const { buildWeb, settingsEnv, startService } = await import('./run.mjs');
+const { buildWeb, settingsEnv, startService, step } = await import('./run.mjs');
 const { serveWeb } = await import('./serve-web.mjs');
 const { chromium } = await import('playwright-core');
 
 const env = settingsEnv({ OVLYN_DEV: '1', OVLYN_LINES: lines });
 buildWeb(env);
+step(
+  'Building the floor page',
+  'vite',
+  ['build', '--config', 'bench/floor/vite.config.mts', '--logLevel', 'warn'],
+  env,
+);
 const service = await startService(env);
 const web = await serveWeb({ port: webPort() });
-const runs = Number(process.env.OVLYN_BENCH_RUNS || 5);
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (ms) => `${ms.toFixed(0)} ms`;
-const figures = { home: [], connect: [], linkBegin: [], sheet: [] };
+const TARGETS = {
+  app: { url: '/?frame=0&tunnelDelay=50', consent: true },
+  floor: { url: '/floor/index.html', consent: false },
+};
+
+/**
+ * Runs in the page before its own scripts. Times are performance.now() of the page (from navigation
+ * start); a tap's time is its pointerdown event's time stamp.
+ */
+function instrument() {
+  const bench = { tap: NaN, ready: NaN, tunnel: NaN, initialScripts: [] };
+  window.__bench = bench;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  const frames = async (n) => {
+    for (let i = 0; i < n; i++) await frame();
+  };
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+  };
+  window.addEventListener('pointerdown', (e) => (bench.tap = e.timeStamp), true);
+
+  // Start-up: the first frame with the connect button present and enabled.
+  (async () => {
+    for (;;) {
+      const now = await frame();
+      const button = document.querySelector('[data-testid="connect-button"]');
+      if (button && button.getAttribute('aria-disabled') !== 'true' && visible(button)) {
+        bench.ready = now;
+        bench.initialScripts = performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js'));
+        return;
+      }
+    }
+  })();
+
+  // The tunnel's request: the moment the tunnel first holds one.
+  (async () => {
+    while (!window.__ovlynTunnel) await frame();
+    window.__ovlynTunnel.subscribe(() => {
+      if (window.__ovlynTunnel.lastRequest && Number.isNaN(bench.tunnel)) bench.tunnel = performance.now();
+    });
+  })();
+
+  bench.roundTrip = (name) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(name))
+      .map((e) => e.responseEnd - e.startTime)
+      .at(-1) ?? NaN;
+
+  // The sheet after a tap: first served line row on screen, then the sheet still for 5 frames.
+  bench.watchSheet = async () => {
+    const out = { firstRows: NaN, rest: NaN };
+    let lastTop = NaN;
+    let stillSince = NaN;
+    let still = 0;
+    const until = performance.now() + 10_000;
+    while (performance.now() < until) {
+      const now = await frame();
+      const rows = [...document.querySelectorAll('[data-testid^="line-row-"]')];
+      if (
+        Number.isNaN(out.firstRows) &&
+        rows.some((r) => /^line-row-\d+$/.test(r.dataset.testid) && visible(r))
+      ) {
+        out.firstRows = now;
+      }
+      const sheet = document.querySelector('[data-testid="line-sheet"]');
+      const top = sheet ? sheet.getBoundingClientRect().top : NaN;
+      if (top === lastTop && top < window.innerHeight - 1 && rows.length > 0) {
+        if (still++ === 0) stillSince = now;
+      } else {
+        still = 0;
+      }
+      lastTop = top;
+      if (still >= 5 && !Number.isNaN(out.firstRows)) {
+        out.rest = stillSince;
+        break;
+      }
+    }
+    return out;
+  };
+
+  // Scrolling the line list at a steady speed: frame times, and how much of the list's box shows no row.
+  const scroller = () => {
+    const list = document.querySelector('[data-testid="line-list"]');
+    if (!list) return undefined;
+    const all = [list, ...list.querySelectorAll('*')];
+    return all.find((el) => {
+      const overflow = getComputedStyle(el).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+    });
+  };
+  const blankShare = (box) => {
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    const spans = [];
+    for (const el of box.el.querySelectorAll('[data-testid^="line-row-"], [role="heading"]')) {
+      const r = el.getBoundingClientRect();
+      const gap = parseFloat(getComputedStyle(el).marginBottom) || 0;
+      const span = [Math.max(r.top, top), Math.min(r.bottom + gap, bottom)];
+      if (span[1] > span[0]) spans.push(span);
+    }
+    spans.sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reach = top;
+    for (const [from, to] of spans) {
+      if (to <= reach) continue;
+      covered += to - Math.max(from, reach);
+      reach = to;
+    }
+    return bottom > top ? 1 - covered / (bottom - top) : 0;
+  };
+  bench.scroll = async (speed, ms) => {
+    const el = scroller();
+    if (!el) return { frames: 0, long: NaN, blank: NaN };
+    el.scrollTop = 0;
+    await frames(30);
+    const box = { el, top: el.getBoundingClientRect().top, bottom: el.getBoundingClientRect().bottom };
+    let last = await frame();
+    const start = last;
+    let count = 0;
+    let long = 0;
+    let blank = 0;
+    while (last - start < ms) {
+      const now = await frame();
+      if (now - last > 33) long++;
+      blank += blankShare(box);
+      count++;
+      el.scrollTop = (speed * (now - start)) / 1000;
+      last = now;
+    }
+    return { frames: count, long, blank: (100 * blank) / Math.max(count, 1) };
+  };
+}
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
@@ -42,45 +189,82 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 });
+const browserSession = await browser.newBrowserCDPSession();
+
+/** CPU seconds used so far by the renderer processes and by the GPU process. */
+async function cpuSeconds() {
+  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+  const sum = (type) => processInfo.filter((p) => p.type === type).reduce((s, p) => s + p.cpuTime, 0);
+  return { renderer: sum('renderer'), gpu: sum('GPU') };
+}
+
+const figures = { app: {}, floor: {} };
+const add = (target, name, value) => (figures[target][name] ??= []).push(value);
+
+async function measure(target) {
+  const { url, consent } = TARGETS[target];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  try {
+    await page.goto(webOrigin() + url);
+    await page.waitForFunction(() => !Number.isNaN(window.__bench.ready), null, { timeout: 30_000 });
+    const { ready, initialScripts } = await page.evaluate(() => window.__bench);
+    add(target, 'ready', ready);
+    figures[target].initialScripts = new Set([...(figures[target].initialScripts ?? []), ...initialScripts]);
+
+    // A first start asks for the consent; the button and the list react only after it.
+    if (consent) {
+      await page.getByTestId('alert-ok').click({ timeout: 10_000 });
+      await page.getByTestId('alert-ok').waitFor({ state: 'hidden' });
+    }
+    await page.waitForTimeout(4000);
+
+    const before = await cpuSeconds();
+    const t0 = Date.now();
+    await page.waitForTimeout(IDLE_MS);
+    const after = await cpuSeconds();
+    const seconds = (Date.now() - t0) / 1000;
+    add(target, 'idleRenderer', (100 * (after.renderer - before.renderer)) / seconds);
+    add(target, 'idleGpu', (100 * (after.gpu - before.gpu)) / seconds);
+
+    await page.getByTestId('connect-button').click();
+    await page.waitForFunction(() => !Number.isNaN(window.__bench.tunnel), null, { timeout: 30_000 });
+    const connect = await page.evaluate(() => ({
+      tap: window.__bench.tap,
+      tunnel: window.__bench.tunnel,
+      roundTrip: window.__bench.roundTrip('func/linkBegin'),
+    }));
+    add(target, 'connect', connect.tunnel - connect.tap - connect.roundTrip);
+    add(target, 'roundTrip', connect.roundTrip);
+    await page.waitForFunction(() => window.__ovlynTunnel?.status === 1, null, { timeout: 30_000 });
+    await page.waitForTimeout(2000);
+
+    const sheet = page.evaluate(() => window.__bench.watchSheet());
+    await page.getByTestId('line-control').click();
+    const { firstRows, rest } = await sheet;
+    const tap = await page.evaluate(() => window.__bench.tap);
+    add(target, 'firstRows', firstRows - tap);
+    add(target, 'rest', rest - tap);
+    add(target, 'listTrip', await page.evaluate(() => window.__bench.roundTrip('func/linkList')));
+    await page.waitForTimeout(500);
+
+    for (const speed of SPEEDS) {
+      const scroll = await page.evaluate(([s, ms]) => window.__bench.scroll(s, ms), [speed, SCROLL_MS]);
+      add(target, `long${speed}`, scroll.long);
+      add(target, `frames${speed}`, scroll.frames);
+      add(target, `blank${speed}`, scroll.blank);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page = await context.newPage();
-    let t0 = Date.now();
-    await page.goto(`${webOrigin()}/?tunnelDelay=50`);
-    await page.getByTestId('connect-button').waitFor({ state: 'visible', timeout: 30_000 });
-    figures.home.push(Date.now() - t0);
-
-    // Each run is a first start: agree to the consent so the button and the list react.
-    const agree = page.getByTestId('alert-ok');
-    await agree.waitFor({ state: 'visible', timeout: 10_000 });
-    await agree.click();
-    await page.waitForTimeout(3200);
-
-    t0 = Date.now();
-    await page.getByTestId('connect-button').click();
-    await page.waitForFunction(() => Boolean(window.__ovlynTunnel?.lastRequest), null, { timeout: 30_000 });
-    figures.connect.push(Date.now() - t0);
-    const linkBegin = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('func/linkBegin'))
-          .at(-1)?.duration ?? NaN,
-    );
-    figures.linkBegin.push(linkBegin);
-    await page.waitForFunction(() => window.__ovlynTunnel?.status === 1, null, { timeout: 30_000 });
-    await page.waitForTimeout(1500);
-
-    t0 = Date.now();
-    await page.getByTestId('line-control').click();
-    await page.getByTestId('line-row--1').waitFor({ state: 'visible', timeout: 30_000 });
-    await page
-      .getByTestId(/^line-row-\d+$/)
-      .first()
-      .waitFor({ state: 'visible', timeout: 30_000 });
-    figures.sheet.push(Date.now() - t0);
-    await context.close();
+    const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const target of order) await measure(target);
+    process.stdout.write(`  run ${run + 1} of ${runs} done\n`);
   }
 } finally {
   await browser.close();
@@ -88,20 +272,91 @@ try {
   service.kill('SIGTERM');
 }
 
-const assets = path.join(root, 'dist', 'assets');
-let minified = 0;
-let gzipped = 0;
-for (const file of fs.readdirSync(assets).filter((f) => f.endsWith('.js'))) {
-  const body = fs.readFileSync(path.join(assets, file));
-  minified += body.length;
-  gzipped += zlib.gzipSync(body, { level: 9 }).length;
+// ---- sizes ------------------------------------------------------------------------------------
+
+const dist = path.join(root, 'dist');
+function chunks(dir, base, initial) {
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const body = fs.readFileSync(path.join(dir, f));
+      return {
+        name: f,
+        raw: body.length,
+        gzip: zlib.gzipSync(body, { level: 9 }).length,
+        initial: initial.has(`${base}${f}`),
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+const sizes = {
+  app: chunks(path.join(dist, 'assets'), '/assets/', figures.app.initialScripts ?? new Set()),
+  floor: chunks(
+    path.join(dist, 'floor', 'assets'),
+    '/floor/assets/',
+    figures.floor.initialScripts ?? new Set(),
+  ),
+};
+const kib = (bytes) => bytes / 1024;
+for (const target of ['app', 'floor']) {
+  const list = sizes[target];
+  figures[target].initialGzip = [kib(list.filter((c) => c.initial).reduce((s, c) => s + c.gzip, 0))];
+  figures[target].totalGzip = [kib(list.reduce((s, c) => s + c.gzip, 0))];
 }
 
-console.log(`\nBrowser host benchmark (${runs} runs, median; ${lines} lines; ${os.cpus().length} cores)`);
-console.log(`  navigation to Home interactive     ${fmt(median(figures.home))}`);
-console.log(`  connect tap to tunnel request      ${fmt(median(figures.connect))}`);
-console.log(`    of which func/linkBegin round trip ${fmt(median(figures.linkBegin))}`);
-console.log(`  line sheet open with ${lines} lines   ${fmt(median(figures.sheet))}`);
+// ---- report -----------------------------------------------------------------------------------
+
+const median = (xs) => {
+  const sorted = [...(xs ?? [])].filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
+const pct = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} %` : 'n/a');
+const count = (v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a');
+const size = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} KiB` : 'n/a');
+
+const ROWS = [
+  ['navigation → connect button present and enabled', 'ready', ms],
+  ['connect tap → tunnel request (round trip apart)', 'connect', ms],
+  ['  func/linkBegin round trip', 'roundTrip', ms],
+  [`sheet tap → first line rows (${lines} lines)`, 'firstRows', ms],
+  ['sheet tap → sheet at rest', 'rest', ms],
+  ['  func/linkList round trip (last)', 'listTrip', ms],
+  ...SPEEDS.flatMap((speed) => [
+    [`scroll ${speed} px/s: frames over 33 ms`, `long${speed}`, count],
+    [`scroll ${speed} px/s: frames`, `frames${speed}`, count],
+    [`scroll ${speed} px/s: blank area`, `blank${speed}`, pct],
+  ]),
+  [`idle on Home ${IDLE_MS / 1000} s: renderer CPU (of a core)`, 'idleRenderer', pct],
+  [`idle on Home ${IDLE_MS / 1000} s: GPU process CPU`, 'idleGpu', pct],
+  ['JavaScript, initial, gzip', 'initialGzip', size],
+  ['JavaScript, total, gzip', 'totalGzip', size],
+];
+
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(1)}×` : '');
 console.log(
-  `  bundle: ${(minified / 1024).toFixed(0)} KiB minified, ${(gzipped / 1024).toFixed(0)} KiB gzip`,
+  `\nBrowser host against the floor (${runs} alternating runs each, medians; ${lines} lines; ` +
+    `${os.cpus().length} cores; one Chromium)\n`,
 );
+console.log('| figure | app | floor | ratio |');
+console.log('|---|---|---|---|');
+for (const [label, key, format] of ROWS) {
+  const a = median(figures.app[key]);
+  const f = median(figures.floor[key]);
+  console.log(`| ${label} | ${format(a)} | ${format(f)} | ${ratio(a, f)} |`);
+}
+
+const stem = (name) => name.replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js');
+for (const target of ['app', 'floor']) {
+  console.log(`\nJavaScript chunks of the ${target} (* = loaded before the connect button was enabled)\n`);
+  console.log('| chunk | minified | gzip |');
+  console.log('|---|---|---|');
+  for (const c of sizes[target]) {
+    console.log(
+      `| ${c.initial ? '* ' : ''}${stem(c.name)} | ${kib(c.raw).toFixed(1)} KiB | ${kib(c.gzip).toFixed(1)} KiB |`,
+    );
+  }
+}

@@ -7,7 +7,7 @@ const { step } = await import('./run.mjs');
 step('Type check', 'tsc', ['--noEmit']);
 step('Lint', 'eslint', ['.', '--max-warnings', '0']);
 step('Formatting', 'prettier', ['--check', '.', '--log-level', 'warn']);
-step('Unit and component tests', 'jest', ['--ci']);
+step('Unit and component tests', 'jest', ['--ci', '--maxWorkers=50%']);
 if (process.env.OVLYN_SKIP_E2E !== '1') {
   process.env.OVLYN_CHROMIUM = ensureChromium();
   step('Browser tests', 'node', ['scripts/e2e.mjs']);

@@ -9,7 +9,7 @@ import { C } from './palette';
 const W = 375;
 const SKY_TOP = '#2a5bd7';
 const SKY_BOTTOM = '#10275c';
-const GROUND = '#0b1c42';
+const GROUND = C.bgBottom;
 
 /** A four-pointed sparkle centred on x, y. */
 const sparkle = (x: number, y: number, r: number, color: string, opacity = 1): string =>
@@ -112,10 +112,10 @@ function banner({ lines, pill }: Headline): string {
       return body;
     })
     .join('');
-  // the headline is laid out centred on 0, then moved so that its centre sits at x = 100
-  const headline = `<g transform="translate(100 0)">${text}</g>`;
+  // the headline is laid out centred on 0, then moved so that its centre sits at x = 106
+  const headline = `<g transform="translate(106 0)">${text}</g>`;
   const pillText = strokeText(pill, {
-    cx: 100,
+    cx: 106,
     top: 226,
     size: 19,
     color: C.brown,
@@ -139,7 +139,7 @@ function banner({ lines, pill }: Headline): string {
       `<circle cx="44" cy="292" r="70" fill="${C.blueLight}" fill-opacity="0.08"/>` +
       `<circle cx="340" cy="40" r="46" fill="${C.blueLight}" fill-opacity="0.08"/>` +
       headline +
-      `<rect x="36" y="214" width="128" height="38" rx="19" fill="${plate}" ${outline('#fff2c4', 1.6)}/>` +
+      `<rect x="42" y="214" width="128" height="38" rx="19" fill="${plate}" ${outline('#fff2c4', 1.6)}/>` +
       pillText +
       things +
       sparkle(190, 30, 8, C.white, 0.9) +
@@ -197,17 +197,12 @@ function empty(): string {
 function codeGround(): string {
   const H = 581;
   const defs = new Defs();
-  const fill = defs.linear(
-    [
-      [0, SKY_TOP],
-      [0.55, '#16347e'],
-      [1, GROUND],
-    ],
-    0,
-    0,
-    0.3,
-    1,
-  );
+  // straight down, so that the bottom edge is the screen's ground all along
+  const fill = defs.linear([
+    [0, SKY_TOP],
+    [0.55, '#16347e'],
+    [1, GROUND],
+  ]);
   const glow = defs.radial([
     [0, C.blueLight, 0.35],
     [1, C.blueLight, 0],
@@ -237,7 +232,7 @@ export function inviteArtwork(): void {
     'invite_bgen.png',
     banner({
       lines: [
-        { glyphs: ['I', 'N', 'V', 'I', 'T', 'E'], size: 62, tracking: 18, emTop: 30, top: 62 },
+        { glyphs: ['I', 'N', 'V', 'I', 'T', 'E'], size: 56, tracking: 18, emTop: 30, top: 66 },
         { glyphs: ['F', 'R', 'I', 'E', 'N', 'D', 'S'], size: 44, tracking: 16, emTop: 30, top: 128 },
       ],
       pill: ['F', 'R', 'E', 'E', 'space', 'V', 'I', 'P'],

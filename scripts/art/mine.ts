@@ -47,6 +47,9 @@ const MENU_ICONS: Record<string, (line: string, accent: string) => string> = {
     `<path d="M6 3.5 L14.5 3.5 L19 8 L19 20.5 L6 20.5 Z M14.5 3.5 L14.5 8 L19 8" ${l}/><path d="M9 12 L16 12 M9 15.5 L14 15.5" ${a}/>`,
   privacy: (l, a) =>
     `<path d="M12 3 L19.5 5.8 L19.5 11.4 Q19.5 17.6 12 21 Q4.5 17.6 4.5 11.4 L4.5 5.8 Z" ${l}/><path d="M8.8 12 L11.2 14.4 L15.4 9.8" ${a}/>`,
+  diagnostics: (l, a) =>
+    `<path d="M2.8 9.4 Q12 1.4 21.2 9.4 M6 12.8 Q12 7.6 18 12.8" ${l}/><path d="M9.2 16.2 Q12 13.8 14.8 16.2" ${a}/>` +
+    `<circle cx="12" cy="19.2" r="1" fill="${C.teal}" ${outline(C.teal, 0.8)}/>`,
   refund: (l, a) =>
     `<circle cx="12" cy="12" r="8.8" ${l}/><path d="M14.8 9 Q14 7.6 12 7.6 Q9.4 7.6 9.4 9.6 Q9.4 11.4 12 11.8 Q14.8 12.2 14.8 14.2 Q14.8 16.4 12 16.4 Q10 16.4 9.2 15 M12 6 L12 7.6 M12 16.4 L12 18" ${a}/>`,
 };

@@ -6,25 +6,20 @@ import { NoticeUtil } from '../shell/NoticeUtil';
 import { StorageUtil } from './StorageUtil';
 import { StringUtil } from './StringUtil';
 import { debugLog } from './log';
-import { finiteNumber, needRecord, PayloadError } from './guards';
-import { parseLang, type LangRecord } from './records';
+import { envelopeBody, decryptResponse, type Envelope } from './envelope';
+import { probeBase, type ProbeOptions, type ProbeResult } from './hostProbe';
+import { hostOf, OutcomeRing, transportFailure, type Outcome, type RequestOutcome } from './requestOutcomes';
 
 // The client's only way to the service: one encrypted form POST per operation, an encrypted
 // envelope back, result codes mapped to a payload or a failure, retries and base-URL failover.
 
-const RETRIES = 5;
+export const RETRIES = 5;
 const RETRY_DELAY_MS = 5000;
 const REQUEST_TIMEOUT_MS = 6000;
 const UPLOAD_TIMEOUT_MS = 30000;
 
 /** Paths whose transport failures tell the user to check the local network. */
 const BADNET_PATHS = new Set(['func/linkBegin', 'func/linkNode']);
-
-export interface Envelope {
-  code: number;
-  msg?: LangRecord;
-  bean?: unknown;
-}
 
 /** A failed operation: with the service's result code, or with no value (`code` undefined). */
 export class RequestError extends Error {
@@ -39,19 +34,6 @@ export class RequestError extends Error {
 /** The result code a failure carries, if any. */
 export function resultCode(error: unknown): number | undefined {
   return error instanceof RequestError ? error.code : undefined;
-}
-
-/** Percent-encoding after RFC 3986 (encodeURIComponent leaves !'()* alone). */
-function rfc3986(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
-
-function hostOf(baseUrl: string): string {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(baseUrl);
-  return m ? m[1] : '';
 }
 
 function serverError500(): string {
@@ -69,10 +51,14 @@ class RequestClient {
   private answeredURL: string | undefined;
   private channel: AxiosInstance | undefined;
   private upload: AxiosInstance | undefined;
+  /** Every base URL the client may use, stored ones first; what the network diagnostics try. */
+  private bases: readonly string[] = [...URLS];
+  private readonly outcomes = new OutcomeRing();
 
   async initUrl(): Promise<void> {
     const stored = await StorageUtil.getUrls();
     if (Array.isArray(stored) && stored.length > 0) this.duplicateURLs = [...stored];
+    this.bases = [...new Set([...this.duplicateURLs, ...URLS])];
     // Begin on the base that answered last: a host that is down costs its retries only once.
     // The bases before it are skipped for this cycle, so failover keeps its order.
     const answered = await StorageUtil.getAnsweredUrl();
@@ -148,6 +134,16 @@ class RequestClient {
     return this.baseURL;
   }
 
+  /** Every base URL the client may use: a stored list's first, then the built-in ones. */
+  getBaseURLs(): readonly string[] {
+    return this.bases;
+  }
+
+  /** How the last requests ended, oldest first. */
+  recentOutcomes(): RequestOutcome[] {
+    return this.outcomes.list();
+  }
+
   getRequestForImage(): AxiosInstance {
     if (!this.upload) throw new Error('initUrl has not run');
     return this.upload;
@@ -158,7 +154,7 @@ class RequestClient {
     if (!channel) throw new Error('initUrl has not run');
     debugLog('request', this.baseURL, path, params ?? {});
     const cipher = params ? await KolvSdk.encrypt(JSON.stringify(params)) : '';
-    const body = `_params=${rfc3986(cipher)}&_pv=1`;
+    const body = envelopeBody(cipher);
     try {
       const response = await channel.post<string>(path, body);
       this.rememberAnswered(response.config.baseURL);
@@ -192,35 +188,50 @@ class RequestClient {
   post(path: string, params?: object | null): Promise<unknown>;
   post<T>(path: string, params: object | null | undefined, parse: (payload: unknown) => T): Promise<T>;
   async post<T>(path: string, params?: object | null, parse?: (payload: unknown) => T): Promise<T | unknown> {
-    const payload = await this.exchange(path, params);
-    if (!parse) return payload;
+    const track: Track = { at: Date.now(), outcome: { kind: 'unreachable' } };
     try {
-      return parse(payload);
-    } catch (error) {
-      debugLog('malformed answer', path, error instanceof Error ? error.message : String(error));
-      throw new RequestError(undefined, `malformed answer to ${path}`);
+      const payload = await this.exchange(path, params, track);
+      if (!parse) return payload;
+      try {
+        return parse(payload);
+      } catch (error) {
+        track.outcome = { kind: 'malformed' };
+        debugLog('malformed answer', path, error instanceof Error ? error.message : String(error));
+        throw new RequestError(undefined, `malformed answer to ${path}`);
+      }
+    } finally {
+      const { at, base, outcome } = track;
+      this.outcomes.push({ at, path, host: hostOf(base ?? this.baseURL), ms: Date.now() - at, outcome });
     }
   }
 
-  private async exchange(path: string, params?: object | null): Promise<unknown> {
+  private async exchange(path: string, params: object | null | undefined, track: Track): Promise<unknown> {
     let response: AxiosResponse<string>;
     try {
       response = await this.send(path, params);
     } catch (error) {
+      if (error instanceof AxiosError) track.base = error.config?.baseURL;
+      track.outcome = transportFailure(error);
       return this.failWithoutValue(path, error);
     }
+    track.base = response.config.baseURL;
     const body = response.data;
-    if (typeof body !== 'string' || body === '') return undefined;
+    if (typeof body !== 'string' || body === '') {
+      track.outcome = { kind: 'empty' };
+      return undefined;
+    }
 
     let envelope: Envelope;
     try {
-      envelope = this.decryptResponse(await KolvSdk.decrypt(body));
+      envelope = await decryptResponse(body);
     } catch (error) {
+      track.outcome = { kind: 'undecryptable' };
       return this.failWithoutValue(path, error);
     }
     debugLog('response', path, envelope);
 
     const code = envelope.code;
+    track.outcome = { kind: 'code', code };
     switch (code) {
       case 200:
         return envelope.bean;
@@ -238,12 +249,20 @@ class RequestClient {
     }
   }
 
-  private decryptResponse(text: string): Envelope {
-    const record = needRecord(JSON.parse(text), 'envelope');
-    const code = finiteNumber(record.code);
-    if (code === undefined) throw new PayloadError('envelope without a result code');
-    return { code, msg: parseLang(record.msg), bean: record.bean };
+  /**
+   * One timed round trip of `path` to `base`, for the network diagnostics: a single attempt with no
+   * notice, and the base URL, the pending list and the remembered base stay as they are. Never fails.
+   */
+  probe(base: string, path: string, params: object, options: ProbeOptions): Promise<ProbeResult> {
+    return probeBase(this.channel, base, path, params, options);
   }
+}
+
+/** What a request's outcome record is made from while it runs. */
+interface Track {
+  at: number;
+  base?: string;
+  outcome: Outcome;
 }
 
 export type { RequestClient };

@@ -80,6 +80,14 @@ export function isOutdatedClient(record: ClientRecord | null | undefined): boole
   return state !== undefined && OUTDATED_CLIENT_STATES.has(state);
 }
 
+/** The state that says this version no longer works: its update cannot be declined. */
+const FORCED_UPDATE_STATE = 2;
+
+/** The client record says this version no longer works, so the update is not optional. */
+export function isForcedUpdate(record: ClientRecord | null | undefined): boolean {
+  return record?.state === FORCED_UPDATE_STATE;
+}
+
 export interface AwakenRecord {
   expire?: number;
   expired?: boolean;

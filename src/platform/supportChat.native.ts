@@ -5,7 +5,10 @@ import { withinTime } from './supportChatTime';
 
 // The phone app talks to the messenger's native SDK, which the host app sets up with its keys; a host
 // app that has not set it up leaves the calls refused or unanswered, and the caller offers its own sheet.
-export const openSupportMessenger: typeof Contract.openSupportMessenger = async ({ email, userId }) => {
+export const openSupportMessenger: typeof Contract.openSupportMessenger = async (
+  { email, userId },
+  draft,
+) => {
   const attributes = { email, userId };
   try {
     await withinTime(Intercom.loginUserWithUserAttributes(attributes)).catch((error: unknown) =>
@@ -15,7 +18,8 @@ export const openSupportMessenger: typeof Contract.openSupportMessenger = async 
     await withinTime(Intercom.updateUser(attributes)).catch((error: unknown) =>
       debugLog('support messenger update', error),
     );
-    return (await withinTime(Intercom.present())) !== false;
+    const shown = draft ? Intercom.presentMessageComposer(draft) : Intercom.present();
+    return (await withinTime(shown)) !== false;
   } catch (error) {
     debugLog('support messenger unavailable', error);
     return false;

@@ -9,13 +9,17 @@ const APP_ID = typeof __OVLYN_INTERCOM_APP_ID__ === 'string' ? __OVLYN_INTERCOM_
 
 // The browser loads the messenger's web SDK, and with it the messenger's own widget script, only in
 // a build configured with an app id; without one the caller shows the app's own support sheet.
-export const openSupportMessenger: typeof Contract.openSupportMessenger = async ({ email, userId }) => {
+export const openSupportMessenger: typeof Contract.openSupportMessenger = async (
+  { email, userId },
+  draft,
+) => {
   if (APP_ID === '') return false;
   try {
     const sdk = await import('@intercom/messenger-js-sdk');
     sdk.default({ app_id: APP_ID, email, user_id: userId });
     sdk.update({ email, user_id: userId });
-    sdk.show();
+    if (draft) sdk.showNewMessage(draft);
+    else sdk.show();
     return true;
   } catch (error) {
     debugLog('support messenger unavailable', error);

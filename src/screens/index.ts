@@ -17,6 +17,7 @@ import { ResetPassword } from './account/ResetPassword/ResetPassword';
 import { About } from './settings/About/About';
 import { Message } from './settings/Message/Message';
 import { MessageDetail } from './settings/MessageDetail/MessageDetail';
+import { Diagnostics } from './settings/Diagnostics/Diagnostics';
 import { Set as SetScreen } from './settings/Set/Set';
 import { ActiveWeb } from './vip/ActiveWeb/ActiveWeb';
 import { Activity } from './vip/Activity/Activity';
@@ -65,4 +66,5 @@ export const SCREENS: Record<ScreenComponentName, React.ComponentType<object>> =
   ServiceAgreement,
   PrivacyPolicy,
   RefundPolicy,
+  Diagnostics,
 };

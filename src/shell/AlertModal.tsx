@@ -95,7 +95,7 @@ export const AlertModal = observer(function AlertModal() {
   const { alertModalStore: store, appStore } = useStores();
   const { width: screenWidth } = useWindowDimensions();
   const { type, title, content, okText, cancelText } = store;
-  const twoButtons = type === 'confirm' || type === 'select';
+  const twoButtons = type === 'confirm' || type === 'select' || (type === 'update' && store.declinable);
   const icon = type === 'success' ? successImage : type === 'fail' ? failImage : undefined;
 
   // A button acts once: presses while the dialog is already closing are ignored.

@@ -7,7 +7,7 @@ import logo from '../images/logo.png';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { useStores } from '../stores';
 import { runStartUp } from '../stores/startup';
-import { resetStack, type ScreenNavigation } from './navigation';
+import { openScreen, resetStack, type ScreenNavigation } from './navigation';
 import { Colors } from './styles';
 
 /**
@@ -58,6 +58,15 @@ export const LoadView = observer(function LoadView() {
           >
             <Text style={styles.retryText}>{'↻'}</Text>
           </Pressable>
+          <Pressable
+            style={styles.diagnostics}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="startup-diagnostics"
+            onPress={() => openScreen(navigation, 'Diagnostics')}
+          >
+            <Text style={styles.diagnosticsText}>{StringUtil.label('diagnosticsTitle')}</Text>
+          </Pressable>
         </View>
       ) : (
         <ActivityIndicator color="#3a4a6b" style={styles.spinner} />
@@ -84,4 +93,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { color: '#4c8dff', fontSize: 22 },
+  diagnostics: { marginTop: 16, paddingVertical: 4 },
+  diagnosticsText: { color: Colors.startupAccent, fontSize: 14, textDecorationLine: 'underline' },
 });

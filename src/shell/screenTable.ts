@@ -42,7 +42,8 @@ export type ScreenComponentName =
   | 'ActiveWeb'
   | 'ServiceAgreement'
   | 'PrivacyPolicy'
-  | 'RefundPolicy';
+  | 'RefundPolicy'
+  | 'Diagnostics';
 
 interface RowSpec {
   name: string;
@@ -93,6 +94,7 @@ const HOME_STACK = [
   },
   { name: 'OpenVipHome', screen: 'OpenVip', header: 'none' },
   { name: 'AccountHome', screen: 'Account', header: 'standard', back: 'Home' },
+  { name: 'Diagnostics', screen: 'Diagnostics', header: 'noTitle' },
 ] as const satisfies readonly RowSpec[];
 
 const OPEN_VIP_STACK = [
@@ -148,6 +150,7 @@ const ACCOUNT_STACK = [
   { name: 'DestroySuc', screen: 'DestroySuc', header: 'collapsed' },
   { name: 'QRcode', screen: 'QRcode', header: 'standard', titleKey: 'codeTitle' },
   { name: 'OpenVipHome', screen: 'OpenVip', header: 'none' },
+  { name: 'Diagnostics', screen: 'Diagnostics', header: 'noTitle' },
 ] as const satisfies readonly RowSpec[];
 
 type AnyRow = (typeof HOME_STACK | typeof OPEN_VIP_STACK | typeof ACCOUNT_STACK)[number];

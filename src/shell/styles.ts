@@ -69,6 +69,11 @@ export const Colors = {
   /** The Rules tab on the invitation banner. */
   inviteRulesTab: '#ffd36e',
   inviteRulesTabText: '#5a3300',
+
+  // Network diagnostics
+  /** The tag of the API host the app uses now. */
+  diagnosticsInUse: 'rgba(47,123,255,0.2)',
+  diagnosticsInUseText: '#7fb0ff',
 } as const;
 
 export const FontSizes = {

@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, when } from 'mobx';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
-import { isOutdatedClient, type ClientRecord } from '../core/records';
+import { isForcedUpdate, isOutdatedClient, type ClientRecord } from '../core/records';
 import { openAddress } from '../platform/openAddress';
 import { isOpenableAddress } from '../platform/openAddressRule';
 
@@ -35,7 +35,11 @@ export class AlertModalStore {
   ok: ModalAction = doNothing;
   cancelText = '';
   cancel: ModalAction = doNothing;
+  /** The dialog shown last was given a cancel text: an "update" dialog then offers its cancel button. */
+  declinable = false;
   loadingToastKey: LoadingHandle | undefined = undefined;
+  /** Stops waiting to show the client-version notice. */
+  private stopWaitingForUpdate: (() => void) | undefined = undefined;
 
   constructor() {
     makeObservable(this, {
@@ -47,6 +51,7 @@ export class AlertModalStore {
       ok: observableRef,
       cancelText: observable,
       cancel: observableRef,
+      declinable: observable,
       loadingToastKey: observableRef,
       setValue: action,
       hideModal: action,
@@ -71,6 +76,7 @@ export class AlertModalStore {
     this.title = title ?? '';
     this.content = content ?? '';
     this.okText = okText ?? '';
+    this.declinable = Boolean(cancelText);
     this.ok = () => {
       this.hideModal();
       runAction(ok);
@@ -163,7 +169,10 @@ export class AlertModalStore {
 
   /**
    * The client-version notice: for a client record that marks this version as outdated (state 1, 2 or
-   * 4) and carries a web or app-store address, an "update" dialog whose button opens that address.
+   * 4) and carries a web or app-store address, an "update" dialog whose button opens that address. It
+   * never replaces a dialog that is showing: it waits until that one has closed. The user may decline
+   * with "Cancel", unless the record says this version no longer works (state 2): then the dialog has
+   * one button and stays after it has opened the address.
    */
   showUserClientModal(record: ClientRecord | null | undefined): void {
     const url = record?.url;
@@ -172,12 +181,25 @@ export class AlertModalStore {
       debugLog('client update notice without a usable address');
       return;
     }
-    this.showUpdateModal(
-      StringUtil.text('update'),
-      StringUtil.text('updateTip'),
-      StringUtil.text('update'),
-      () => openAddress(url),
+    const forced = isForcedUpdate(record);
+    this.stopWaitingForUpdate?.();
+    this.stopWaitingForUpdate = when(
+      () => !this.visible,
+      () => {
+        this.stopWaitingForUpdate = undefined;
+        this.showClientUpdate(url, forced);
+      },
     );
+  }
+
+  private showClientUpdate(url: string, forced: boolean): void {
+    const { text } = StringUtil;
+    const update = () => {
+      void openAddress(url);
+      if (forced) this.visible = true;
+    };
+    if (forced) this.showUpdateModal(text('update'), text('updateTip'), text('update'), update);
+    else this.showUpdateModal(text('update'), text('updateTip'), text('update'), update, text('cancel'));
   }
 
   /** The dialog's width for the current kind on a screen `screenWidth` wide. */

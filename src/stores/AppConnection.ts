@@ -1,6 +1,6 @@
 import type { ConnectHolder } from '../core/ConnectHolder';
 import { KolvSdk, VpnStatus } from '../core/KolvSdk';
-import { RequestUtil, resultCode } from '../core/RequestUtil';
+import { RequestError, RequestUtil, resultCode } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { LinkStatus } from '../core/enums';
 import { debugLog } from '../core/log';
@@ -15,6 +15,14 @@ export const FORCED_LOGOUT_CODES = new Set([3, 13005]);
 const MODE_SWITCH_RECONNECT_MS = 2000;
 
 /**
+ * The request client has told the user about this failure: it shows a notice for every failed request
+ * except the result codes 3 (a forced logout follows) and 13011.
+ */
+function requestClientSpoke(error: unknown): boolean {
+  return error instanceof RequestError && error.code !== 3 && error.code !== 13011;
+}
+
+/**
  * The connection side of AppStore: connecting, disconnecting and switching lines or modes. It is the
  * only caller of the tunnel module's connect and disconnect.
  */
@@ -27,7 +35,7 @@ export abstract class AppConnection extends TunnelState {
   /** The forced logout of the sign-in side. */
   abstract logOut(): Promise<void>;
 
-  /** Seconds of membership left: the account's `expire` less `serverTime`, as of the last account load. */
+  /** Seconds of membership left: the account's `expire` less the service's time now. */
   protected abstract membershipSecondsLeft(): number;
 
   private forceLogoutOn(error: unknown): void {
@@ -54,21 +62,20 @@ export abstract class AppConnection extends TunnelState {
       this.onConnectButtonLoading(true);
       this.showPictures('connecting');
       this.triggerLinkStatus(LinkStatus.LINKING);
+      this.connectFailed = false;
 
-      const node = await RequestUtil.post(
-        'func/linkBegin',
-        {
-          lineId: lineId ?? null,
-          model: StringUtil.getDeviceModel(),
-          deviceId: await StringUtil.getDeviceId(),
-          platform: StringUtil.getPlatform(),
-          os: StringUtil.getOs(),
-          osVersion: StringUtil.getSystemVersion(),
-          pv: 3,
-        },
-        parseNodeRecord,
-      );
-
+      const answer = await RequestUtil.post('func/linkBegin', {
+        lineId: lineId ?? null,
+        model: StringUtil.getDeviceModel(),
+        deviceId: await StringUtil.getDeviceId(),
+        platform: StringUtil.getPlatform(),
+        os: StringUtil.getOs(),
+        osVersion: StringUtil.getSystemVersion(),
+        pv: 3,
+      });
+      // Checked here rather than by the request client, which shows nothing for an odd answer: then the
+      // connect's own failure notice tells the user.
+      const node = parseNodeRecord(answer);
       node.global = global;
       this.fetchProxyServerDns(node);
       applyRelay(node, StringUtil.isIOS());
@@ -78,6 +85,9 @@ export abstract class AppConnection extends TunnelState {
       debugLog('connect failed', error);
       this.showDisconnected();
       holder.resolveHolder();
+      if (!requestClientSpoke(error)) this.tellConnectFailed();
+      // No answer from the service (the request client said so): the network is worth a look.
+      else if (resultCode(error) === undefined) this.connectFailed = true;
       this.forceLogoutOn(error);
       return 'CONNECTED';
     }
@@ -148,6 +158,7 @@ export abstract class AppConnection extends TunnelState {
       this.fetchProxyServerDns(node);
       this.onConnectButtonLoading(true);
       closing = true;
+      this.modeSwitching = true;
       await KolvSdk.disconnect();
       closing = false;
       this.connectImg = 'connecting.gif';
@@ -156,7 +167,10 @@ export abstract class AppConnection extends TunnelState {
     } catch (error) {
       debugLog('mode switch failed', error);
       // The tunnel kept running in the old mode: nothing more will clear the button.
-      if (closing) this.onConnectButtonLoading(false);
+      if (closing) {
+        this.modeSwitching = false;
+        this.onConnectButtonLoading(false);
+      }
     }
   }
 
@@ -165,18 +179,22 @@ export abstract class AppConnection extends TunnelState {
     try {
       if (!node) throw new Error('no node to reconnect');
       await KolvSdk.connectVPN(node, this.membershipSecondsLeft());
+      this.modeSwitching = false;
     } catch (error) {
       debugLog('mode switch reconnect failed', error);
+      this.modeSwitching = false;
       this.showDisconnected();
+      this.tellConnectFailed();
     }
   }
 
-  /** Takes the tunnel's state when the home screen first shows. The pictures stay as they are. */
+  /**
+   * Takes the tunnel's state when the home screen first shows, with its pictures: after a restart the
+   * tunnel may still be up. Any other status leaves everything as it is.
+   */
   async initVpnStatusChanged(): Promise<void> {
     try {
-      const status = await KolvSdk.getVpnStatus();
-      if (status === VpnStatus.CONNECTED) this.triggerLinkStatus(LinkStatus.CONNECTED);
-      else if (status === VpnStatus.DISCONNECTED) this.triggerLinkStatus(LinkStatus.DISCONNECTED);
+      this.showTunnelFound(await KolvSdk.getVpnStatus());
     } catch (error) {
       debugLog('initVpnStatusChanged failed', error);
     }

@@ -15,6 +15,7 @@ import {
   parseClientRecord,
   parseProxyRule,
   parseTokenRecord,
+  type AccountRecord,
   type ActivityRecord,
   type AppInfo,
   type AwakenRecord,
@@ -33,6 +34,14 @@ configure({ enforceActions: 'never' });
 
 /** Result codes that make the start-up load drop the stored token and sign in anew. */
 const STALE_SIGN_IN_CODES = new Set([3, 13005, 13011]);
+
+/** The start-up load failed: one failure for each of its two requests that failed. */
+class StartupLoadFailure extends Error {
+  constructor(readonly failures: unknown[]) {
+    super(`start-up load failed: ${failures.map((failure) => String(failure)).join('; ')}`);
+    this.name = 'StartupLoadFailure';
+  }
+}
 
 /**
  * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
@@ -106,8 +115,13 @@ export class AppStore extends AppScreenFlags {
     if (token !== undefined) RequestUtil.updateAuthorization(token, record.expire ?? 0);
   }
 
-  private loadInfoAndClient(): Promise<[AppInfo, ClientRecord]> {
-    return Promise.all([
+  /**
+   * Sends "Mobile/info" and "Mobile/client" together and waits for both, whatever either answers, so
+   * that a fast failure of one does not hide the result code of the other. Gives both records, or
+   * throws a StartupLoadFailure with every failure.
+   */
+  private async loadInfoAndClient(): Promise<[AppInfo, ClientRecord]> {
+    const [info, client] = await Promise.allSettled([
       RequestUtil.post('Mobile/info', undefined, parseAppInfo),
       RequestUtil.post(
         'Mobile/client',
@@ -115,6 +129,8 @@ export class AppStore extends AppScreenFlags {
         parseClientRecord,
       ),
     ]);
+    if (info.status === 'fulfilled' && client.status === 'fulfilled') return [info.value, client.value];
+    throw new StartupLoadFailure([info, client].flatMap((r) => (r.status === 'rejected' ? [r.reason] : [])));
   }
 
   /** The start-up load of account info and client record, with one recovery. */
@@ -126,8 +142,8 @@ export class AppStore extends AppScreenFlags {
       [info, client] = await this.loadInfoAndClient();
     } catch (error) {
       debugLog('appInit failed', error);
-      const code = resultCode(error);
-      if (code !== undefined && STALE_SIGN_IN_CODES.has(code)) {
+      const failures = error instanceof StartupLoadFailure ? error.failures : [error];
+      if (failures.some((failure) => STALE_SIGN_IN_CODES.has(resultCode(failure) ?? 0))) {
         await StorageUtil.removeTokenAndExpire();
         await this.touristLogin();
       }
@@ -172,7 +188,7 @@ export class AppStore extends AppScreenFlags {
   }
 
   protected membershipSecondsLeft(): number {
-    return (this.appInfo.user?.expire ?? 0) - (this.appInfo.serverTime ?? 0);
+    return (this.appInfo.user?.expire ?? 0) - this.serverNow();
   }
 
   /** The service's clock now, estimated from the last account load. */
@@ -206,8 +222,15 @@ export class AppStore extends AppScreenFlags {
     return this.device.find((d) => d.currentDevice === true);
   }
 
+  /** The observable account record, made first when the info has none. */
+  private liveUser(): AccountRecord {
+    if (!this.appInfo.user) this.appInfo.user = {};
+    // Read back: the stored record is the observable copy, not the object assigned.
+    return this.appInfo.user;
+  }
+
   refreshExpireTime(record: { expire?: number; expired?: boolean }): void {
-    const user = (this.appInfo.user ??= {});
+    const user = this.liveUser();
     user.expire = record.expire;
     user.expired = record.expired;
     const now = this.serverNow();
@@ -242,7 +265,7 @@ export class AppStore extends AppScreenFlags {
       this.refreshExpireTime(info);
       this.awakeInfo = info;
       this.applyMarquee(info.marquee);
-      const user = (this.appInfo.user ??= {});
+      const user = this.liveUser();
       user.expired = info.expired;
       user.expire = info.expire;
       user.vipType = info.vipType;

@@ -53,10 +53,12 @@ export class LineStore {
 
   /** Loads the list and marks the selected entry. A failure changes nothing; it never fails outward. */
   async listLines(): Promise<void> {
+    const before = this.selectedLine;
     try {
       const stored = parseLine(await StorageUtil.getLineData());
       const served = await RequestUtil.post('func/linkList', undefined, parseLineList);
-      this.applyLoaded([bestLineEntry(), ...served], stored);
+      // A line chosen while the list was loading wins over the record read before the request.
+      this.applyLoaded([bestLineEntry(), ...served], this.selectedLine === before ? stored : undefined);
     } catch (error) {
       debugLog('listLines failed', error);
     }
@@ -86,7 +88,9 @@ export class LineStore {
 
   /** Fills the home screen's name, description and country from the stored or current selection. */
   async getSelectedLineName(): Promise<void> {
-    this.showSelection(parseLine(await StorageUtil.getLineData()));
+    const before = this.selectedLine;
+    const stored = parseLine(await StorageUtil.getLineData());
+    this.showSelection(this.selectedLine === before ? stored : undefined);
   }
 
   private showSelection = action((stored: LineRecord | undefined): void => {

@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ConnectHolder, type HolderLabel } from '../core/ConnectHolder';
 import { VpnStatus } from '../core/KolvSdk';
+import { StringUtil } from '../core/StringUtil';
 import { LinkStatus, type LinkStatusMember } from '../core/enums';
 import { debugLog } from '../core/log';
 import type { NodeRecord } from '../core/records';
 import { vibrate } from '../platform/vibration';
+import { NoticeUtil } from '../shell/NoticeUtil';
 import type { ButtonPicture, ConnectPicture } from './pictures';
 
 /** A tunnel status event releases the pending connect or disconnect this long after it arrives. */
@@ -45,9 +47,21 @@ export abstract class TunnelState {
   connectedTimer: ReturnType<typeof setInterval> | undefined = undefined;
   /** Settles the connect or disconnect in progress. */
   connectHolder: ConnectHolder | undefined = undefined;
+  /**
+   * The last connect did not come up for want of an answer or a tunnel, or the tunnel dropped: Home
+   * then offers the network diagnostics. The next connect clears it.
+   */
+  connectFailed = false;
+  /**
+   * A mode switch is under way, from the close of the old tunnel until the new one has been asked for:
+   * the DISCONNECTED between its two halves is its own, and a return to the foreground leaves it alone.
+   */
+  protected modeSwitching = false;
+  /** The 1200 ms timer of the last CONNECTED; a state other than CONNECTED stops it. */
+  private busyAfterConnected: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<this, 'applyAwakenStatus' | 'showTunnelFound'>(this, {
       linkStatus0: observableRef,
       isChangeLine: observable,
       currentNode: observableRef,
@@ -58,6 +72,7 @@ export abstract class TunnelState {
       vibLocal: observable,
       autoConnect: observable,
       connectedSeconds: observable,
+      connectFailed: observable,
       triggerLinkStatus: action,
       onConnectButtonLoading: action,
       setConnectImgBtn: action,
@@ -66,11 +81,14 @@ export abstract class TunnelState {
       clearConnectedTimer: action,
       onVpnStatusChanged: action,
       onVpnNotPrepared: action,
+      applyAwakenStatus: action,
+      showTunnelFound: action,
     });
   }
 
   triggerLinkStatus(status: LinkStatusMember): void {
     this.linkStatus0 = status;
+    if (status !== LinkStatus.CONNECTED) this.stopBusyAfterConnected();
   }
 
   onConnectButtonLoading(loading: boolean): void {
@@ -107,6 +125,30 @@ export abstract class TunnelState {
     this.onConnectButtonLoading(false);
   }
 
+  /** The state, pictures and button of a tunnel that is up. */
+  protected showConnected(): void {
+    this.triggerLinkStatus(LinkStatus.CONNECTED);
+    this.showPictures('connected');
+    this.onConnectButtonLoading(false);
+  }
+
+  /** Tells the user that the connection did not come up, or went down by itself. */
+  protected tellConnectFailed(): void {
+    this.connectFailed = true;
+    NoticeUtil.toast(StringUtil.text('connectError'), 2);
+  }
+
+  private stopBusyAfterConnected(): void {
+    if (this.busyAfterConnected !== undefined) clearTimeout(this.busyAfterConnected);
+    this.busyAfterConnected = undefined;
+  }
+
+  /** A disconnect is waiting for its status event. */
+  private disconnectPending(): boolean {
+    const holder = this.connectHolder;
+    return holder !== undefined && !holder.isReleased && holder.status === 'DISCONNECTED';
+  }
+
   private vibrateOnce(): void {
     if (this.vibLocal) vibrate();
   }
@@ -128,8 +170,10 @@ export abstract class TunnelState {
       this.vibrateOnce();
       this.triggerLinkStatus(LinkStatus.CONNECTED);
       this.showPictures('connected');
-      setTimeout(
+      this.stopBusyAfterConnected();
+      this.busyAfterConnected = setTimeout(
         action(() => {
+          this.busyAfterConnected = undefined;
           this.connectImg = 'connected.gif';
           this.onConnectButtonLoading(false);
         }),
@@ -144,8 +188,13 @@ export abstract class TunnelState {
     } else if (status === VpnStatus.DISCONNECTED) {
       this.clearConnectedTimer();
       if (!this.isChangeLine) {
+        // Down while coming up or while up, unasked: the tunnel failed to start or dropped by itself.
+        const unasked =
+          !this.modeSwitching &&
+          (this.linkStatus0 === LinkStatus.LINKING || this.linkStatus0 === LinkStatus.CONNECTED);
         this.vibrateOnce();
         this.showDisconnected();
+        if (unasked) this.tellConnectFailed();
       }
     }
     if (this.connectHolder) setTimeout(() => this.connectHolder?.resolveHolder(), HOLDER_RELEASE_MS);
@@ -155,27 +204,41 @@ export abstract class TunnelState {
   onVpnNotPrepared(): void {
     this.showDisconnected();
     this.isChangeLine = false;
+    this.tellConnectFailed();
   }
 
   /**
-   * Applies the tunnel status found on return to the foreground. Disconnected: the button and state
-   * show so at once. Connected while the state still shows a connect or disconnect under way (its
-   * status event was missed, or the tunnel refused a disconnect): the state settles as connected and
-   * the button is usable again. A status event that is still to come corrects this as usual.
+   * Applies the tunnel status found on return to the foreground. A line change or a mode switch under
+   * way is left alone: its own status events settle it. Otherwise, disconnected: the state and button
+   * show so at once (and the user hears of a tunnel that went down while the app was away). Connected
+   * while the state still shows a connect under way, or a disconnect the tunnel refused: that status
+   * event was missed, and the state settles as connected. A disconnect still waiting for its event is
+   * left to that event.
    */
   protected applyAwakenStatus(status: number | undefined): void {
+    if (this.isChangeLine || this.modeSwitching) return;
     if (status === VpnStatus.DISCONNECTED) {
+      const dropped = this.linkStatus0 === LinkStatus.CONNECTED;
       this.connectImg = 'unconnect.gif';
       this.triggerLinkStatus(LinkStatus.DISCONNECTED);
       this.onConnectButtonLoading(false);
+      if (dropped) this.tellConnectFailed();
     } else if (
       status === VpnStatus.CONNECTED &&
-      (this.linkStatus0 === LinkStatus.LINKING || this.linkStatus0 === LinkStatus.DISCONNECTING)
+      (this.linkStatus0 === LinkStatus.LINKING || this.linkStatus0 === LinkStatus.DISCONNECTING) &&
+      !this.disconnectPending()
     ) {
-      this.isChangeLine = false;
-      this.triggerLinkStatus(LinkStatus.CONNECTED);
-      this.showPictures('connected');
-      this.onConnectButtonLoading(false);
+      this.showConnected();
+    }
+  }
+
+  /** Shows the state the tunnel is found in when the home screen first shows, pictures included. */
+  protected showTunnelFound(status: number): void {
+    if (status === VpnStatus.CONNECTED) {
+      this.showConnected();
+      this.underImg = undefined;
+    } else if (status === VpnStatus.DISCONNECTED) {
+      this.showDisconnected();
     }
   }
 }

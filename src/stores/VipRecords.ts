@@ -1,3 +1,4 @@
+import { isWebAddress } from '../platform/openAddressRule';
 import {
   finiteNumber,
   isNonEmptyText,
@@ -140,13 +141,10 @@ export function parsePlanInfo(v: unknown): PlanInfo {
   };
 }
 
-/** Pages the app shows inside itself come from the web, never from a local or script address. */
-const PAGE_ADDRESS = /^https?:\/\/[^\s]+$/i;
-
 /** The `bean` of "Pay/createWebOrder" and "func/greenChannel": the address of a page. */
 export function parsePageAddress(v: unknown): string {
   const url = needRecord(v, 'page answer').url;
-  if (typeof url !== 'string' || !PAGE_ADDRESS.test(url))
-    throw new PayloadError('page answer: no web address');
+  // Pages the app shows inside itself come from the web, never from a local or script address.
+  if (!isWebAddress(url)) throw new PayloadError('page answer: no web address');
   return url;
 }

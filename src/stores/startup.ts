@@ -3,16 +3,21 @@ import { debugLog } from '../core/log';
 import type { Stores } from './index';
 
 let urlReady: Promise<void> | undefined;
+let running: Promise<boolean> | undefined;
 
 /**
  * The start-up sequence: request client, tourist sign-in, account info and client record, then the
  * proxy rule and the plans in the background, and the start-up gate. Resolves false when the service
- * could not be reached; it may then be run again.
+ * could not be reached; it may then be run again. A run asked for while one is under way joins it.
  */
-export async function runStartUp({
-  appStore,
-  vipStore,
-}: Pick<Stores, 'appStore' | 'vipStore'>): Promise<boolean> {
+export function runStartUp(stores: Pick<Stores, 'appStore' | 'vipStore'>): Promise<boolean> {
+  running ??= startUp(stores).finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function startUp({ appStore, vipStore }: Pick<Stores, 'appStore' | 'vipStore'>): Promise<boolean> {
   appStore.startupFailed = false;
   try {
     urlReady ??= RequestUtil.initUrl();

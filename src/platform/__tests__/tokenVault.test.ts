@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { tokenVault as vault } from '../tokenVault';
 
@@ -57,5 +58,45 @@ describe('tokenVault on a phone', () => {
   it('fails a save the keychain refuses, so the caller can log it', async () => {
     jest.mocked(Keychain.setGenericPassword).mockResolvedValueOnce(false);
     await expect(tokenVault.save('tok', 60_000)).rejects.toThrow();
+  });
+});
+
+describe('the first run after an install', () => {
+  /** A fresh copy of the vault, as at the start of a run, over the keychain and AsyncStorage as they are. */
+  function newRun(): NonNullable<typeof vault> {
+    let fresh: typeof vault = null;
+    jest.isolateModules(() => {
+      fresh = require('../tokenVault').tokenVault;
+    });
+    if (!fresh) throw new Error('no vault on a phone');
+    return fresh;
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('forgets a token an earlier install left in the keychain, and keeps the next one', async () => {
+    await Keychain.setGenericPassword(
+      'ovlyn',
+      JSON.stringify({ token: 'tok-old', expiresAt: null }),
+      SERVICE,
+    );
+    const firstRun = newRun();
+    expect(await firstRun.load()).toBeUndefined();
+    expect(await Keychain.getGenericPassword(SERVICE)).toBe(false);
+
+    await firstRun.save('tok-new', null);
+    expect(await newRun().load()).toBe('tok-new');
+  });
+
+  it('keeps the sign-in of an update from a version without the marker', async () => {
+    await AsyncStorage.setItem('privacyKey', JSON.stringify({ rawData: true, expires: null }));
+    await Keychain.setGenericPassword(
+      'ovlyn',
+      JSON.stringify({ token: 'tok-kept', expiresAt: null }),
+      SERVICE,
+    );
+    expect(await newRun().load()).toBe('tok-kept');
   });
 });

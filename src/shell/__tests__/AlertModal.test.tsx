@@ -26,7 +26,9 @@ describe('dialog kinds', () => {
     ['fail', (s) => s.showFailModal('T', 'C', 'OK'), false, 'alert-icon-fail'],
     ['version', (s) => s.showVersionModal('T', 'C', 'OK'), false, null],
     ['welcome', (s) => s.showWelcomeModal('T', 'C', 'OK'), false, null],
-    ['update', (s) => s.showUpdateModal('T', 'C', 'OK', undefined, 'No'), false, null],
+    ['update', (s) => s.showUpdateModal('T', 'C', 'OK'), false, null],
+    // An update that may be declined draws its cancel button too.
+    ['update', (s) => s.showUpdateModal('T', 'C', 'OK', undefined, 'No'), true, null],
   ])('%s', async (kind, openKind, twoButtons, icon) => {
     const stores = await renderApp();
     await show(stores, openKind);

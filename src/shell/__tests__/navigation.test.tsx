@@ -38,6 +38,19 @@ describe('LoadView', () => {
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(runStartUp).toHaveBeenCalledWith(stores);
   });
+
+  it('leads from a failed start-up to the network diagnostics and back', async () => {
+    const stores = await renderApp({ started: false });
+    act(() => {
+      stores.appStore.startupFailed = true;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Network Diagnostics' }));
+    expect(stackOf('HomeTab')).toEqual(['LoadView', 'Diagnostics']);
+    expect(tabBarShown()).toBe(false);
+    pressBack();
+    expect(stackOf('HomeTab')).toEqual(['LoadView']);
+    expect(screen.getByTestId('startup-failed')).toBeTruthy();
+  });
 });
 
 describe('tab bar', () => {

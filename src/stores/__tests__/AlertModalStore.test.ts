@@ -141,20 +141,57 @@ describe('loading notice', () => {
 });
 
 describe('showUserClientModal', () => {
-  it.each([1, 2, 4])('offers the update for client state %p, and opens the address on Update', (state) => {
+  it.each([
+    [1, true],
+    [4, true],
+    [2, false],
+  ])(
+    'offers the update for client state %p (declinable: %p), and opens the address on Update',
+    (state, declinable) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const store = new AlertModalStore();
+      store.showUserClientModal({ state, url: 'https://example.com/ovlyn.apk' });
+      expect(store).toMatchObject({
+        visible: true,
+        type: 'update',
+        title: 'Update',
+        content: 'A new version is detected, do you want to update?',
+        okText: 'Update',
+        declinable,
+      });
+      store.ok();
+      expect(openURL).toHaveBeenCalledWith('https://example.com/ovlyn.apk');
+      // A version that no longer works keeps its notice; the others close it.
+      expect(store.visible).toBe(!declinable);
+    },
+  );
+
+  it('lets the user decline an update that is not forced', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
     const store = new AlertModalStore();
-    store.showUserClientModal({ state, url: 'https://example.com/ovlyn.apk' });
-    expect(store).toMatchObject({
-      visible: true,
-      type: 'update',
-      title: 'Update',
-      content: 'A new version is detected, do you want to update?',
-      okText: 'Update',
-    });
-    store.ok();
-    expect(openURL).toHaveBeenCalledWith('https://example.com/ovlyn.apk');
+    store.showUserClientModal({ state: 1, url: 'https://example.com/ovlyn.apk' });
+    expect(store.cancelText).toBe('Cancel');
+    store.cancel();
     expect(store.visible).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('a forced update is not declinable even after a dialog that had a cancel button', () => {
+    const store = new AlertModalStore();
+    store.showConfirmModal('T', 'C', 'OK', undefined, 'No');
+    store.hideModal();
+    store.showUserClientModal({ state: 2, url: 'https://example.com/ovlyn.apk' });
+    expect(store).toMatchObject({ type: 'update', declinable: false });
+  });
+
+  it('waits for a dialog that is showing to close, and replaces none', () => {
+    const store = new AlertModalStore();
+    store.showConfirmModal('VIP Notice', 'Your VIP has been expired', 'Renew', undefined, 'Cancel');
+    store.showUserClientModal({ state: 4, url: 'https://example.com/ovlyn.apk' });
+    expect(store).toMatchObject({ visible: true, type: 'confirm', title: 'VIP Notice' });
+    store.cancel();
+    expect(store).toMatchObject({ visible: true, type: 'update', title: 'Update' });
   });
 
   it.each([

@@ -254,7 +254,8 @@ describe('connection state table', () => {
       trigger: 'initVpnStatusChanged, the tunnel connected',
       given: async () => void (host.status = 1),
       act: () => store.initVpnStatusChanged(),
-      then: { state: 'CONNECTED', ...UNCONNECTED, underImg: 'connecting.gif', busy: false, tunnel: [] },
+      // After a restart with the tunnel still up: the pictures of the state found, the button usable.
+      then: { state: 'CONNECTED', ...CONNECTED_PICS, underImg: undefined, busy: false, tunnel: [] },
     },
     {
       trigger: 'initVpnStatusChanged, the tunnel disconnected',
@@ -263,7 +264,7 @@ describe('connection state table', () => {
         host.status = 0;
       },
       act: () => store.initVpnStatusChanged(),
-      then: { state: 'DISCONNECTED', ...CONNECTED_PICS, underImg: undefined, busy: false },
+      then: { state: 'DISCONNECTED', ...UNCONNECTED, underImg: undefined, busy: false },
     },
   ];
 

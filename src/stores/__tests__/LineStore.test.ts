@@ -73,6 +73,19 @@ describe('listLines', () => {
     expect(lines.getSelectedLineId()).toBe(4242);
   });
 
+  it('keeps a line chosen while the list is loading, for display and for the next connect', async () => {
+    const lines = await loaded();
+    lines.changeLine(line(lines, 1002));
+    await svc.dev('fault', { path: 'func/linkList', kind: 'delay', ms: 300 });
+    const reloading = lines.listLines();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    lines.changeLine(line(lines, 1005));
+    await reloading;
+    expect(lines.getSelectedLineId()).toBe(1005);
+    expect(marked(lines)).toEqual([1005]);
+    expect(await StorageUtil.getLineData()).toMatchObject({ id: 1005 });
+  });
+
   it.each([
     ['a result code', { path: 'func/linkList', kind: 'code', code: 10500 }],
     ['an empty answer', { path: 'func/linkList', kind: 'empty' }],

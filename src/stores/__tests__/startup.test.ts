@@ -112,6 +112,51 @@ describe('start-up', () => {
     expect(stores.appStore.appInfo.user?.id).toEqual(expect.any(Number));
   });
 
+  it('drops a refused token even when "Mobile/client" failed first, without an answer to read', async () => {
+    const app = loadApp(test, test.service.urls, { deviceId: 'device-stale-garbage' });
+    await app.StorageUtil.setToken('not-a-token-the-service-knows', 3600);
+    await test.dev('fault', { path: 'Mobile/client', kind: 'garbage' });
+    await test.dev('fault', { path: 'Mobile/info', kind: 'delay', ms: 300 });
+    const { stores, ok } = await start(app);
+    expect(ok).toBe(true);
+    const log = await test.requests();
+    // The client's answer cannot be read and fails at once; the info's 13005 comes later and counts.
+    expect(log.find((r) => r.path === 'Mobile/client')).toMatchObject({ fault: 'garbage' });
+    expect(log.find((r) => r.path === 'Mobile/info')).toMatchObject({ fault: 'delay', code: 13005 });
+    const seen = log.map((r) => r.path);
+    expect(seen[2]).toBe('Mobile/touristLogin');
+    expect(seen.slice(3, 5).sort()).toEqual(['Mobile/client', 'Mobile/info']);
+    expect(await app.StorageUtil.getToken()).not.toBe('not-a-token-the-service-knows');
+    expect(stores.appStore.appInfo.user?.id).toEqual(expect.any(Number));
+  });
+
+  it('sends the second load only once both requests of the first have ended', async () => {
+    const token = await previousRunToken('device-no-overlap');
+    const app = loadApp(test, test.service.urls, { deviceId: 'device-no-overlap' });
+    await app.StorageUtil.setToken(token, 3600);
+    const before = (await test.requests()).length;
+    await test.dev('fault', { path: 'Mobile/client', kind: 'garbage' });
+    await test.dev('fault', { path: 'Mobile/info', kind: 'delay', ms: 400 });
+    const { ok } = await start(app);
+    expect(ok).toBe(true);
+    const log = (await test.requests()).slice(before).filter((r) => r.path.startsWith('Mobile/'));
+    const [firstInfo, ...later] = log.filter((r) => r.path === 'Mobile/info');
+    const secondClient = log.filter((r) => r.path === 'Mobile/client')[1];
+    expect(later).toHaveLength(1);
+    expect(secondClient.time - firstInfo.time).toBeGreaterThanOrEqual(400);
+    expect(log.map((r) => r.path)).not.toContain('Mobile/touristLogin');
+  });
+
+  it('joins a run that is still under way instead of starting a second one', async () => {
+    const app = loadApp(test, test.service.urls, { deviceId: 'device-double-tap' });
+    const stores = app.createStores();
+    const [first, second] = [app.runStartUp(stores), app.runStartUp(stores)];
+    expect(second).toBe(first);
+    expect(await first).toBe(true);
+    await backgroundLoaded(stores);
+    expect((await paths()).filter((p) => p === 'Mobile/touristLogin')).toHaveLength(1);
+  });
+
   it('loads once more after a dropped connection, without touching the token', async () => {
     const token = await previousRunToken('device-drop');
     const app = loadApp(test, test.service.urls, { deviceId: 'device-drop' });

@@ -8,12 +8,14 @@ import messageIcon from '../../../images/mine/message.png';
 import settingsIcon from '../../../images/mine/settings.png';
 import inviteIcon from '../../../images/mine/invite.png';
 import helpIcon from '../../../images/mine/help.png';
+import diagnosticsIcon from '../../../images/mine/diagnostics.png';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { MenuGroup, MenuRow } from '../../settings/MenuRow';
 import { versionLine } from '../../settings/versionLine';
+import { useBusy } from '../parts/useBusy';
 import { useSupportChat } from '../SupportSheet/useSupportChat';
 import { AccountCard } from './AccountCard';
 import { accountCardLines } from './accountCard';
@@ -29,7 +31,7 @@ import { checkin } from './checkin';
 import { CheckinControl } from './CheckinControl';
 import { logout } from './signOut';
 
-const { text } = StringUtil;
+const { text, label } = StringUtil;
 
 /**
  * The account tab: who the user is, level and expiry, the daily check-in, the mode switch, the menu
@@ -42,6 +44,8 @@ export const Account = observer(function Account() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const support = useSupportChat(appStore);
+  // A second tap while the reward request is under way is ignored.
+  const busy = useBusy();
 
   useEffect(() => {
     void restoreGlobalSwitch(stores);
@@ -57,7 +61,7 @@ export const Account = observer(function Account() {
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}>
         <View style={styles.topBar}>
           {signedIn ? (
-            <CheckinControl checkedIn={appStore.isCheckin} onPress={() => void checkin(stores)} />
+            <CheckinControl checkedIn={appStore.isCheckin} onPress={busy(() => checkin(stores))} />
           ) : null}
         </View>
         <AccountCard lines={lines} />
@@ -98,6 +102,12 @@ export const Account = observer(function Account() {
             label={text('helpTitle')}
             onPress={() => void support.goIntercom()}
             testID="account-help"
+          />
+          <MenuRow
+            icon={diagnosticsIcon}
+            label={label('diagnosticsTitle')}
+            onPress={() => openScreen('Diagnostics')}
+            testID="account-diagnostics"
           />
         </MenuGroup>
         <BottomControl

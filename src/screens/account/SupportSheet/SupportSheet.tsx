@@ -16,6 +16,8 @@ const { text, label } = StringUtil;
 interface SupportSheetProps {
   visible: boolean;
   identity: SupportIdentity;
+  /** The message the box starts with. */
+  draft?: string;
   onClose: () => void;
 }
 
@@ -23,9 +25,9 @@ interface SupportSheetProps {
  * The app's own support sheet, for builds without the outside messenger: it shows who is writing and
  * sends the typed message. A message that could not be sent stays in the box.
  */
-export function SupportSheet({ visible, identity, onClose }: SupportSheetProps) {
+export function SupportSheet({ visible, identity, draft = '', onClose }: SupportSheetProps) {
   const insets = useSafeAreaInsets();
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(draft);
   const [sending, setSending] = useState(false);
   const writer = identity.email !== '' ? identity.email : text('tourist');
   const canSend = !sending && supportText(typed) !== '';

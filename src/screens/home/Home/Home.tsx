@@ -3,6 +3,7 @@ import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-n
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { isNonEmptyText } from '../../../core/guards';
+import { LinkStatus } from '../../../core/enums';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
@@ -11,6 +12,7 @@ import { ActivityButton, ActivityPicture } from './ActivityEntry';
 import { Announcement, shownAnnouncement } from './Announcement';
 import { Artwork } from './Artwork';
 import { ConnectButton } from './ConnectButton';
+import { DiagnosticsEntry } from './DiagnosticsEntry';
 import { homeLayout } from './layout';
 import { LineControl } from './LineControl';
 import { LineSheet, type LineSheetHandle } from './LineSheet';
@@ -77,6 +79,12 @@ export const Home = observer(function Home() {
         overlap={layout.buttonOverlap}
         onPress={() => void toggleVpn()}
       />
+      {appStore.connectFailed && appStore.linkStatus0 === LinkStatus.DISCONNECTED ? (
+        <DiagnosticsEntry
+          lineControlHeight={layout.lineControl.height}
+          onPress={() => openScreen('Diagnostics')}
+        />
+      ) : null}
       <LineControl
         name={lineStore.selectLineName}
         desc={lineStore.selectLineDesc}

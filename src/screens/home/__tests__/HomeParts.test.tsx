@@ -85,3 +85,23 @@ describe('announcement, notice and activity', () => {
     expect(screen.queryByTestId('activity-picture')).toBeNull();
   });
 });
+
+describe('after a failed connect', () => {
+  it('offers the network diagnostics until the next connect', async () => {
+    const h = harness();
+    const { appStore } = h.stores;
+    await renderHome(h);
+    expect(screen.queryByTestId('home-diagnostics')).toBeNull();
+
+    act(() => {
+      appStore.connectFailed = true;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Network Diagnostics' }));
+    expect(mockOpenScreen).toHaveBeenCalledWith('Diagnostics');
+
+    act(() => {
+      appStore.connectFailed = false;
+    });
+    expect(screen.queryByTestId('home-diagnostics')).toBeNull();
+  });
+});

@@ -44,7 +44,7 @@ export const RewardDrawn = observer(function RewardDrawn() {
           <View style={styles.gap} />
           <InviteButtons
             onQrCode={() => openScreen('QRcode')}
-            onReferralLink={() => copyRewardLink(inviteRewardStore, 'link')}
+            onReferralLink={() => void copyRewardLink(inviteRewardStore, 'link')}
           />
           <View style={styles.gap} />
           <RewardPanel

@@ -1,5 +1,5 @@
-import Clipboard from '@react-native-clipboard/clipboard';
 import { StringUtil } from '../../../core/StringUtil';
+import { copyText } from '../../../platform/clipboard';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import type { InviteRewardStore } from '../../../stores/InviteRewardStore';
 import { referralText } from './rewardLogic';
@@ -8,13 +8,13 @@ import { referralText } from './rewardLogic';
  * "Referral link": puts the invitation text on the clipboard and says so. While the reward data has
  * not arrived there is nothing to copy: the user is told, and the data is asked for again.
  */
-export function copyRewardLink(store: InviteRewardStore, kind = 'link'): void {
+export async function copyRewardLink(store: InviteRewardStore, kind = 'link'): Promise<void> {
   const text = referralText(store.rewardData, kind);
   if (text === undefined) {
     NoticeUtil.toast(StringUtil.label('linkNotReady'), 2);
     void store.getReward();
     return;
   }
-  Clipboard.setString(text);
-  NoticeUtil.toast(StringUtil.label('linkCopied'), 2);
+  const copied = await copyText(text);
+  NoticeUtil.toast(StringUtil.label(copied ? 'linkCopied' : 'copyFailed'), 2);
 }

@@ -9,7 +9,7 @@ export function QrHeading() {
   return (
     <View style={styles.heading} accessibilityRole="header">
       <Text style={styles.title}>{StringUtil.label('qrHeading')}</Text>
-      <Text style={zh ? styles.note : styles.title}>{StringUtil.label('qrSubheading')}</Text>
+      <Text style={zh ? styles.note : styles.second}>{StringUtil.label('qrSubheading')}</Text>
     </View>
   );
 }
@@ -17,5 +17,6 @@ export function QrHeading() {
 const styles = StyleSheet.create({
   heading: { alignItems: 'center', paddingHorizontal: 24 },
   title: { textAlign: 'center', fontSize: 26, fontWeight: '700', color: Colors.white },
+  second: { marginTop: 4, textAlign: 'center', fontSize: 20, fontWeight: '600', color: Colors.white },
   note: { marginTop: 8, textAlign: 'center', fontSize: 14, color: Colors.textMuted },
 });

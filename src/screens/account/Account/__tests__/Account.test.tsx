@@ -85,6 +85,22 @@ describe('who is shown', () => {
   });
 });
 
+describe('the check-in control', () => {
+  it('takes no second tap while the reward is on its way', async () => {
+    const stores = storesFor(MEMBER);
+    let answer!: () => void;
+    const checkin = jest
+      .spyOn(stores.userStore, 'checkin')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await renderAccount(stores);
+    fireEvent.press(screen.getByTestId('checkin-button'));
+    fireEvent.press(screen.getByTestId('checkin-button'));
+    expect(checkin).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(stores.alertModalStore).toMatchObject({ visible: true, content: 'You got 60 minutes free VIP' });
+  });
+});
+
 describe('the mode switch', () => {
   it('on: global mode, kept, the tunnel told, and the notice; off: smart mode', async () => {
     const stores = storesFor(MEMBER);
@@ -159,5 +175,11 @@ describe('help and support', () => {
     expect(screen.getByTestId('support-send')).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('support-sheet')).toBeNull();
+  });
+
+  it('the network diagnostics row beside it opens the diagnostics', async () => {
+    await renderAccount(storesFor(TOURIST));
+    fireEvent.press(screen.getByRole('button', { name: 'Network Diagnostics' }));
+    expect(mockOpenScreen).toHaveBeenLastCalledWith('Diagnostics');
   });
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
@@ -26,6 +27,9 @@ async function show(s: Stores) {
   await act(async () => undefined);
   return view;
 }
+
+/** Presses a control whose action runs on after the press. */
+const press = (element: ReactTestInstance) => act(async () => fireEvent.press(element));
 
 const cell = (row: number, col: number) => screen.getByTestId(`reward-cell-${row}-${col}`).props.children;
 
@@ -81,7 +85,7 @@ describe('the drawn form', () => {
 
   it('copies the English invitation text and says so', async () => {
     await show(stores({ reward: REWARD }));
-    fireEvent.press(screen.getByTestId('referral-link'));
+    await press(screen.getByTestId('referral-link'));
     expect(Clipboard.setString).toHaveBeenCalledWith('Join ovlyn: https://ovlyn.example/i/AB12CD');
     expect(NoticeUtil.toast).toHaveBeenCalledWith(
       'Copied! Share the referral link \nwith your friends right now.',
@@ -94,20 +98,29 @@ describe('the drawn form', () => {
     ['an empty text of the language', { ...REWARD, text: { link: { cn: '链接', en: '' } } }, REWARD.url],
   ])('copies the link itself when the data has %s', async (_label, reward, copied) => {
     await show(stores({ reward }));
-    fireEvent.press(screen.getByTestId('referral-link'));
+    await press(screen.getByTestId('referral-link'));
     expect(Clipboard.setString).toHaveBeenCalledWith(copied);
   });
 
   it('copies nothing before any reward data has arrived, says so and asks again', async () => {
     const s = stores();
     await show(s);
-    fireEvent.press(screen.getByTestId('referral-link'));
+    await press(screen.getByTestId('referral-link'));
     expect(Clipboard.setString).not.toHaveBeenCalled();
     expect(NoticeUtil.toast).toHaveBeenCalledWith(
       'Your referral link is still loading, please try again in a moment.',
       2,
     );
     expect(s.inviteRewardStore.getReward).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the platform refuses the clipboard', async () => {
+    jest.spyOn(Clipboard, 'setString').mockImplementationOnce(() => {
+      throw new Error('refused');
+    });
+    await show(stores({ reward: REWARD }));
+    await press(screen.getByTestId('referral-link'));
+    expect(NoticeUtil.toast).toHaveBeenCalledWith('Could not copy the link, please try again.', 2);
   });
 
   it('gives every control a label', async () => {

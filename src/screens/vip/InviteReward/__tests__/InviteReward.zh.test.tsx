@@ -38,7 +38,7 @@ it('writes the table, the figures, the rules and the copy notice in Chinese, and
     '1）邀请人分享二维码或复制链接给好友，好友接受邀请注册并购买，邀请人获得好友首次购买的奖励。',
   );
 
-  fireEvent.press(screen.getByLabelText('复制链接邀请'));
+  await act(async () => fireEvent.press(screen.getByLabelText('复制链接邀请')));
   expect(Clipboard.setString).toHaveBeenCalledWith('加入 ovlyn：https://ovlyn.example/i/AB12CD');
   expect(toast).toHaveBeenCalledWith('复制成功，快去发送给好友吧～', 2);
 });

@@ -1,0 +1,101 @@
+import React, { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StringUtil } from '../../../core/StringUtil';
+import { debugLog } from '../../../core/log';
+import { NetworkStatus } from '../../../core/enums';
+import { setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+import { useStores } from '../../../stores';
+import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
+import { waitingHosts } from './checks';
+import { CheckButtons } from './CheckButtons';
+import { CheckStep } from './CheckStep';
+import { HostRow } from './HostRow';
+import { NetworkPanel } from './NetworkPanel';
+import { reportProblem } from './reportProblem';
+import { diagnosisSources, tunnelFacts } from './sources';
+import { stepText } from './texts';
+import { useDiagnosis } from './useDiagnosis';
+
+const { text, label } = StringUtil;
+
+/**
+ * Network diagnostics: the current network and tunnel, then on Start Check the local network, a timed
+ * round trip to each API host and the tunnel's node, each with its progress and finding; Report Problem
+ * copies a masked report and offers it to support. The checks never hold up the rest of the app.
+ */
+export const Diagnostics = observer(function Diagnostics() {
+  const stores = useStores();
+  const { appStore } = stores;
+  const insets = useSafeAreaInsets();
+  const sources = useMemo(() => diagnosisSources(appStore), [appStore]);
+  const { diagnosis, network, start } = useDiagnosis(sources);
+  const support = useSupportChat(appStore);
+
+  const liveTunnel = tunnelFacts(appStore.linkStatus0, appStore.currentNode);
+  const hosts = diagnosis?.hosts ?? waitingHosts(sources);
+  const running = diagnosis?.running === true;
+
+  const onReport = useCallback(() => {
+    reportProblem(stores, diagnosis, (report) => void support.goIntercom(report)).catch((error: unknown) =>
+      debugLog('report failed', error),
+    );
+  }, [stores, diagnosis, support]);
+
+  return (
+    <View style={styles.screen} testID="diagnostics-screen">
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {label('diagnosticsTitle')}
+        </Text>
+        <NetworkPanel network={network} tunnel={liveTunnel} />
+        <CheckStep
+          title={text('localNetwork')}
+          status={diagnosis?.local}
+          line={diagnosis ? stepText('local', diagnosis.local) : ''}
+          testID="diagnostics-local"
+        />
+        <CheckStep
+          title={text('cloudNode')}
+          status={diagnosis?.cloud}
+          line={diagnosis ? stepText('cloud', diagnosis.cloud) : ''}
+          testID="diagnostics-cloud"
+        >
+          {hosts.map((host, index) => (
+            <HostRow key={host.base} host={host} testID={`diagnostics-host-${index}`} />
+          ))}
+        </CheckStep>
+        <CheckStep
+          title={label('vpnNode')}
+          status={diagnosis?.node}
+          line={stepText(
+            'node',
+            diagnosis?.node ?? NetworkStatus.DISCONNECTED,
+            diagnosis?.tunnel ?? liveTunnel,
+          )}
+          testID="diagnostics-node"
+        />
+        <CheckButtons
+          checked={diagnosis !== undefined}
+          running={running}
+          onCheck={start}
+          onReport={onReport}
+        />
+      </ScrollView>
+      {support.sheet}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  heading: {
+    marginHorizontal: ListMetrics.rowPaddingHorizontal,
+    marginTop: 4,
+    color: Colors.white,
+    fontSize: setSpText(FontSizes.fontSize22),
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { StringUtil } from '../../../core/StringUtil';
+import type { NetworkState } from '../../../platform/network';
+import { setSpText } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+import type { TunnelFacts } from './checks';
+import { networkText, tunnelText } from './texts';
+
+const { text, label } = StringUtil;
+
+function Fact({ name, value, testID }: { name: string; value: string; testID: string }) {
+  return (
+    <View style={styles.fact} accessible accessibilityLabel={`${name}, ${value}`}>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The current network: Wi-Fi, cellular or none, and whether the tunnel is up, on which node and mode. */
+export function NetworkPanel({
+  network,
+  tunnel,
+}: {
+  network: NetworkState | undefined;
+  tunnel: TunnelFacts;
+}) {
+  return (
+    <View style={styles.panel} testID="diagnostics-network">
+      <Fact
+        name={text('currentNetwork')}
+        value={network ? networkText(network.kind) : text('detecting')}
+        testID="diagnostics-network-kind"
+      />
+      <Fact name={label('vpnTunnel')} value={tunnelText(tunnel)} testID="diagnostics-tunnel" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: ListMetrics.rowPaddingHorizontal,
+    marginTop: ListMetrics.sectionGap,
+    paddingHorizontal: ListMetrics.rowPaddingHorizontal,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: Colors.accountPanel,
+  },
+  fact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  name: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize15) },
+  value: {
+    flex: 1,
+    marginLeft: 12,
+    textAlign: 'right',
+    color: Colors.accountTextDim,
+    fontSize: setSpText(FontSizes.fontSize13),
+  },
+});
