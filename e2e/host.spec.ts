@@ -36,6 +36,27 @@ test.describe('on a wide window', () => {
   });
 });
 
+test.describe('at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the developer panel, folded, never covers the tab bar', async ({ page }) => {
+    await page.goto('/?dev=1');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    const chip = await page.getByTestId('dev-panel').boundingBox();
+    expect(chip).not.toBeNull();
+    for (const tab of ['tab-HomeTab', 'tab-OpenVipTab', 'tab-AccountTab']) {
+      const box = await page.getByTestId(tab).boundingBox();
+      if (!chip || !box) throw new Error('no boxes');
+      const apart =
+        chip.x + chip.width <= box.x ||
+        box.x + box.width <= chip.x ||
+        chip.y + chip.height <= box.y ||
+        box.y + box.height <= chip.y;
+      expect(apart, `the panel is clear of ${tab}`).toBe(true);
+    }
+  });
+});
+
 test('every screen ends at the window’s bottom and scrolls its long content inside itself', async ({
   page,
 }) => {

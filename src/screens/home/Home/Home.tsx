@@ -28,13 +28,13 @@ import { useTimeouts } from './useTimeouts';
  * at first start and refreshes the account when the app returns to the foreground.
  */
 export const Home = observer(function Home() {
-  const { appStore, lineStore } = useStores();
+  const { appStore, lineStore, alertModalStore } = useStores();
   const openScreen = useOpenScreen();
   const { width, height } = useWindowDimensions();
   const layout = homeLayout(width, height);
   const later = useTimeouts();
   const toggleVpn = useConnectTap();
-  useConsentAndWelcome(later);
+  const consented = useConsentAndWelcome(later);
   useHomeEvents(toggleVpn);
 
   // Once the user has closed the announcement it stays hidden while this screen lives.
@@ -52,16 +52,22 @@ export const Home = observer(function Home() {
   const info = appStore.appInfo;
   const activityImage = info.activity?.image;
   const activityUri = StringUtil.isZh() ? activityImage?.cn : activityImage?.en;
-  const activityPictureShown = appStore.activeModal && isNonEmptyText(activityImage?.en);
+  // The app-wide dialog is always the topmost layer: Home's own layers wait while it shows, and the
+  // notice page also waits for the consent to be answered.
+  const dialogShown = alertModalStore.visible;
+  const noticeShown = appStore.noticeModal && consented && !dialogShown;
+  const activityPictureShown = appStore.activeModal && isNonEmptyText(activityImage?.en) && !dialogShown;
+  const isDialogShown = useCallback(() => alertModalStore.visible, [alertModalStore]);
 
   return (
     <View style={[styles.screen, { paddingTop: layout.contentTop }]} testID="home-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={Colors.clear} barStyle="light-content" />
       <Artwork
         picture={appStore.connectImg}
         under={appStore.underImg}
         width={layout.animationWidth}
         height={layout.animationHeight}
+        above={layout.contentTop}
       />
       <View style={[styles.top, { top: layout.contentTop + 60, width }]} pointerEvents="box-none">
         <Image source={logo} style={styles.logo} accessibilityLabel="ovlyn" />
@@ -94,7 +100,7 @@ export const Home = observer(function Home() {
       />
       {info.activity?.enable === true ? <ActivityButton onPress={openActivity} /> : null}
       <NoticePage
-        visible={appStore.noticeModal}
+        visible={noticeShown}
         uri={info.url?.notice}
         width={Math.min(width * 0.85, 420)}
         onClose={() => appStore.closeNoticeModal()}
@@ -105,7 +111,7 @@ export const Home = observer(function Home() {
         onPress={activeGoVip}
         onClose={() => appStore.closeActiveModal()}
       />
-      <LineSheet ref={lineSheet} />
+      <LineSheet ref={lineSheet} dialogShown={isDialogShown} />
     </View>
   );
 });

@@ -17,6 +17,7 @@ import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
 import type { LineRecord } from '../../../stores/Server';
+import { spoken } from '../spoken';
 import { lineChoice } from './lineChoice';
 import { LineRow } from './LineRow';
 import { buildLineRows, CAPTION_HEIGHT, LINE_ROW_HEIGHT, rowOffsets, type LineListRow } from './rows';
@@ -107,10 +108,10 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
   );
   const onRowPress = useCallback((line: LineRecord) => void verifyPolicy(line), [verifyPolicy]);
 
-  // Ending a drag with the list exactly at its top closes the list.
+  // Ending a drag with the list at its top closes the list; pulled down past its top (a bounce) counts.
   const setScrollY = useCallback(
     (offset: number) => {
-      if (offset === 0) navigateToHome();
+      if (offset <= 0) navigateToHome();
     },
     [navigateToHome],
   );
@@ -121,6 +122,8 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
 
   const lines = lineStore.lines;
   const rows = useMemo(() => buildLineRows(lines), [lines]);
+  const selected = lines.find((line) => line.selected === true);
+  const inUse = selected ? StringUtil.getLocale(selected.name) : undefined;
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<LineListRow> | null | undefined, index: number) => ({
@@ -155,6 +158,8 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     removeClippedSubviews: true,
     style: [styles.list, { height: Math.max(height - LIST_HEIGHT_OFFSET, LINE_ROW_HEIGHT) }],
     contentContainerStyle: styles.listContent,
+    accessibilityRole: 'radiogroup' as const,
+    accessibilityLabel: spoken(text('lines'), inUse && `${StringUtil.label('lineInUse')}${inUse}`),
     testID: 'line-list',
   };
   return inSheet ? <BottomSheetFlatList {...listProps} /> : <FlatList {...listProps} />;
