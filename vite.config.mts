@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import fs from 'node:fs';
@@ -20,10 +20,54 @@ const extensions = [
 ];
 const pkg = JSON.parse(fs.readFileSync(path.join(here, 'package.json'), 'utf8'));
 
+/** Modules that web/main.tsx loads once the host's stand-ins are in place, and that start-up needs. */
+const START_MODULES = ['src/shell/App.tsx', 'src/core/config.ts'].map((m) => path.join(here, m));
+
+/**
+ * The page asks for the app's start-up chunks while the entry chunk is still loading (it imports them
+ * only after installing the stand-ins), so that they are not fetched one after the other.
+ */
+function preloadStartModules(): Plugin {
+  return {
+    name: 'ovlyn:preload-start-modules',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (
+            chunk.type === 'chunk' &&
+            chunk.facadeModuleId &&
+            START_MODULES.includes(chunk.facadeModuleId)
+          ) {
+            add(chunk.fileName);
+          }
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/** Flags stay files of their own: the list shows a dozen of the 249 at a time. */
+const inlineAsset = (file: string): boolean | undefined =>
+  file.includes(`${path.sep}svg-country-flags${path.sep}`) ? false : undefined;
+
 export default defineConfig(({ mode }) => ({
   root: path.join(here, 'web'),
   publicDir: false,
-  plugins: [worklets(), react()],
+  plugins: [worklets(), react(), preloadStartModules()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: path.join(here, 'web/react-native.ts') }],
     extensions,
@@ -48,6 +92,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
+    assetsInlineLimit: inlineAsset,
     rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
   },
 }));

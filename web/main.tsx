@@ -3,6 +3,7 @@
 // provides on a phone; the browser needs it installed first.
 import 'regenerator-runtime/runtime';
 import { AppRegistry } from 'react-native';
+import { setLogEnabled } from '../src/core/log';
 import { installHostModules } from '../src/platform/hostModules.web';
 import { createBrowserHost, TunnelEvents } from './standIns';
 import { createTunnel, pageParam } from './tunnel';
@@ -18,6 +19,8 @@ const framed =
   window.innerWidth > window.innerHeight &&
   pageParam('frame') !== '0';
 const devPanel = pageParam('dev') === '1' && topLevel;
+// A production build writes no debug log; `log=1` switches it on, to the browser's console.
+if (pageParam('log') === '1') setLogEnabled(true);
 
 if (framed) showPhoneFrame();
 else startApp();

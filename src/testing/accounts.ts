@@ -103,7 +103,11 @@ export function flowApp(email: string): FlowApp {
     opened,
     result: undefined,
     email,
-    nav: { open: (name) => void opened.push(name), popToTop: () => void opened.push('popToTop') },
+    nav: {
+      open: (name) => void opened.push(name),
+      popToTop: () => void opened.push('popToTop'),
+      closeSignIn: () => void opened.push('closeSignIn'),
+    },
   };
 }
 
