@@ -2,19 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { Colors } from '../../../shell/styles';
-import { LINE_CONTROL_GAP, TAB_BAR_HEIGHT } from './layout';
+import { DIAGNOSTICS_ENTRY_HEIGHT } from './layout';
 
 /**
  * After a connect that failed for want of an answer or a tunnel: a way to the network diagnostics,
  * just above the line control, until the next connect.
  */
-export function DiagnosticsEntry({
-  lineControlHeight,
-  onPress,
-}: {
-  lineControlHeight: number;
-  onPress: () => void;
-}) {
+export function DiagnosticsEntry({ bottom, onPress }: { bottom: number; onPress: () => void }) {
   const title = StringUtil.label('diagnosticsTitle');
   return (
     <Pressable
@@ -23,11 +17,7 @@ export function DiagnosticsEntry({
       accessibilityLabel={title}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.entry,
-        { bottom: TAB_BAR_HEIGHT + LINE_CONTROL_GAP + lineControlHeight + 12 },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.entry, { bottom }, pressed && styles.pressed]}
     >
       <Text style={styles.text}>{`${title} ›`}</Text>
     </Pressable>
@@ -38,8 +28,9 @@ const styles = StyleSheet.create({
   entry: {
     position: 'absolute',
     alignSelf: 'center',
+    height: DIAGNOSTICS_ENTRY_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 6,
     borderRadius: 14,
     backgroundColor: Colors.announcement,
   },

@@ -31,7 +31,8 @@ export const Home = observer(function Home() {
   const { appStore, lineStore, alertModalStore } = useStores();
   const openScreen = useOpenScreen();
   const { width, height } = useWindowDimensions();
-  const layout = homeLayout(width, height);
+  const diagnosticsShown = appStore.connectFailed && appStore.linkStatus0 === LinkStatus.DISCONNECTED;
+  const layout = homeLayout(width, height, diagnosticsShown);
   const later = useTimeouts();
   const toggleVpn = useConnectTap();
   const consented = useConsentAndWelcome(later);
@@ -85,11 +86,8 @@ export const Home = observer(function Home() {
         overlap={layout.buttonOverlap}
         onPress={() => void toggleVpn()}
       />
-      {appStore.connectFailed && appStore.linkStatus0 === LinkStatus.DISCONNECTED ? (
-        <DiagnosticsEntry
-          lineControlHeight={layout.lineControl.height}
-          onPress={() => openScreen('Diagnostics')}
-        />
+      {diagnosticsShown ? (
+        <DiagnosticsEntry bottom={layout.entryBottom} onPress={() => openScreen('Diagnostics')} />
       ) : null}
       <LineControl
         name={lineStore.selectLineName}

@@ -1,4 +1,4 @@
-import { homeLayout, LINE_CONTROL_GAP, TAB_BAR_HEIGHT } from '../Home/layout';
+import { DIAGNOSTICS_ENTRY_HEIGHT, homeLayout, LINE_CONTROL_GAP, TAB_BAR_HEIGHT } from '../Home/layout';
 
 /** The phone and tablet windows Home must fit, and a desktop window without the phone frame. */
 const WINDOWS: [number, number][] = [
@@ -50,6 +50,16 @@ describe('fitting the window', () => {
       expect(layout.animationWidth / layout.animationHeight).toBeCloseTo(39 / 50);
     },
   );
+
+  it.each(WINDOWS)('at %p × %p the diagnostics entry, while it shows, fits between them', (width, height) => {
+    const layout = homeLayout(width, height, true);
+    const buttonBottom =
+      layout.contentTop + layout.animationHeight - layout.buttonOverlap + layout.buttonHeight;
+    const entryBottom = height - layout.entryBottom;
+    const lineTop = height - TAB_BAR_HEIGHT - LINE_CONTROL_GAP - layout.lineControl.height;
+    expect(entryBottom).toBeLessThanOrEqual(lineTop - 12);
+    expect(buttonBottom).toBeLessThanOrEqual(entryBottom - DIAGNOSTICS_ENTRY_HEIGHT - 12 + 1e-6);
+  });
 
   it('leaves the sizes alone where they fit, and shrinks the artwork where they do not', () => {
     expect(homeLayout(390, 844).fit).toBe(1);
