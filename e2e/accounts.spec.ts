@@ -1,14 +1,25 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { deviceId, mailedCode, openAndAgree, service, tunnelStatus } from './support';
 
-// Sign-up, sign-in, the device limit and the password reset, from Home's connect button as an expired
-// tourist, against the stand-in service.
+// Sign-up, sign-in, the device limit and the password reset against the stand-in service, mostly from
+// Home's connect button as an expired tourist; and what each tab shows after signing in from another.
 
 const PASSWORD = 'secret-1';
 
 test.beforeEach(async () => {
   await service.reset();
 });
+
+/** The screen with this test id on the selected tab: other tabs keep their own copies of a screen. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** The header's back control of the screen on show; the other tabs' screens are hidden from it. */
+const backControl = (page: Page) => page.getByRole('button', { name: 'Back' });
+
+async function expectTab(page: Page, tab: 'HomeTab' | 'OpenVipTab' | 'AccountTab', screen: string) {
+  await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, screen)).toBeVisible();
+}
 
 /** A fresh device whose tourist time has run out, on Home after the consent. */
 async function expiredTourist(page: Page): Promise<string> {
@@ -97,6 +108,10 @@ test('an existing account signs in from the connect button and Home then connect
   await expect(page.getByTestId('line-control')).toContainText('Best Line');
   await expect(page.getByTestId('connect-button')).toHaveAccessibleName('Disconnect', { timeout: 15_000 });
   expect(await tunnelStatus(page)).toBe(1);
+  // The sign-in screens are gone from every stack: the Account tab shows the account.
+  await page.getByTestId('tab-AccountTab').click();
+  await expectTab(page, 'AccountTab', 'account-screen');
+  await expect(shown(page, 'account-name')).toHaveText(email);
 });
 
 test('sign-in on a fourth device is offered Unbind; after it, Sign In goes through', async ({
@@ -209,4 +224,68 @@ test('a wrong code and a wrong password show the service’s message and keep th
     'not-my-password',
   );
   await expect(page.getByTestId('screen-Login')).toBeVisible();
+});
+
+test('a sign-up from the plan tab: Back returns to its e-mail screen; then every tab shows its first screen', async ({
+  page,
+}) => {
+  const email = 'from.plans@ovlyn.test';
+  await openAndAgree(page);
+  await page.getByTestId('tab-OpenVipTab').click();
+  await shown(page, 'plan-order-now').click();
+  await shown(page, 'email-input').fill(email);
+  await shown(page, 'email-submit').click();
+  await expectTab(page, 'AccountTab', 'screen-Register');
+
+  // Back leads to the address just typed, on the plan tab, not round between two screens.
+  await backControl(page).click();
+  await expectTab(page, 'OpenVipTab', 'screen-Email');
+  await expect(shown(page, 'email-input')).toHaveValue(email);
+  await shown(page, 'email-submit').click();
+  await expectTab(page, 'AccountTab', 'screen-Register');
+  await shown(page, 'password-input').fill(PASSWORD);
+  await shown(page, 'code-input').fill(await mailedCode(email, 'register'));
+  await shown(page, 'register-submit').click();
+  await expect(page.getByText('Sign Up Succeeded!')).toBeVisible();
+
+  // The catalogue the user came from, signed in, with the tab bar.
+  await expectTab(page, 'OpenVipTab', 'plan-screen');
+  await expect(shown(page, 'plan-orders')).toBeVisible();
+  await page.getByTestId('tab-AccountTab').click();
+  await expectTab(page, 'AccountTab', 'account-screen');
+  await expect(shown(page, 'account-name')).toHaveText(email);
+  await page.getByTestId('tab-HomeTab').click();
+  await expectTab(page, 'HomeTab', 'home-screen');
+  await page.getByTestId('tab-OpenVipTab').click();
+  await expectTab(page, 'OpenVipTab', 'plan-screen');
+});
+
+test('a sign-in from the Account tab: Back goes home through the e-mail screen; then Home shows, and the tab its account', async ({
+  page,
+  browser,
+}) => {
+  const email = 'from.account@ovlyn.test';
+  await existingAccount(browser, email);
+  await openAndAgree(page);
+  await page.getByTestId('tab-AccountTab').click();
+  await shown(page, 'sign-in').click();
+  await shown(page, 'email-input').fill(email);
+  await shown(page, 'email-submit').click();
+  await expectTab(page, 'AccountTab', 'screen-Login');
+  await backControl(page).click();
+  await expectTab(page, 'AccountTab', 'screen-Email');
+  await backControl(page).click();
+  await expectTab(page, 'AccountTab', 'account-screen');
+
+  await shown(page, 'sign-in').click();
+  await shown(page, 'email-input').fill(email);
+  await shown(page, 'email-submit').click();
+  await typePassword(page, PASSWORD);
+  await shown(page, 'login-submit').click();
+  await expect(page.getByText('Login Success')).toBeVisible();
+  await expectTab(page, 'HomeTab', 'home-screen');
+  await page.getByTestId('tab-AccountTab').click();
+  await expectTab(page, 'AccountTab', 'account-screen');
+  await expect(shown(page, 'account-name')).toHaveText(email);
+  await expect(shown(page, 'sign-out')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { deviceId, openAndAgree, service } from './support';
+import { deviceId, openAndAgree, service, tunnelStatus } from './support';
 
 // Network diagnostics from the Account tab, with one API host closed through the developer controls.
 
@@ -60,4 +60,19 @@ test('with one API host closed, that host fails and the others answer with their
   // The rest of the app stays usable: back to the tab, and Home still works.
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('account-screen')).toBeVisible();
+});
+
+test('a connect that fails offers the diagnostics on Home until the next connect', async ({ page }) => {
+  await openAndAgree(page);
+  await expect(page.getByTestId('home-diagnostics')).toBeHidden();
+  await page.evaluate(() => window.__ovlynTunnel?.failNextConnect());
+  await page.getByTestId('connect-button').click();
+  await page.getByRole('button', { name: 'Network Diagnostics' }).click();
+  await expect(page.getByTestId('diagnostics-screen')).toBeVisible();
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await page.getByTestId('connect-button').click();
+  await expect.poll(() => tunnelStatus(page)).toBe(1);
+  await expect(page.getByTestId('home-diagnostics')).toBeHidden();
 });

@@ -117,6 +117,118 @@ test('returning to the foreground refreshes once', async ({ page }) => {
   expect((await service.pathsSince(before)).filter((p) => p === 'Mobile/awaken')).toHaveLength(1);
 });
 
+test('after a reload with the tunnel still up, Home shows it connected, pictures and all', async ({
+  page,
+}) => {
+  await openAndAgree(page);
+  const button = page.getByTestId('connect-button');
+  await button.click();
+  await expect(button).toHaveAccessibleName('Disconnect', { timeout: 10_000 });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  expect(await tunnelStatus(page)).toBe(1);
+  await expect(button).toHaveAccessibleName('Disconnect');
+  await expect(page.getByTestId('home-picture-connected.gif')).toBeVisible();
+  await expect(button).not.toHaveAttribute('aria-busy', 'true');
+  await expect(button).toBeEnabled();
+  // One tap now does what the screen shows it will do.
+  await button.click();
+  await expect(button).toHaveAccessibleName('Connect', { timeout: 10_000 });
+  expect(await tunnelStatus(page)).toBe(0);
+});
+
+test('the connect button keeps the focus after a keyboard press and announces the new state', async ({
+  page,
+}) => {
+  await openAndAgree(page);
+  const button = page.getByTestId('connect-button');
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await expect(button).toBeDisabled();
+  await expect(button).toBeFocused();
+  await expect(page.getByTestId('connect-state')).toHaveText('Connected', { timeout: 10_000 });
+  await expect(page.getByTestId('connect-state')).toHaveAttribute('aria-live', 'polite');
+  await expect(button).toBeFocused();
+});
+
+test('the line sheet: out of reach while closed, the line in use checked, Escape closes it', async ({
+  page,
+}) => {
+  await openAndAgree(page);
+  const layer = page.getByTestId('line-sheet-layer');
+  await expect(layer).toHaveAttribute('aria-hidden', 'true');
+  // Tabbing through the closed screen never lands inside the sheet.
+  await page.getByTestId('line-control').focus();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await layer.evaluate((node) => node.contains(document.activeElement))).toBe(false);
+  }
+
+  await page.getByTestId('line-control').click();
+  const list = page.getByRole('radiogroup', { name: 'Lines, In use: Best Line' });
+  await expect(list).toBeVisible();
+  await expect(layer).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(list.getByRole('radio', { name: 'Best Line' })).toBeChecked();
+  await expect(list.getByRole('radio', { checked: true })).toHaveCount(1);
+
+  await page.keyboard.press('Escape');
+  await expect(layer).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('line-list')).toHaveCount(0);
+});
+
+test('the notice page opens only once the consent is answered, and closes', async ({ page }) => {
+  await service.config({ url: { notice: '/pages/notice' } });
+  await openHome(page);
+  await expect(page.getByTestId('alert-ok')).toBeVisible({ timeout: 5_000 });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('notice-panel')).toHaveCount(0);
+  await page.getByTestId('alert-ok').click();
+  await expect(page.getByTestId('notice-panel')).toBeVisible();
+  await page.getByTestId('notice-close').click();
+  await expect(page.getByTestId('notice-panel')).toHaveCount(0);
+});
+
+for (const [locale, text] of [
+  ['en-US', 'Maintenance tonight from 23:00 to 01:00. '.repeat(4).slice(0, 150)],
+  ['zh-CN', '今晚二十三点至次日一点系统维护，期间连接可能短暂中断，敬请谅解。'.repeat(5).slice(0, 150)],
+] as const) {
+  test.describe(`a long announcement (${locale})`, () => {
+    test.use({ locale });
+
+    test('stays in its row, is read once, and its close control works', async ({ page }) => {
+      expect(text).toHaveLength(150);
+      await service.config({ marquee: { en: text, cn: text } });
+      await openAndAgree(page);
+      const row = page.getByTestId('announcement');
+      await expect(row).toBeVisible();
+      const rowBox = await row.boundingBox();
+      const viewport = page.viewportSize();
+      const icon = await page.getByTestId('announcement-close-icon').boundingBox();
+      const target = await page.getByTestId('announcement-close').boundingBox();
+      if (!rowBox || !viewport || !icon || !target) throw new Error('no boxes');
+      expect(rowBox.x).toBeGreaterThanOrEqual(0);
+      expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(viewport.width);
+      expect(rowBox.height).toBe(33);
+      expect(icon.x).toBeGreaterThanOrEqual(rowBox.x);
+      expect(icon.x + icon.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+      expect(icon.y).toBeGreaterThanOrEqual(rowBox.y);
+      expect(icon.y + icon.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+      expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+      // Read once: the row names it; the ticker's looping copies are hidden.
+      const tree = await page.getByTestId('home-screen').ariaSnapshot();
+      expect(tree.split(text).length - 1).toBe(1);
+
+      await page
+        .getByRole('button', { name: locale === 'zh-CN' ? '关闭' : 'Close' })
+        .first()
+        .click();
+      await expect(row).toHaveCount(0);
+      await expect(page.getByTestId('announcement-space')).toHaveCount(1);
+    });
+  });
+}
+
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { service } from './support';
+import { openAndAgree, service } from './support';
 
 test.beforeEach(async () => {
   await service.reset();
@@ -34,4 +34,52 @@ test.describe('on a wide window', () => {
     await expect(button).toBeEnabled({ timeout: 10_000 });
     await expect(page.getByTestId('dev-status')).toContainText('DISCONNECTED');
   });
+});
+
+test.describe('at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the developer panel, folded, never covers the tab bar', async ({ page }) => {
+    await page.goto('/?dev=1');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    const chip = await page.getByTestId('dev-panel').boundingBox();
+    expect(chip).not.toBeNull();
+    for (const tab of ['tab-HomeTab', 'tab-OpenVipTab', 'tab-AccountTab']) {
+      const box = await page.getByTestId(tab).boundingBox();
+      if (!chip || !box) throw new Error('no boxes');
+      const apart =
+        chip.x + chip.width <= box.x ||
+        box.x + box.width <= chip.x ||
+        chip.y + chip.height <= box.y ||
+        box.y + box.height <= chip.y;
+      expect(apart, `the panel is clear of ${tab}`).toBe(true);
+    }
+  });
+});
+
+test('every screen ends at the window’s bottom and scrolls its long content inside itself', async ({
+  page,
+}) => {
+  await openAndAgree(page);
+  const windowHeight = page.viewportSize()?.height ?? 0;
+  const bottomOf = async (testId: string) => {
+    const box = await page.getByTestId(testId).filter({ visible: true }).boundingBox();
+    return box ? Math.round(box.y + box.height) : -1;
+  };
+  expect(await bottomOf('home-screen')).toBe(windowHeight);
+
+  // The plan list is longer than the window: the catalogue scrolls it, down to the notes.
+  await page.getByTestId('tab-OpenVipTab').click();
+  await expect(page.getByTestId('plan-order-now')).toBeVisible();
+  expect(await bottomOf('plan-screen')).toBe(windowHeight);
+  await page.getByTestId('plan-contact').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('plan-contact')).toBeInViewport();
+
+  await page.getByTestId('tab-AccountTab').click();
+  expect(await bottomOf('account-screen')).toBe(windowHeight);
+
+  // A pushed screen, below its header.
+  await page.getByTestId('account-messages').click();
+  await expect(page.getByTestId('message-screen')).toBeVisible();
+  expect(await bottomOf('message-screen')).toBe(windowHeight);
 });

@@ -86,8 +86,11 @@ test('the whole purchase: a tourist signs in on the way, pays in the page, and f
   await shown(page, 'password-input').fill('secret123');
   await shown(page, 'login-submit').click();
 
-  // Back on the catalogue, now signed in.
+  // Back on the plan tab's catalogue, now signed in.
+  await expect(page.getByTestId('tab-OpenVipTab')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'plan-orders')).toBeVisible();
+  // The sign-in reloaded the plans, which clears the choice: the plan is picked again.
+  await shown(page, 'plan-vip_month_flash').click();
   await shown(page, 'plan-order-now').click();
   await shown(page, 'pay-method-aliPay').click();
   await shown(page, 'pay-confirm').click();
@@ -102,10 +105,10 @@ test('the whole purchase: a tourist signs in on the way, pays in the page, and f
   await shown(page, 'alert-cancel').click();
 
   const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
-  // The account stack still holds the sign-in screens opened from the plan tab; a new run shows its root.
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  // The sign-in left no screen behind: the Account tab shows its own first screen, with the new expiry.
   await shown(page, 'tab-AccountTab').click();
+  await expect(shown(page, 'account-screen')).toBeVisible();
+  await expect(shown(page, 'account-name')).toHaveText('buyer@example.com');
   await expect(shown(page, 'account-expiry')).toContainText(localMinute(expire + 30 * 86400, timeZone));
 
   await shown(page, 'tab-OpenVipTab').click();

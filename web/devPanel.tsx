@@ -7,15 +7,14 @@ import type { TunnelControls, TunnelRequest } from './tunnel';
 // the last node request it took, and the hooks that make the tunnel misbehave. It is a host tool,
 // drawn with plain HTML beside the app, not part of the app.
 
-// The app's column is at most 480 wide (web/index.html); the panel sits beside it when there is room.
-const APP_MAX_WIDTH = 480;
+// The phone frame is 390 wide (web/index.html); the panel sits beside it when there is room.
+const PHONE_WIDTH = 390;
 const PANEL_WIDTH = 240;
 const EDGE = 8;
 
 const panel: CSSProperties = {
   position: 'fixed',
   right: EDGE,
-  bottom: EDGE,
   zIndex: 2147483647,
   maxWidth: `calc(100vw - ${2 * EDGE}px)`,
   maxHeight: 'calc(100vh - 16px)',
@@ -108,21 +107,21 @@ function RequestView({ request }: { request: TunnelRequest }) {
   );
 }
 
-export function DevPanel({
-  tunnel,
-  initiallyOpen = true,
-}: {
-  tunnel: TunnelControls;
-  initiallyOpen?: boolean;
-}) {
+/**
+ * The panel. Beside the phone frame it sits at the bottom right; over the app itself (a window of phone
+ * width) it sits at the top right, where the app keeps nothing, so it never covers the tab bar.
+ */
+export function DevPanel({ tunnel, roomBeside = true }: { tunnel: TunnelControls; roomBeside?: boolean }) {
   const state = useSyncExternalStore(tunnel.subscribe, tunnel.snapshot);
-  const [open, setOpen] = useState(initiallyOpen);
+  const [open, setOpen] = useState(roomBeside);
   const request = state.lastRequest;
+  const place: CSSProperties = roomBeside ? { bottom: EDGE } : { top: EDGE };
   return (
     <details
       open={open}
       onToggle={(e) => setOpen(e.currentTarget.open)}
-      style={open ? { ...panel, width: PANEL_WIDTH } : panel}
+      style={{ ...panel, ...place, ...(open ? { width: PANEL_WIDTH } : {}) }}
+      data-testid="dev-panel"
       aria-label="Tunnel developer panel"
     >
       <summary style={heading}>
@@ -175,6 +174,6 @@ export function mountDevPanel(
   container = document.getElementById('dev-panel'),
 ): void {
   if (!container) return;
-  const roomBeside = window.innerWidth >= APP_MAX_WIDTH + 2 * (PANEL_WIDTH + 2 * EDGE);
-  createRoot(container).render(<DevPanel tunnel={tunnel} initiallyOpen={roomBeside} />);
+  const roomBeside = window.innerWidth >= PHONE_WIDTH + 2 * (PANEL_WIDTH + 2 * EDGE);
+  createRoot(container).render(<DevPanel tunnel={tunnel} roomBeside={roomBeside} />);
 }

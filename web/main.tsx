@@ -8,12 +8,16 @@ import { installHostModules } from '../src/platform/hostModules.web';
 import { createBrowserHost, TunnelEvents } from './standIns';
 import { createTunnel, pageParam } from './tunnel';
 
-// A phone app laid out for a desktop-wide window would not look like the phone: on a wide window the
-// host shows the app in a phone-sized frame (the same page, embedded), with the developer panel beside
-// it. `frame=0` turns the frame off.
+// A phone app laid out for a desktop window would not look like the phone: on a wide landscape window
+// the host shows the app in a phone-sized frame (the same page, embedded), with the developer panel
+// beside it. Portrait windows (phones, tablets) show the app itself. `frame=0` turns the frame off.
 const PHONE_WIDTH = 390;
 const topLevel = window.self === window.top;
-const framed = topLevel && window.innerWidth >= PHONE_WIDTH + 240 && pageParam('frame') !== '0';
+const framed =
+  topLevel &&
+  window.innerWidth >= PHONE_WIDTH + 240 &&
+  window.innerWidth > window.innerHeight &&
+  pageParam('frame') !== '0';
 const devPanel = pageParam('dev') === '1' && topLevel;
 // A production build writes no debug log; `log=1` switches it on, to the browser's console.
 if (pageParam('log') === '1') setLogEnabled(true);

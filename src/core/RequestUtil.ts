@@ -13,7 +13,7 @@ import { hostOf, OutcomeRing, transportFailure, type Outcome, type RequestOutcom
 // The client's only way to the service: one encrypted form POST per operation, an encrypted
 // envelope back, result codes mapped to a payload or a failure, retries and base-URL failover.
 
-const RETRIES = 5;
+export const RETRIES = 5;
 const RETRY_DELAY_MS = 5000;
 const REQUEST_TIMEOUT_MS = 6000;
 const UPLOAD_TIMEOUT_MS = 30000;

@@ -11,7 +11,7 @@ export interface Envelope {
 }
 
 /** Percent-encoding after RFC 3986 (encodeURIComponent leaves !'()* alone). */
-function rfc3986(value: string): string {
+export function rfc3986(value: string): string {
   return encodeURIComponent(value).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
@@ -22,12 +22,26 @@ function rfc3986(value: string): string {
 export const envelopeBody = (cipher: string): string => `_params=${rfc3986(cipher)}&_pv=1`;
 
 /**
+ * Reads the decrypted text of an answer. Anything but a JSON record with a numeric `code` is a
+ * PayloadError; `msg` keeps its text fields, `bean` is passed on as it came.
+ */
+export function readEnvelope(text: string): Envelope {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new PayloadError('envelope: not JSON');
+  }
+  const record = needRecord(parsed, 'envelope');
+  const code = finiteNumber(record.code);
+  if (code === undefined) throw new PayloadError('envelope without a result code');
+  return { code, msg: parseLang(record.msg), bean: record.bean };
+}
+
+/**
  * The answer envelope of an answer body: decrypted by the tunnel module and read as JSON. Fails when
  * it does not decrypt, is no JSON record or has no result code.
  */
 export async function decryptResponse(body: string): Promise<Envelope> {
-  const record = needRecord(JSON.parse(await KolvSdk.decrypt(body)), 'envelope');
-  const code = finiteNumber(record.code);
-  if (code === undefined) throw new PayloadError('envelope without a result code');
-  return { code, msg: parseLang(record.msg), bean: record.bean };
+  return readEnvelope(await KolvSdk.decrypt(body));
 }

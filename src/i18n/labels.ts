@@ -4,6 +4,15 @@
  */
 export const LABELS = {
   close: { cn: '关闭', en: 'Close' },
+  // Home, the line list and the start-up screen
+  retry: { cn: '重试', en: 'Retry' },
+  /** The line list after a failed load, while it has no lines. */
+  linesUnavailable: { cn: '线路加载失败', en: "The lines couldn't be loaded" },
+  /** Said with the line list: the line in use follows. */
+  lineInUse: { cn: '正在使用：', en: 'In use: ' },
+  /** What the connect button says once the connection is up or down. */
+  linkConnected: { cn: '已连接', en: 'Connected' },
+  linkDisconnected: { cn: '未连接', en: 'Disconnected' },
   // The eye toggle of a password input says whether the password is shown.
   passwordHidden: { cn: '密码已隐藏，点按显示', en: 'Password hidden, tap to show' },
   passwordShown: { cn: '密码已显示，点按隐藏', en: 'Password shown, tap to hide' },

@@ -1,3 +1,5 @@
+import { debugLog } from '../core/log';
+
 // Which addresses the app may hand to the platform: web pages and the two app stores. Anything else
 // (intent:, javascript:, file:, tel: and so on) that arrives from the service is refused.
 
@@ -24,4 +26,26 @@ const MAILBOX = /^[^\s@<>()[\]\\,;:"?&#%]+@[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
 /** The mail-to link of a plain e-mail address, or undefined for anything else. */
 export function mailtoAddress(mailbox: string): string | undefined {
   return MAILBOX.test(mailbox) ? `mailto:${mailbox}` : undefined;
+}
+
+/**
+ * Hands a checked address to the platform's opener. None (the check refused it) and an opener that
+ * fails both give false; it never rejects.
+ */
+export async function handOver(
+  url: string | undefined,
+  open: (url: string) => unknown,
+  what: string,
+): Promise<boolean> {
+  if (url === undefined) {
+    debugLog(`refused to open ${what}: not an address of a kind the app opens`);
+    return false;
+  }
+  try {
+    await open(url);
+    return true;
+  } catch (error) {
+    debugLog(`could not open ${what}`, error);
+    return false;
+  }
 }

@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginBottom: 6,
   },
-  link: { color: Colors.link },
+  link: { color: Colors.dialogAction },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
   buttons: { flexDirection: 'row', height: 46 },
   button: { height: 46, alignItems: 'center', justifyContent: 'center' },
@@ -234,6 +234,6 @@ const styles = StyleSheet.create({
   halfButton: { width: '50%' },
   buttonDivider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.rule },
   buttonText: { fontSize: FontSizes.fontSize16 },
-  cancelText: { color: Colors.grey },
-  okText: { color: Colors.blue },
+  cancelText: { color: Colors.dialogCancel },
+  okText: { color: Colors.dialogAction },
 });

@@ -24,7 +24,7 @@ import {
   navigationRightIcon,
   SLIDE_FROM_RIGHT,
 } from './HeaderUtil';
-import { getTabBarVisible, navigationRef, type ScreenNavigation } from './navigation';
+import { getTabBarVisible, navigationRef, selectTabAsItStands, type ScreenNavigation } from './navigation';
 import { scaleWidth } from './ScaleUtil';
 import { TABS, type ScreenRow, type TabName, type TabRow } from './screenTable';
 import { Colors } from './styles';
@@ -148,6 +148,9 @@ export function AppRoot({ stores }: { stores: Stores }) {
                     name={row.tab}
                     component={STACKS[row.tab]}
                     initialParams={{ name: row.name }}
+                    listeners={({ navigation }) => ({
+                      tabPress: (event) => selectTabAsItStands(navigation, row.tab, event),
+                    })}
                   />
                 ))}
               </Tab.Navigator>
@@ -172,7 +175,7 @@ export function startApp(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  card: { backgroundColor: Colors.background },
+  card: { flex: 1, backgroundColor: Colors.background },
   tabBar: {
     position: 'absolute',
     left: 0,

@@ -4,7 +4,7 @@ import { TransitionPresets, type StackNavigationOptions } from '@react-navigatio
 import { StringUtil } from '../core/StringUtil';
 import backImage from '../images/back.png';
 import type { TextKey } from '../i18n';
-import { goBack, openScreen, type ScreenNavigation } from './navigation';
+import { goBack, goBackTo, type ScreenNavigation } from './navigation';
 import type { ScreenName } from './screenTable';
 import { setSpText } from './ScaleUtil';
 import { Colors, FontSizes } from './styles';
@@ -34,7 +34,7 @@ function BackControl({ navigation, back }: { navigation: ScreenNavigation; back?
       accessibilityRole="button"
       accessibilityLabel={StringUtil.text('back') || 'Back'}
       testID="header-back"
-      onPress={() => (back ? openScreen(navigation, back) : goBack(navigation))}
+      onPress={() => (back ? goBackTo(navigation, back) : goBack(navigation))}
     >
       <Image source={backImage} style={styles.backImage} resizeMode="contain" />
     </Pressable>

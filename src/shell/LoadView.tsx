@@ -52,7 +52,7 @@ export const LoadView = observer(function LoadView() {
           <Pressable
             style={styles.retry}
             accessibilityRole="button"
-            accessibilityLabel="Retry"
+            accessibilityLabel={StringUtil.label('retry')}
             testID="startup-retry"
             onPress={() => void runStartUp(stores)}
           >
@@ -69,7 +69,7 @@ export const LoadView = observer(function LoadView() {
           </Pressable>
         </View>
       ) : (
-        <ActivityIndicator color="#3a4a6b" style={styles.spinner} />
+        <ActivityIndicator color={Colors.startupSpinner} style={styles.spinner} />
       )}
     </View>
   );
@@ -81,18 +81,18 @@ const styles = StyleSheet.create({
   logo: { width: 134, height: 27, transform: [{ translateY: -180 }] },
   spinner: { position: 'absolute', bottom: 120 },
   failure: { position: 'absolute', bottom: 100, alignItems: 'center', paddingHorizontal: 32 },
-  message: { color: '#d8deea', fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  message: { color: Colors.startupText, fontSize: 15, textAlign: 'center', lineHeight: 22 },
   retry: {
     marginTop: 18,
     width: 48,
     height: 48,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#4c8dff',
+    borderColor: Colors.startupAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#4c8dff', fontSize: 22 },
+  retryText: { color: Colors.startupAccent, fontSize: 22 },
   diagnostics: { marginTop: 16, paddingVertical: 4 },
   diagnosticsText: { color: Colors.startupAccent, fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -100,10 +100,79 @@ export function goBack(navigation: ScreenNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
 }
 
+const holdsBelowTop = (stack: AnyState | undefined, name: ScreenName) =>
+  stack !== undefined &&
+  stack.routes.slice(0, stack.index ?? stack.routes.length - 1).some((r) => r.name === name);
+
+/** Another tab whose stack shows `name` on top: the screen the current one was reached from. */
+function tabShowing(navigation: ScreenNavigation, name: ScreenName): TabName | undefined {
+  const current = tabOf(navigation);
+  const routes = navigation.getParent()?.getState()?.routes ?? [];
+  const shown = routes.find((tab) => tab.name !== current && focusedRoute(tab.state)?.name === name)?.name;
+  return isTab(shown) ? shown : undefined;
+}
+
+/**
+ * The back control of a screen with a back target. Where the current stack holds the target below
+ * the top, it returns there. Where another tab shows the target on top, this screen was reached from
+ * there (the plan tab's e-mail screen hands sign-in to the account stack): this screen closes and that
+ * tab shows again. A target this stack registers but does not hold is never pushed, which would only
+ * lead back here: the control returns one screen. A target only other stacks register opens by name.
+ */
+export function goBackTo(navigation: ScreenNavigation, name: ScreenName): void {
+  const stack = navigation.getState();
+  if (holdsBelowTop(stack, name)) {
+    openScreen(navigation, name);
+    return;
+  }
+  const from = tabShowing(navigation, name);
+  if (from) {
+    goBack(navigation);
+    navigation.getParent()?.navigate(from);
+    return;
+  }
+  if (stack?.routeNames.includes(name) && navigation.canGoBack()) {
+    navigation.goBack();
+    return;
+  }
+  openScreen(navigation, name);
+}
+
 /** Returns to the first screen of the current stack. */
 export function popToTop(navigation: ScreenNavigation): void {
   const stack = navigation.getState();
   if (stack && stack.index > 0) navigation.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Returns the current stack to its first screen, and every other tab's stack that holds one of
+ * `names` as well: a flow that spread over two stacks (sign-in from the plan tab) leaves none of its
+ * screens behind.
+ */
+export function popToTopWhereHeld(navigation: ScreenNavigation, names: readonly ScreenName[]): void {
+  const current = navigation.getState()?.key;
+  for (const tab of navigation.getParent()?.getState()?.routes ?? []) {
+    const stack = tab.state;
+    if (!stack?.key || stack.key === current || (stack.index ?? 0) === 0) continue;
+    if (!stack.routes.some((route) => (names as readonly string[]).includes(route.name))) continue;
+    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+  }
+  popToTop(navigation);
+}
+
+/**
+ * The tab bar's press on a tab that is not selected: it selects the tab as its stack stands. The tab
+ * bar would send the tab's params along, and after a screen of that stack was opened from another
+ * tab they still carry that request, which would open the screen once more.
+ */
+export function selectTabAsItStands(
+  navigation: { isFocused(): boolean; navigate(name: string): void },
+  tab: TabName,
+  event: { preventDefault(): void },
+): void {
+  if (navigation.isFocused()) return;
+  event.preventDefault();
+  navigation.navigate(tab);
 }
 
 /** Replaces the whole current stack with the given screens; the last one shows. */

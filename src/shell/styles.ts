@@ -61,7 +61,13 @@ export const Colors = {
   noticeClose: '#333333',
   startupText: '#d8deea',
   startupAccent: '#4c8dff',
-  startupSpinner: '#3a4a6b',
+  /** On the black start-up screen at 4.5:1 or more. */
+  startupSpinner: '#7d8fb3',
+  /** The dialog's buttons and links, each at 4.5:1 or more on `card`. */
+  dialogAction: '#1f66e5',
+  dialogCancel: '#646c7c',
+  /** Nothing drawn: the status bar's ground, and text only screen readers read. */
+  clear: 'transparent',
 
   // Invitation rewards, activities and the legal pages
   /** Rewarded days and the reward of a paid invitation. */

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, observableRef, when } from 'mobx';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
-import { isForcedUpdate, isOutdatedClient, type ClientRecord } from '../core/records';
+import { isForcedUpdate, isOutdatedClient } from '../core/clientVersion';
+import type { ClientRecord } from '../core/records';
 import { openAddress } from '../platform/openAddress';
 import { isOpenableAddress } from '../platform/openAddressRule';
 

@@ -62,6 +62,7 @@ export abstract class AppConnection extends TunnelState {
       this.onConnectButtonLoading(true);
       this.showPictures('connecting');
       this.triggerLinkStatus(LinkStatus.LINKING);
+      this.connectFailed = false;
 
       const answer = await RequestUtil.post('func/linkBegin', {
         lineId: lineId ?? null,
@@ -85,6 +86,8 @@ export abstract class AppConnection extends TunnelState {
       this.showDisconnected();
       holder.resolveHolder();
       if (!requestClientSpoke(error)) this.tellConnectFailed();
+      // No answer from the service (the request client said so): the network is worth a look.
+      else if (resultCode(error) === undefined) this.connectFailed = true;
       this.forceLogoutOn(error);
       return 'CONNECTED';
     }
@@ -97,6 +100,8 @@ export abstract class AppConnection extends TunnelState {
    * already knows; with `sync` false the report is sent without waiting for its answer. Never fails.
    */
   async disconnect(status?: number, sync = true): Promise<'DISCONNECTED'> {
+    // The link this disconnect ends: a connect made while it waits for the tunnel has a link of its own.
+    const linkKey = this.currentNode?.linkKey;
     this.underImg = 'unconnect.gif';
     if (this.isChangeLine) this.showPictures('connecting');
     const holder = this.newHolder('DISCONNECTED');
@@ -112,7 +117,7 @@ export abstract class AppConnection extends TunnelState {
       this.triggerLinkStatus(LinkStatus.DISCONNECTING);
       await KolvSdk.disconnect();
       await holder.holder;
-      const report = this.reportLinkEnd();
+      const report = this.reportLinkEnd(linkKey);
       if (sync) await report;
       else report.catch((error) => this.onDisconnectFailed(holder, error));
     } catch (error) {
@@ -121,8 +126,7 @@ export abstract class AppConnection extends TunnelState {
     return 'DISCONNECTED';
   }
 
-  private async reportLinkEnd(): Promise<void> {
-    const linkKey = this.currentNode ? this.currentNode.linkKey : undefined;
+  private async reportLinkEnd(linkKey: string | undefined): Promise<void> {
     await RequestUtil.post('func/linkEnd', { deviceId: await StringUtil.getDeviceId(), linkKey });
   }
 

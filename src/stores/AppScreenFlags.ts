@@ -2,7 +2,8 @@ import { AppState } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ConnectHolder } from '../core/ConnectHolder';
 import { isNonEmptyText } from '../core/guards';
-import { isOutdatedClient, type AppInfo, type ClientRecord } from '../core/records';
+import { isOutdatedClient } from '../core/clientVersion';
+import type { AppInfo, ClientRecord } from '../core/records';
 import type { ScreenName } from '../shell/screenTable';
 import { AppConnection } from './AppConnection';
 

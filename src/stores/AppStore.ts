@@ -1,5 +1,4 @@
 import { action, configure, makeObservable, observable, observableRef } from 'mobx';
-import { APP_ID, CLIENT_VERSION } from '../core/config';
 import { KolvSdk, VpnStatus } from '../core/KolvSdk';
 import { ObjectUtil } from '../core/ObjectUtil';
 import { RequestUtil, resultCode } from '../core/RequestUtil';
@@ -12,7 +11,6 @@ import { isNonEmptyText, isRecord } from '../core/guards';
 import {
   parseAppInfo,
   parseAwakenRecord,
-  parseClientRecord,
   parseProxyRule,
   parseTokenRecord,
   type AccountRecord,
@@ -27,21 +25,11 @@ import {
 } from '../core/records';
 import { FORCED_LOGOUT_CODES } from './AppConnection';
 import { AppScreenFlags } from './AppScreenFlags';
+import { isStaleSignIn, loadInfoAndClient } from './startupLoad';
 
 // Store operations write their observables after awaiting the service, outside any action; and the
 // screens set a few fields directly (the dialog's `visible`, for one). MobX is told to allow both.
 configure({ enforceActions: 'never' });
-
-/** Result codes that make the start-up load drop the stored token and sign in anew. */
-const STALE_SIGN_IN_CODES = new Set([3, 13005, 13011]);
-
-/** The start-up load failed: one failure for each of its two requests that failed. */
-class StartupLoadFailure extends Error {
-  constructor(readonly failures: unknown[]) {
-    super(`start-up load failed: ${failures.map((failure) => String(failure)).join('; ')}`);
-    this.name = 'StartupLoadFailure';
-  }
-}
 
 /**
  * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
@@ -115,39 +103,20 @@ export class AppStore extends AppScreenFlags {
     if (token !== undefined) RequestUtil.updateAuthorization(token, record.expire ?? 0);
   }
 
-  /**
-   * Sends "Mobile/info" and "Mobile/client" together and waits for both, whatever either answers, so
-   * that a fast failure of one does not hide the result code of the other. Gives both records, or
-   * throws a StartupLoadFailure with every failure.
-   */
-  private async loadInfoAndClient(): Promise<[AppInfo, ClientRecord]> {
-    const [info, client] = await Promise.allSettled([
-      RequestUtil.post('Mobile/info', undefined, parseAppInfo),
-      RequestUtil.post(
-        'Mobile/client',
-        { clientVersion: CLIENT_VERSION, os: StringUtil.getOs(), appId: APP_ID },
-        parseClientRecord,
-      ),
-    ]);
-    if (info.status === 'fulfilled' && client.status === 'fulfilled') return [info.value, client.value];
-    throw new StartupLoadFailure([info, client].flatMap((r) => (r.status === 'rejected' ? [r.reason] : [])));
-  }
-
   /** The start-up load of account info and client record, with one recovery. */
   async appInit(): Promise<void> {
     this.connectImg = this.linkStatus0 === LinkStatus.CONNECTED ? 'connected.gif' : 'unconnect.gif';
     let info: AppInfo;
     let client: ClientRecord;
     try {
-      [info, client] = await this.loadInfoAndClient();
+      [info, client] = await loadInfoAndClient();
     } catch (error) {
       debugLog('appInit failed', error);
-      const failures = error instanceof StartupLoadFailure ? error.failures : [error];
-      if (failures.some((failure) => STALE_SIGN_IN_CODES.has(resultCode(failure) ?? 0))) {
+      if (isStaleSignIn(error)) {
         await StorageUtil.removeTokenAndExpire();
         await this.touristLogin();
       }
-      [info, client] = await this.loadInfoAndClient();
+      [info, client] = await loadInfoAndClient();
     }
     this.userClient = client;
     this.setAppInfo(info);
@@ -265,9 +234,8 @@ export class AppStore extends AppScreenFlags {
       this.refreshExpireTime(info);
       this.awakeInfo = info;
       this.applyMarquee(info.marquee);
+      // refreshExpireTime has copied `expire` and `expired`.
       const user = this.liveUser();
-      user.expired = info.expired;
-      user.expire = info.expire;
       user.vipType = info.vipType;
       const now = await KolvSdk.getVpnStatus();
       if (now === VpnStatus.CONNECTED && user.expired === true) void this.disconnect(now);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RequestUtil } from '../core/RequestUtil';
 import { StorageUtil } from '../core/StorageUtil';
 import { StringUtil } from '../core/StringUtil';
@@ -65,10 +65,14 @@ export class LineStore {
   selectLineCountry = '';
   /** True for global mode, false for smart mode. */
   isGlobal = false;
+  /** The last load of the list failed; the next one that succeeds clears it. */
+  linesFailed = false;
 
   constructor() {
     makeObservable(this, {
       lines: observableRef,
+      linesFailed: observable,
+      shownLines: computed,
       selectedLine: observableRef,
       selectLineName: observable,
       selectLineDesc: observable,
@@ -88,6 +92,7 @@ export class LineStore {
       this.applyLoaded([bestLineEntry(), ...served], this.selectedLine === before ? stored : undefined);
     } catch (error) {
       debugLog('listLines failed', error);
+      runInAction(() => (this.linesFailed = true));
     }
   }
 
@@ -99,7 +104,16 @@ export class LineStore {
     for (const line of list) line.selected = line === match;
     // A reload that brings the same list keeps the one shown, so an open list does not redraw for it.
     if (!sameLines(this.lines, list)) this.lines = list;
+    this.linesFailed = false;
   });
+
+  /** What the line list shows: the loaded list, or the best-line entry alone while none has loaded. */
+  get shownLines(): LineRecord[] {
+    if (this.lines.length > 0) return this.lines;
+    const best = bestLineEntry();
+    best.selected = (this.selectedLine?.id ?? BEST_LINE_ID) === BEST_LINE_ID;
+    return [best];
+  }
 
   /** Selects a line. True when the selection changed, false when the line was already selected. */
   changeLine(line: LineRecord): boolean {

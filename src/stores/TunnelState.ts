@@ -48,6 +48,11 @@ export abstract class TunnelState {
   /** Settles the connect or disconnect in progress. */
   connectHolder: ConnectHolder | undefined = undefined;
   /**
+   * The last connect did not come up for want of an answer or a tunnel, or the tunnel dropped: Home
+   * then offers the network diagnostics. The next connect clears it.
+   */
+  connectFailed = false;
+  /**
    * A mode switch is under way, from the close of the old tunnel until the new one has been asked for:
    * the DISCONNECTED between its two halves is its own, and a return to the foreground leaves it alone.
    */
@@ -67,6 +72,7 @@ export abstract class TunnelState {
       vibLocal: observable,
       autoConnect: observable,
       connectedSeconds: observable,
+      connectFailed: observable,
       triggerLinkStatus: action,
       onConnectButtonLoading: action,
       setConnectImgBtn: action,
@@ -128,6 +134,7 @@ export abstract class TunnelState {
 
   /** Tells the user that the connection did not come up, or went down by itself. */
   protected tellConnectFailed(): void {
+    this.connectFailed = true;
     NoticeUtil.toast(StringUtil.text('connectError'), 2);
   }
 

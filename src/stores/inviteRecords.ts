@@ -63,12 +63,13 @@ function parseTier(v: unknown): RewardTier {
 function parseTexts(v: unknown): Record<string, LangRecord> | undefined {
   const r = optRecord(v);
   if (!r) return undefined;
-  const texts: Record<string, LangRecord> = {};
-  for (const [kind, value] of Object.entries(r)) {
-    const lang = parseLang(value);
-    if (lang) texts[kind] = lang;
-  }
-  return texts;
+  // Built from entries: a kind named "__proto__" stays a kind of its own and is never the prototype.
+  return Object.fromEntries(
+    Object.entries(r).flatMap(([kind, value]) => {
+      const lang = parseLang(value);
+      return lang ? [[kind, lang]] : [];
+    }),
+  );
 }
 
 /** The `bean` of "Func/inviteData". A link that is not a web address reads as no link. */

@@ -129,7 +129,7 @@ export async function advanceUntil(done: () => boolean, limitMs = 120_000, stepM
 }
 
 /** The real clock, kept before any test fakes the timers. */
-const realNow = process.hrtime.bigint.bind(process.hrtime);
+export const realNow = process.hrtime.bigint.bind(process.hrtime);
 
 /**
  * Waits until `condition` holds while real socket and crypto work completes. With fake timers on,

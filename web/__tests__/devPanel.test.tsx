@@ -65,3 +65,19 @@ it('drops the tunnel', async () => {
   expect(tunnel.status).toBe(0);
   expect(textOf(byTestId('dev-status'))).toBe('DISCONNECTED');
 });
+
+it.each([
+  [true, { bottom: 8 }, true],
+  [false, { top: 8 }, false],
+])('with room beside the app %p, it sits at %o and starts open: %p', (roomBeside, place, open) => {
+  const events = new TunnelEvents();
+  const tunnel = createTunnel(events, memoryStorage(), { delayMs: DELAY, ios: false });
+  let renderer!: TestRenderer.ReactTestRenderer;
+  act(() => {
+    renderer = TestRenderer.create(<DevPanel tunnel={tunnel} roomBeside={roomBeside} />);
+  });
+  const panel = renderer.root.find((n) => n.props['data-testid'] === 'dev-panel');
+  expect(panel.props.style).toMatchObject(place);
+  expect(panel.props.style).not.toHaveProperty(roomBeside ? 'top' : 'bottom');
+  expect(panel.props.open).toBe(open);
+});

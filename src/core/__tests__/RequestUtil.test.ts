@@ -1,15 +1,9 @@
+import { driveUntil } from '../../testing/drive';
 import { maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseAppInfo, parseTokenRecord } from '../records';
-import {
-  advanceUntil,
-  loadApp,
-  settle,
-  startTestService,
-  waitFor,
-  type TestService,
-} from '../../testing/harness';
+import { loadApp, settle, startTestService, waitFor, type TestService } from '../../testing/harness';
 
 // The request client against the stand-in service on loopback, with fake timers for the retry delays.
 
@@ -115,7 +109,7 @@ describe('retries and failover', () => {
     await RequestUtil.initUrl();
     await dev('fault', { path: 'Mobile/info', kind: 'drop', times: 6 });
     const outcome = settle(RequestUtil.post('Mobile/info'));
-    await advanceUntil(() => outcome.done);
+    await driveUntil(() => outcome.done);
     expect(outcome.error).toMatchObject({ code: undefined });
     const hosts = (await requests()).filter((r) => r.path === 'Mobile/info').map((r) => r.host);
     expect(hosts).toEqual(['127.0.0.1', '127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.1']);
@@ -133,7 +127,7 @@ describe('retries and failover', () => {
     for (let i = 0; i < 200 && (await requests()).length < 1; i++) await new Promise((r) => setImmediate(r));
     await jest.advanceTimersByTimeAsync(4900);
     expect((await requests()).length).toBe(1);
-    await advanceUntil(() => outcome.done);
+    await driveUntil(() => outcome.done);
     // The retry reached the service, which refused it for want of a sign-in.
     expect(outcome.error).toMatchObject({ code: 13005 });
     expect((await requests()).length).toBe(2);
@@ -144,8 +138,8 @@ describe('retries and failover', () => {
     await RequestUtil.initUrl();
     await dev('fault', { path: 'func/linkBegin', kind: 'drop', times: 6 });
     const outcome = settle(RequestUtil.post('func/linkBegin', { lineId: null }));
-    await advanceUntil(() => (toast.mock.calls.length > 0 ? true : outcome.done));
-    await advanceUntil(() => outcome.done);
+    await driveUntil(() => (toast.mock.calls.length > 0 ? true : outcome.done));
+    await driveUntil(() => outcome.done);
     expect(toast.mock.calls).toEqual([['Network unavailable, checking network first', 2]]);
     expect((await requests()).filter((r) => r.path === 'func/linkBegin')).toHaveLength(6);
   });

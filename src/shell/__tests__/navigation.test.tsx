@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { focusedTab, open, pressBack, renderApp, selectTab, stackOf, tabBarShown } from './appHarness';
 import { runStartUp } from '../../stores/startup';
-import { getTabBarVisible } from '../navigation';
+import { getTabBarVisible, popToTopWhereHeld } from '../navigation';
+import { probes } from './screenProbes';
 import type { ScreenName, TabName } from '../screenTable';
 
 jest.mock('../../stores/startup', () => ({ runStartUp: jest.fn(async () => true) }));
@@ -106,6 +107,12 @@ describe('back controls', () => {
     ['Register, account stack', 'AccountTab', ['Email', 'Login', 'Register'], ['Account', 'Email']],
     ['Login, account stack', 'AccountTab', ['Email', 'Register', 'Login'], ['Account', 'Email']],
     ['Email, Home stack, closes every screen above Home', 'HomeTab', ['Line', 'Email'], ['Home']],
+    [
+      'Login with no Email to return to returns one screen',
+      'AccountTab',
+      ['Set', 'Login'],
+      ['Account', 'Set'],
+    ],
     ['Email, account stack, returns one screen', 'AccountTab', ['Set', 'Email'], ['Account', 'Set']],
     ['Email, plan stack, returns one screen', 'OpenVipTab', ['Order', 'Email'], ['OpenVip', 'Order']],
     [
@@ -222,5 +229,60 @@ describe('opening a screen by name', () => {
     expect(focusedTab()).toBe('HomeTab');
     expect(stackOf('HomeTab')).toEqual(['Home', 'Line']);
     expect(stackOf('AccountTab')).toEqual(['Account', 'Set']);
+  });
+});
+
+describe('a flow over two stacks', () => {
+  /** The plan tab's e-mail screen hands the sign-in to the account stack. */
+  async function signInFromPlanTab(): Promise<void> {
+    await renderApp();
+    walk('OpenVipTab', ['Email']);
+    open('Login');
+    expect(focusedTab()).toBe('AccountTab');
+    expect(stackOf('AccountTab')).toEqual(['Account', 'Login']);
+  }
+
+  it('Back from the handed-over Login closes it and shows the plan tab’s e-mail screen again', async () => {
+    await signInFromPlanTab();
+    pressBack();
+    expect(focusedTab()).toBe('OpenVipTab');
+    expect(stackOf('OpenVipTab')).toEqual(['OpenVip', 'Email']);
+    expect(stackOf('AccountTab')).toEqual(['Account']);
+  });
+
+  it('closing the flow returns both stacks to their first screen and leaves the others', async () => {
+    await renderApp();
+    open('Line');
+    // A name only the plan stack registers brings its tab up.
+    open('RefundPolicyVip');
+    pressBack();
+    open('Email');
+    open('Login');
+    expect(stackOf('OpenVipTab')).toEqual(['OpenVip', 'Email']);
+    act(() => popToTopWhereHeld(probes.focused!, ['Email', 'Login']));
+    expect(stackOf('OpenVipTab')).toEqual(['OpenVip']);
+    expect(stackOf('AccountTab')).toEqual(['Account']);
+    expect(stackOf('HomeTab')).toEqual(['Home', 'Line']);
+  });
+});
+
+describe('the tab bar', () => {
+  it('shows a stack as it stands: a screen another tab once asked for does not open again', async () => {
+    await renderApp();
+    walk('OpenVipTab', ['Email']);
+    open('Login');
+    act(() => popToTopWhereHeld(probes.focused!, []));
+    selectTab('HomeTab');
+    selectTab('AccountTab');
+    expect(stackOf('AccountTab')).toEqual(['Account']);
+  });
+
+  it('shows a stack as it stands: a stack once asked to return to a screen keeps what is above it', async () => {
+    await renderApp();
+    walk('AccountTab', ['Home', 'Line', 'Set']);
+    pressBack();
+    expect(stackOf('AccountTab')).toEqual(['Account']);
+    selectTab('HomeTab');
+    expect(stackOf('HomeTab')).toEqual(['Home', 'Line']);
   });
 });

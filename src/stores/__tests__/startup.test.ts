@@ -1,6 +1,6 @@
+import { driveUntil } from '../../testing/drive';
 import { maskIdentifier } from '../../../wire/mask';
 import {
-  advanceUntil,
   loadApp,
   settle,
   startTestService,
@@ -165,7 +165,7 @@ describe('start-up', () => {
     await test.dev('fault', { path: 'Mobile/info', kind: 'drop', times: 6 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const run = settle(start(app));
-    await advanceUntil(() => run.done);
+    await driveUntil(() => run.done);
     expect(run.value?.ok).toBe(true);
     const seen = await paths(before);
     expect(seen.filter((p) => p === 'Mobile/info')).toHaveLength(7);

@@ -58,7 +58,7 @@ export async function signIn(stores: Needs, nav: FlowNav): Promise<void> {
   NoticeUtil.toast(StringUtil.text('loginSuccess'), 2);
   await vipStore.listVip();
   const redirect = appStore.getAndResetLoginSuccessRedirect();
-  nav.popToTop();
+  nav.closeSignIn();
   nav.open(redirect);
   if (appStore.autoConnect) emitEventC();
 }

@@ -29,6 +29,6 @@ export async function signUp({ userStore, appStore, alertModalStore }: Needs, na
   NoticeUtil.toast(StringUtil.text('registerSuccess'), 3);
   alertModalStore.removeLoading();
   const redirect = appStore.getAndResetLoginSuccessRedirect();
-  nav.popToTop();
+  nav.closeSignIn();
   nav.open(redirect);
 }

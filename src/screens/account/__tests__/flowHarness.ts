@@ -107,6 +107,7 @@ export function flow(): Flow {
   const nav: FlowNav = {
     open: (name) => journal.push(`open(${name})`),
     popToTop: () => journal.push('popToTop'),
+    closeSignIn: () => journal.push('closeSignIn'),
   };
   return { stores, nav, journal, answers };
 }

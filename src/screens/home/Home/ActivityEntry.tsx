@@ -7,6 +7,7 @@ import activityEn from '../../../images/activity-en.png';
 import closeCircle from '../../../images/close-circle.png';
 import placeholder from '../../../images/placeholder.png';
 import { DimmedModal } from './DimmedModal';
+import { TOUCH_TARGET } from './layout';
 
 const BUTTON_SIZE = 71;
 /** The button's lower edge lies this far below the top of the screen. */
@@ -55,7 +56,7 @@ export function ActivityPicture({ visible, uri, onPress, onClose }: ActivityPict
       <Pressable
         testID="activity-close"
         accessibilityRole="button"
-        accessibilityLabel={StringUtil.text('cancel')}
+        accessibilityLabel={StringUtil.label('close')}
         onPress={onClose}
         style={styles.close}
       >
@@ -73,5 +74,11 @@ const styles = StyleSheet.create({
     height: BUTTON_SIZE,
   },
   buttonArt: { width: BUTTON_SIZE, height: BUTTON_SIZE },
-  close: { marginTop: 35 },
+  close: {
+    marginTop: 35,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

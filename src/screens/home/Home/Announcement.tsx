@@ -5,7 +5,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { Colors } from '../../../shell/styles';
 import noticeIcon from '../../../images/notice.png';
 import closeIcon from '../../../images/close.png';
-import { ANNOUNCEMENT_HEIGHT } from './layout';
+import { ANNOUNCEMENT_HEIGHT, TOUCH_TARGET } from './layout';
 
 /** One pass of the announcement. */
 const ANNOUNCEMENT_PASS_MS = 8000;
@@ -21,31 +21,38 @@ interface AnnouncementProps {
   onClose: () => void;
 }
 
-/** The scrolling announcement under the logo, with its close control. */
+/**
+ * The scrolling announcement under the logo, with its close control. The ticker draws the text more
+ * than once to loop it, so screen readers get the text once, from the row, and not the ticker's copies.
+ */
 export function Announcement({ text, onClose }: AnnouncementProps) {
   if (text === undefined) return <View style={styles.space} testID="announcement-space" />;
   return (
     <View style={styles.row} testID="announcement">
-      <Image source={noticeIcon} style={styles.icon} />
-      <TextTicker
-        style={styles.text}
-        duration={ANNOUNCEMENT_PASS_MS}
-        scrollSpeed={100}
-        loop
-        bounce={false}
-        repeatSpacer={40}
-        marqueeDelay={0}
-      >
-        {text}
-      </TextTicker>
+      <View style={styles.message} accessible role="marquee" accessibilityLabel={text}>
+        <Image source={noticeIcon} style={styles.icon} />
+        <View style={styles.ticker} aria-hidden importantForAccessibility="no-hide-descendants">
+          <TextTicker
+            style={styles.text}
+            duration={ANNOUNCEMENT_PASS_MS}
+            scrollSpeed={100}
+            loop
+            bounce={false}
+            repeatSpacer={40}
+            marqueeDelay={0}
+          >
+            {text}
+          </TextTicker>
+        </View>
+      </View>
       <Pressable
         testID="announcement-close"
         accessibilityRole="button"
-        accessibilityLabel={StringUtil.text('cancel')}
-        hitSlop={8}
+        accessibilityLabel={StringUtil.label('close')}
         onPress={onClose}
+        style={styles.close}
       >
-        <Image source={closeIcon} style={styles.icon} />
+        <Image source={closeIcon} style={styles.icon} testID="announcement-close-icon" />
       </Pressable>
     </View>
   );
@@ -58,12 +65,23 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: ANNOUNCEMENT_HEIGHT,
     borderRadius: ANNOUNCEMENT_HEIGHT / 2,
-    paddingHorizontal: 12,
+    paddingLeft: 12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.announcement,
   },
-  space: { marginTop: 8, height: ANNOUNCEMENT_HEIGHT },
+  space: { marginTop: 8, marginHorizontal: 16, alignSelf: 'stretch', height: ANNOUNCEMENT_HEIGHT },
+  message: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  ticker: { flex: 1, minWidth: 0, marginHorizontal: 8, overflow: 'hidden' },
   icon: { width: 16, height: 16 },
-  text: { flex: 1, marginHorizontal: 8, color: Colors.onDark, fontSize: 13 },
+  text: { color: Colors.onDark, fontSize: 13 },
+  // A full-size touch target reaching over the row's edges; its icon stays inside the row.
+  close: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginVertical: (ANNOUNCEMENT_HEIGHT - TOUCH_TARGET) / 2,
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

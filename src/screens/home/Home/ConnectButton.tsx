@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { LinkStatus, type LinkStatusMember } from '../../../core/enums';
-import type { TextKey } from '../../../i18n';
+import { Colors } from '../../../shell/styles';
 import type { ButtonPicture } from '../../../stores/pictures';
 import btnUnconnect from '../../../images/btn-unconnect.png';
 import btnConnecting from '../../../images/btn-connecting.gif';
@@ -14,17 +14,27 @@ const BUTTON_PICTURES: Record<ButtonPicture, ImageSourcePropType> = {
   'btn-connected.png': btnConnected,
 };
 
-/** What a screen reader says for the button in each link state. */
-const LABEL_KEYS: Record<LinkStatusMember['name'], TextKey> = {
-  DISCONNECTED: 'touchConnect',
-  LINKING: 'connecting',
-  CONNECTED: 'connected',
-  DISCONNECTING: 'disconnecting',
-};
+type LinkState = LinkStatusMember['name'];
+
+/** What a screen reader says for the button in each link state: the action a tap takes. */
+function buttonLabel(state: LinkState): string {
+  const { text } = StringUtil;
+  if (state === 'DISCONNECTED') return text('touchConnect');
+  if (state === 'LINKING') return text('connecting');
+  return state === 'CONNECTED' ? text('connected') : text('disconnecting');
+}
+
+/** What the live region says when the link state changes. */
+function stateAnnouncement(state: LinkState): string {
+  const { text, label } = StringUtil;
+  if (state === 'DISCONNECTED') return label('linkDisconnected');
+  if (state === 'LINKING') return text('connecting');
+  return state === 'CONNECTED' ? label('linkConnected') : text('disconnecting');
+}
 
 interface ConnectButtonProps {
   picture: ButtonPicture;
-  state: LinkStatusMember['name'];
+  state: LinkState;
   /** The button does not react while a connect or disconnect is under way. */
   disabled: boolean;
   width: number;
@@ -34,7 +44,11 @@ interface ConnectButtonProps {
   onPress: () => void;
 }
 
-/** The one-tap connect button. */
+/**
+ * The one-tap connect button. While busy it ignores presses and says so, but the button element itself
+ * is never disabled: a disabled button would lose the keyboard focus, so the disabled state sits on
+ * the frame around it. Each change of the link state is announced.
+ */
 export function ConnectButton({
   picture,
   state,
@@ -44,22 +58,32 @@ export function ConnectButton({
   overlap,
   onPress,
 }: ConnectButtonProps) {
-  const busy = state === LinkStatus.LINKING.name || state === LinkStatus.DISCONNECTING.name;
+  const linking = state === LinkStatus.LINKING.name || state === LinkStatus.DISCONNECTING.name;
   return (
-    <Pressable
-      testID="connect-button"
-      accessibilityRole="button"
-      accessibilityLabel={StringUtil.text(LABEL_KEYS[state])}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { width, height, marginTop: -overlap }]}
-    >
-      <Image source={BUTTON_PICTURES[picture]} style={{ width, height }} />
-    </Pressable>
+    <>
+      <View aria-disabled={disabled} style={[styles.frame, { width, height, marginTop: -overlap }]}>
+        <Pressable
+          testID="connect-button"
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel(state)}
+          aria-busy={disabled || linking}
+          onPress={() => {
+            if (!disabled) onPress();
+          }}
+          style={{ width, height }}
+        >
+          <Image source={BUTTON_PICTURES[picture]} style={{ width, height }} />
+        </Pressable>
+      </View>
+      <Text style={styles.unseen} accessibilityLiveRegion="polite" aria-live="polite" testID="connect-state">
+        {stateAnnouncement(state)}
+      </Text>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center' },
+  frame: { alignSelf: 'center' },
+  // Read by screen readers, not seen.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: Colors.clear },
 });

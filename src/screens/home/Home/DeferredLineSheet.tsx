@@ -22,7 +22,14 @@ function loadSheet(): Promise<SheetModule> {
  * gesture libraries) is loaded, and the lines are loaded, so that the first tap shows the list at
  * once. A tap that comes sooner loads the code then, and the sheet opens as soon as it is there.
  */
-export function DeferredLineSheet({ ref }: { ref?: Ref<LineSheetHandle> }) {
+export function DeferredLineSheet({
+  ref,
+  dialogShown,
+}: {
+  ref?: Ref<LineSheetHandle>;
+  /** Whether a dialog shows over the sheet (see LineSheet). */
+  dialogShown: () => boolean;
+}) {
   const { lineStore } = useStores();
   const [sheetModule, setSheetModule] = useState<SheetModule>();
   const [openAtStart, setOpenAtStart] = useState(false);
@@ -63,5 +70,5 @@ export function DeferredLineSheet({ ref }: { ref?: Ref<LineSheetHandle> }) {
   );
 
   if (!sheetModule) return null;
-  return <sheetModule.LineSheet ref={sheet} initiallyOpen={openAtStart} />;
+  return <sheetModule.LineSheet ref={sheet} dialogShown={dialogShown} initiallyOpen={openAtStart} />;
 }

@@ -3,6 +3,7 @@ import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-n
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { isNonEmptyText } from '../../../core/guards';
+import { LinkStatus } from '../../../core/enums';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
@@ -11,6 +12,7 @@ import { ActivityButton, ActivityPicture } from './ActivityEntry';
 import { Announcement, shownAnnouncement } from './Announcement';
 import { Artwork } from './Artwork';
 import { ConnectButton } from './ConnectButton';
+import { DiagnosticsEntry } from './DiagnosticsEntry';
 import { homeLayout } from './layout';
 import { LineControl } from './LineControl';
 import { DeferredLineSheet } from './DeferredLineSheet';
@@ -27,13 +29,14 @@ import { useTimeouts } from './useTimeouts';
  * at first start and refreshes the account when the app returns to the foreground.
  */
 export const Home = observer(function Home() {
-  const { appStore, lineStore } = useStores();
+  const { appStore, lineStore, alertModalStore } = useStores();
   const openScreen = useOpenScreen();
   const { width, height } = useWindowDimensions();
-  const layout = homeLayout(width, height);
+  const diagnosticsShown = appStore.connectFailed && appStore.linkStatus0 === LinkStatus.DISCONNECTED;
+  const layout = homeLayout(width, height, diagnosticsShown);
   const later = useTimeouts();
   const toggleVpn = useConnectTap();
-  useConsentAndWelcome(later);
+  const consented = useConsentAndWelcome(later);
   useHomeEvents(toggleVpn);
 
   // Once the user has closed the announcement it stays hidden while this screen lives.
@@ -51,16 +54,22 @@ export const Home = observer(function Home() {
   const info = appStore.appInfo;
   const activityImage = info.activity?.image;
   const activityUri = StringUtil.isZh() ? activityImage?.cn : activityImage?.en;
-  const activityPictureShown = appStore.activeModal && isNonEmptyText(activityImage?.en);
+  // The app-wide dialog is always the topmost layer: Home's own layers wait while it shows, and the
+  // notice page also waits for the consent to be answered.
+  const dialogShown = alertModalStore.visible;
+  const noticeShown = appStore.noticeModal && consented && !dialogShown;
+  const activityPictureShown = appStore.activeModal && isNonEmptyText(activityImage?.en) && !dialogShown;
+  const isDialogShown = useCallback(() => alertModalStore.visible, [alertModalStore]);
 
   return (
     <View style={[styles.screen, { paddingTop: layout.contentTop }]} testID="home-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={Colors.clear} barStyle="light-content" />
       <Artwork
         picture={appStore.connectImg}
         under={appStore.underImg}
         width={layout.animationWidth}
         height={layout.animationHeight}
+        above={layout.contentTop}
       />
       <View style={[styles.top, { top: layout.contentTop + 60, width }]} pointerEvents="box-none">
         <Image source={logo} style={styles.logo} accessibilityLabel="ovlyn" />
@@ -78,6 +87,9 @@ export const Home = observer(function Home() {
         overlap={layout.buttonOverlap}
         onPress={() => void toggleVpn()}
       />
+      {diagnosticsShown ? (
+        <DiagnosticsEntry bottom={layout.entryBottom} onPress={() => openScreen('Diagnostics')} />
+      ) : null}
       <LineControl
         name={lineStore.selectLineName}
         desc={lineStore.selectLineDesc}
@@ -87,7 +99,7 @@ export const Home = observer(function Home() {
       />
       {info.activity?.enable === true ? <ActivityButton onPress={openActivity} /> : null}
       <NoticePage
-        visible={appStore.noticeModal}
+        visible={noticeShown}
         uri={info.url?.notice}
         width={Math.min(width * 0.85, 420)}
         onClose={() => appStore.closeNoticeModal()}
@@ -98,7 +110,7 @@ export const Home = observer(function Home() {
         onPress={activeGoVip}
         onClose={() => appStore.closeActiveModal()}
       />
-      <DeferredLineSheet ref={lineSheet} />
+      <DeferredLineSheet ref={lineSheet} dialogShown={isDialogShown} />
     </View>
   );
 });

@@ -1,7 +1,8 @@
-import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
+import { onBackAction } from '../../../platform/backAction';
 import { sheetMotion } from '../../../platform/sheetMotion';
 import { Colors } from '../../../shell/styles';
 import { LineList } from '../Line';
@@ -15,7 +16,16 @@ export interface LineSheetHandle {
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel={StringUtil.label('close')}
+      accessibilityHint=""
+    />
+  );
 }
 
 function SheetHeader() {
@@ -29,18 +39,21 @@ function SheetHeader() {
   );
 }
 
+interface LineSheetProps {
+  ref?: Ref<LineSheetHandle>;
+  /** Whether a dialog shows over the sheet: the back action is then the dialog's. */
+  dialogShown: () => boolean;
+  /** Opens the sheet as it first shows. */
+  initiallyOpen?: boolean;
+}
+
 /**
  * The bottom sheet with the line list. The list is made each time the sheet opens and goes when it has
- * closed; the list closes the sheet itself (`closeModalize`) once a line is chosen. `initiallyOpen`
- * opens it as it first shows.
+ * closed; the list closes the sheet itself (`closeModalize`) once a line is chosen, and so does the back
+ * action (the phone's back button, Escape in the browser). While closed the sheet is out of the
+ * accessibility tree and holds nothing to focus.
  */
-export function LineSheet({
-  ref,
-  initiallyOpen = false,
-}: {
-  ref?: Ref<LineSheetHandle>;
-  initiallyOpen?: boolean;
-}) {
+export function LineSheet({ ref, dialogShown, initiallyOpen = false }: LineSheetProps) {
   const sheet = useRef<BottomSheet>(null);
   const [shown, setShown] = useState(initiallyOpen);
   const [startIndex] = useState(initiallyOpen ? 0 : -1);
@@ -60,25 +73,49 @@ export function LineSheet({
   const onChange = useCallback((index: number) => {
     if (index < 0) setShown(false);
   }, []);
+  const onClose = useCallback(() => setShown(false), []);
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = onBackAction(() => {
+      if (dialogShown()) return false;
+      closeModalize();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, closeModalize, dialogShown]);
 
   return (
-    <BottomSheet
-      ref={sheet}
-      index={startIndex}
-      snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      animationConfigs={sheetMotion}
-      enableContentPanningGesture={false}
-      backdropComponent={Backdrop}
-      handleComponent={SheetHeader}
-      backgroundStyle={styles.background}
-      onChange={onChange}
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      testID="line-sheet-layer"
     >
-      <View style={styles.content} testID="line-sheet">
-        {shown ? <LineList inSheet closeModalize={closeModalize} /> : null}
-      </View>
-    </BottomSheet>
+      <BottomSheet
+        ref={sheet}
+        index={startIndex}
+        snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        animationConfigs={sheetMotion}
+        enableContentPanningGesture={false}
+        backdropComponent={shown ? Backdrop : undefined}
+        handleComponent={SheetHeader}
+        backgroundStyle={styles.background}
+        onChange={onChange}
+        onClose={onClose}
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel={StringUtil.text('lines')}
+      >
+        <View style={styles.content} testID="line-sheet">
+          {shown ? <LineList inSheet closeModalize={closeModalize} /> : null}
+        </View>
+      </BottomSheet>
+    </View>
   );
 }
 

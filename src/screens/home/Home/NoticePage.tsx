@@ -6,6 +6,7 @@ import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
 import { Colors } from '../../../shell/styles';
 import closeIcon from '../../../images/close.png';
 import { DimmedModal } from './DimmedModal';
+import { TOUCH_TARGET } from './layout';
 
 interface NoticePageProps {
   visible: boolean;
@@ -23,8 +24,7 @@ export function NoticePage({ visible, uri, width, onClose }: NoticePageProps) {
         <Pressable
           testID="notice-close"
           accessibilityRole="button"
-          accessibilityLabel={StringUtil.text('cancel')}
-          hitSlop={8}
+          accessibilityLabel={StringUtil.label('close')}
           style={styles.close}
           onPress={onClose}
         >
@@ -40,7 +40,13 @@ export function NoticePage({ visible, uri, width, onClose }: NoticePageProps) {
 
 const styles = StyleSheet.create({
   panel: { height: 400, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.white },
-  close: { alignSelf: 'flex-end', padding: 10 },
+  close: {
+    alignSelf: 'flex-end',
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeIcon: { width: 18, height: 18, tintColor: Colors.noticeClose },
   web: { flex: 1 },
 });

@@ -56,6 +56,9 @@ export function useConnectTap(): () => Promise<void> {
         await appStore.disconnect(status);
         return;
       case 'none':
+        // Neither up nor down: nothing to do, and the button must not stay busy.
+        debugLog(`connect button: tunnel status ${status}`);
+        appStore.onConnectButtonLoading(false);
         return;
     }
   }, [appStore, lineStore, alertModalStore, openScreen]);

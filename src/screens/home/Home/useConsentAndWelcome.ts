@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
 import { exitApp } from '../../../platform/appExit';
@@ -15,10 +15,12 @@ const { text } = StringUtil;
 /**
  * The start of Home for the privacy consent and the welcome: 1000 ms after the first appearance the
  * consent dialog opens unless the consent is stored; once it is given, the welcome step remembers a
- * registered user's first start and, 3000 ms later, raises the client-version notice.
+ * registered user's first start and, 3000 ms later, raises the client-version notice. Gives whether the
+ * consent has been answered yet: what else would open over the screen waits for it.
  */
-export function useConsentAndWelcome(later: (run: () => void, ms: number) => void): void {
+export function useConsentAndWelcome(later: (run: () => void, ms: number) => void): boolean {
   const { appStore, alertModalStore } = useStores();
+  const [consented, setConsented] = useState(false);
 
   const welModal = useCallback(async () => {
     const welcome = await StorageUtil.getWelcome();
@@ -30,6 +32,7 @@ export function useConsentAndWelcome(later: (run: () => void, ms: number) => voi
 
   const privacyModal = useCallback(async () => {
     if ((await StorageUtil.getPrivacyHome()) !== undefined) {
+      setConsented(true);
       await welModal();
       return;
     }
@@ -39,6 +42,7 @@ export function useConsentAndWelcome(later: (run: () => void, ms: number) => voi
       text('agreeUse'),
       async () => {
         await StorageUtil.setPrivacyHome();
+        setConsented(true);
         await welModal();
       },
       text('outQel'),
@@ -52,4 +56,5 @@ export function useConsentAndWelcome(later: (run: () => void, ms: number) => voi
 
   const onConsentDue = useEffectEvent(() => void privacyModal());
   useEffect(() => later(onConsentDue, CONSENT_DELAY_MS), [later]);
+  return consented;
 }

@@ -17,8 +17,10 @@ import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
 import type { LineRecord } from '../../../stores/Server';
+import { spoken } from '../spoken';
 import { lineChoice } from './lineChoice';
 import { LineRow } from './LineRow';
+import { LinesUnavailable } from './LinesUnavailable';
 import {
   buildLineRows,
   CAPTION_HEIGHT,
@@ -114,10 +116,10 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
   );
   const onRowPress = useCallback((line: LineRecord) => void verifyPolicy(line), [verifyPolicy]);
 
-  // Ending a drag with the list exactly at its top closes the list.
+  // Ending a drag with the list at its top closes the list; pulled down past its top (a bounce) counts.
   const setScrollY = useCallback(
     (offset: number) => {
-      if (offset === 0) navigateToHome();
+      if (offset <= 0) navigateToHome();
     },
     [navigateToHome],
   );
@@ -126,8 +128,12 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     [setScrollY],
   );
 
-  const lines = lineStore.lines;
-  const rows = useMemo(() => buildLineRows(lines), [lines]);
+  const lines = lineStore.shownLines;
+  const loaded = lineStore.lines.length > 0;
+  const rows = useMemo(() => buildLineRows(lines, loaded), [lines, loaded]);
+  const retry = useCallback(() => lineStore.listLines(), [lineStore]);
+  const selected = lines.find((line) => line.selected === true);
+  const inUse = selected ? StringUtil.getLocale(selected.name) : undefined;
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<LineListRow> | null | undefined, index: number) => ({
@@ -164,7 +170,10 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     removeClippedSubviews: true,
     style: [styles.list, { height: listHeight }],
     contentContainerStyle: styles.listContent,
+    accessibilityRole: 'radiogroup' as const,
+    accessibilityLabel: spoken(text('lines'), inUse && `${StringUtil.label('lineInUse')}${inUse}`),
     testID: 'line-list',
+    ListFooterComponent: !loaded && lineStore.linesFailed ? <LinesUnavailable onRetry={retry} /> : null,
   };
   return inSheet ? <BottomSheetFlatList {...listProps} /> : <FlatList {...listProps} />;
 });

@@ -37,9 +37,10 @@ export const LineRow = memo(function LineRow({ line, selected, onPress }: LineRo
   return (
     <Pressable
       testID={`line-row-${String(line.id)}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={spoken(name, badge, description)}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
+      aria-selected={selected}
       style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.rowPressed]}
       onPress={() => onPress(line)}
     >

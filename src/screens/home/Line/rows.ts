@@ -20,9 +20,10 @@ const lineRow = (line: LineRecord, index: number): LineListRow => ({
 
 /**
  * The rows of the list: the best line, then, when there are lines at all, the recommended lines and the
- * other lines, each group under its caption and in the order the service sent them.
+ * other lines, each group under its caption and in the order the service sent them. Without `captions`
+ * (no list has loaded yet, only the best line is there) the groups and their captions are left out.
  */
-export function buildLineRows(lines: readonly LineRecord[]): LineListRow[] {
+export function buildLineRows(lines: readonly LineRecord[], captions = true): LineListRow[] {
   if (lines.length === 0) return [];
   const rows: LineListRow[] = [];
   const recommended: LineListRow[] = [];
@@ -31,6 +32,7 @@ export function buildLineRows(lines: readonly LineRecord[]): LineListRow[] {
     if (line.id === BEST_LINE_ID) rows.push(lineRow(line, index));
     else (line.recommend === true ? recommended : optional).push(lineRow(line, index));
   });
+  if (!captions) return rows;
   rows.push(
     { kind: 'caption', key: 'caption-recommended', caption: StringUtil.text('recommendedR') },
     ...recommended,

@@ -4,7 +4,6 @@ import { StorageUtil } from '../../../core/StorageUtil';
 import { LinkStatus } from '../../../core/enums';
 import { emitEventC } from '../../../core/events';
 import { exitApp } from '../../../platform/appExit';
-import { homeLayout } from '../Home/layout';
 import { forgetFlags, harness, pressConnect, renderHome } from './homeHarness';
 import { bestLine, line } from './renderWithStores';
 
@@ -17,28 +16,6 @@ beforeEach(async () => {
   mockOpenScreen.mockReset();
   (exitApp as jest.Mock).mockReset();
   await forgetFlags();
-});
-
-describe('layout', () => {
-  it.each([
-    [360, 700, 0.85, 0, 306, 392.3],
-    [768, 800, 0.75, 20, 576, 738.5],
-    [390, 844, 1, 20, 390, 500],
-    [414, 705, 0.85, 20, 351.9, 451.2],
-  ])('a %p × %p window scales by k = %p', (width, height, k, top, animationWidth, animationHeight) => {
-    const layout = homeLayout(width, height);
-    expect(layout.k).toBe(k);
-    expect(layout.contentTop).toBe(top);
-    expect(layout.animationWidth).toBeCloseTo(animationWidth, 1);
-    expect(layout.animationHeight).toBeCloseTo(animationHeight, 1);
-    expect(layout.buttonWidth).toBeCloseTo(96 * k);
-    expect(layout.buttonHeight).toBeCloseTo(112 * k);
-  });
-
-  it('overlaps the button by 75 on tall windows and by scaled heights on others', () => {
-    expect(homeLayout(390, 844).buttonOverlap).toBe(75);
-    expect(homeLayout(390, 780).buttonOverlap).toBeLessThan(homeLayout(390, 700).buttonOverlap);
-  });
 });
 
 describe('start and disposal', () => {
@@ -89,8 +66,11 @@ describe('start and disposal', () => {
     expect(within(control).getByText('Streaming')).toBeTruthy();
     expect(control.props.accessibilityLabel).toBe('Tokyo, Streaming');
     // While Home is idle the sheet and the lines are made ready; the list itself waits for a tap.
-    expect(within(await screen.findByTestId('line-sheet')).queryByTestId('line-list')).toBeNull();
+    await screen.findByTestId('line-sheet-layer', { includeHiddenElements: true });
     expect(lineStore.listLines).toHaveBeenCalledTimes(1);
+    // The closed sheet holds no list and is out of the accessibility tree.
+    expect(screen.queryByTestId('line-list', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('line-sheet')).toBeNull();
 
     await act(async () => {
       fireEvent.press(control);
@@ -104,7 +84,7 @@ describe('start and disposal', () => {
     const h = harness();
     h.stores.lineStore.lines = [bestLine(), line(5)];
     await renderHome(h);
-    expect(screen.queryByTestId('line-sheet')).toBeNull();
+    expect(screen.queryByTestId('line-sheet-layer', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('line-control'));
     });
@@ -174,7 +154,18 @@ describe('the connect button', () => {
     await renderHome(h);
     await pressConnect();
     expect(KolvSdk.getVpnStatus).not.toHaveBeenCalled();
-    expect(screen.getByTestId('connect-button').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('connect-button')).toBeDisabled();
+    expect(screen.getByTestId('connect-button')).toBeBusy();
+  });
+
+  it('becomes usable again when the tunnel reports neither up nor down', async () => {
+    const h = harness();
+    h.status.value = 2;
+    await renderHome(h);
+    await pressConnect();
+    expect(h.stores.appStore.connectButtonLoading).toBe(false);
+    expect(h.stores.appStore.connect).not.toHaveBeenCalled();
+    expect(h.stores.appStore.disconnect).not.toHaveBeenCalled();
   });
 
   it('becomes usable again when the tunnel status cannot be read', async () => {
@@ -187,16 +178,20 @@ describe('the connect button', () => {
   });
 
   it.each([
-    [LinkStatus.DISCONNECTED, 'Connect', false],
-    [LinkStatus.LINKING, 'Connecting...', true],
-    [LinkStatus.CONNECTED, 'Disconnect', false],
-    [LinkStatus.DISCONNECTING, 'Disconnecting', true],
-  ])('is labelled for the state %o', async (state, label, busy) => {
+    [LinkStatus.DISCONNECTED, 'Connect', false, 'Disconnected'],
+    [LinkStatus.LINKING, 'Connecting...', true, 'Connecting...'],
+    [LinkStatus.CONNECTED, 'Disconnect', false, 'Connected'],
+    [LinkStatus.DISCONNECTING, 'Disconnecting', true, 'Disconnecting'],
+  ])('is labelled for the state %o and announces it', async (state, label, busy, announced) => {
     const h = harness();
     await renderHome(h);
     act(() => h.stores.appStore.triggerLinkStatus(state));
     const button = screen.getByTestId('connect-button');
     expect(button.props.accessibilityLabel).toBe(label);
-    expect(button.props.accessibilityState).toMatchObject({ busy });
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+    const live = screen.getByTestId('connect-state');
+    expect(live).toHaveTextContent(announced);
+    expect(live.props.accessibilityLiveRegion).toBe('polite');
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StorageUtil } from '../../../core/StorageUtil';
 import { exitApp } from '../../../platform/appExit';
 import { forgetFlags, harness, renderHome } from './homeHarness';
 
@@ -20,16 +21,20 @@ describe('announcement, notice and activity', () => {
     appStore.isMq = true;
     appStore.mqTxt = 'Maintenance tonight';
     await renderHome(h);
-    expect(screen.getAllByText('Maintenance tonight').length).toBeGreaterThan(0);
+    const drawn = () => screen.queryAllByText('Maintenance tonight', { includeHiddenElements: true });
+    expect(drawn().length).toBeGreaterThan(0);
+    // A screen reader reads the row once, not the ticker's looping copies.
+    expect(screen.getAllByLabelText('Maintenance tonight')).toHaveLength(1);
+    expect(screen.queryAllByText('Maintenance tonight')).toHaveLength(0);
     expect(screen.queryByTestId('announcement-space')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('announcement-close'));
-    expect(screen.queryByText('Maintenance tonight')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(drawn()).toHaveLength(0);
     expect(screen.getByTestId('announcement-space')).toBeTruthy();
     act(() => {
       appStore.mqTxt = 'New offer';
     });
-    expect(screen.queryByText('New offer')).toBeNull();
+    expect(screen.queryAllByText('New offer', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it.each([
@@ -43,16 +48,55 @@ describe('announcement, notice and activity', () => {
     expect(screen.getByTestId('announcement-space')).toBeTruthy();
   });
 
-  it('shows the notice page until its close control is pressed', async () => {
-    const h = harness();
-    const { appStore } = h.stores;
-    appStore.appInfo = { url: { notice: 'https://example.test/notice' } };
-    appStore.noticeModal = true;
-    await renderHome(h);
-    expect(screen.getByTestId('notice-web').props.source).toEqual({ uri: 'https://example.test/notice' });
-    fireEvent.press(screen.getByTestId('notice-close'));
-    expect(appStore.noticeModal).toBe(false);
-    expect(screen.queryByTestId('notice-web')).toBeNull();
+  describe('the notice page', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => {
+      screen.unmount();
+      jest.useRealTimers();
+    });
+
+    async function advance(ms: number) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    }
+
+    function withNotice() {
+      const h = harness();
+      h.stores.appStore.appInfo = { url: { notice: 'https://example.test/notice' } };
+      h.stores.appStore.noticeModal = true;
+      return h;
+    }
+
+    it('opens only once the consent dialog has been answered', async () => {
+      const h = withNotice();
+      await renderHome(h);
+      await advance(1000);
+      expect(h.stores.alertModalStore.visible).toBe(true);
+      expect(screen.queryByTestId('notice-web')).toBeNull();
+      await act(async () => {
+        h.stores.alertModalStore.ok();
+      });
+      await advance(0);
+      expect(screen.getByTestId('notice-web').props.source).toEqual({ uri: 'https://example.test/notice' });
+    });
+
+    it('makes way for a dialog and comes back after it; its close control closes it', async () => {
+      await StorageUtil.setPrivacyHome();
+      const h = withNotice();
+      const { appStore, alertModalStore } = h.stores;
+      await renderHome(h);
+      await advance(1000);
+      expect(screen.getByTestId('notice-web')).toBeTruthy();
+      act(() => alertModalStore.showModal('VIP Notice', '', 'OK'));
+      expect(screen.queryByTestId('notice-web')).toBeNull();
+      act(() => alertModalStore.ok());
+      expect(screen.getByTestId('notice-web')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('notice-close'));
+      expect(appStore.noticeModal).toBe(false);
+      expect(screen.queryByTestId('notice-web')).toBeNull();
+    });
   });
 
   it.each([
@@ -86,6 +130,26 @@ describe('announcement, notice and activity', () => {
   });
 });
 
+describe('after a failed connect', () => {
+  it('offers the network diagnostics until the next connect', async () => {
+    const h = harness();
+    const { appStore } = h.stores;
+    await renderHome(h);
+    expect(screen.queryByTestId('home-diagnostics')).toBeNull();
+
+    act(() => {
+      appStore.connectFailed = true;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Network Diagnostics' }));
+    expect(mockOpenScreen).toHaveBeenCalledWith('Diagnostics');
+
+    act(() => {
+      appStore.connectFailed = false;
+    });
+    expect(screen.queryByTestId('home-diagnostics')).toBeNull();
+  });
+});
+
 describe('the connection picture', () => {
   it('draws the layer beneath only until the picture above has shown, and again while a new one loads', async () => {
     const h = harness();
@@ -95,7 +159,7 @@ describe('the connection picture', () => {
     expect(appStore.underImg).toBe('connecting.gif');
     expect(screen.getByTestId('home-under-picture')).toBeTruthy();
 
-    fireEvent(screen.getByTestId('home-picture'), 'load');
+    fireEvent(screen.getByTestId('home-picture-unconnect.gif'), 'load');
     expect(screen.queryByTestId('home-under-picture')).toBeNull();
 
     act(() => {
@@ -103,7 +167,7 @@ describe('the connection picture', () => {
       appStore.underImg = 'unconnect.gif';
     });
     expect(screen.getByTestId('home-under-picture')).toBeTruthy();
-    fireEvent(screen.getByTestId('home-picture'), 'load');
+    fireEvent(screen.getByTestId('home-picture-connecting.gif'), 'load');
     expect(screen.queryByTestId('home-under-picture')).toBeNull();
   });
 });

@@ -91,11 +91,11 @@ describe('the rows', () => {
     ]);
   });
 
-  it('shows no rows and no captions before any list has loaded', () => {
+  it('shows only the best line, without captions, before any list has loaded', () => {
     setup({ lines: [] });
     expect(screen.queryByText('Recommend line')).toBeNull();
     expect(screen.queryByText('Optional line')).toBeNull();
-    expect(screen.queryByTestId('line-row--1')).toBeNull();
+    expect(screen.getByTestId('line-row--1')).toBeOnTheScreen();
   });
 
   it('marks tiers and the selected line, and describes a line only when its Chinese description is set', () => {
@@ -111,8 +111,19 @@ describe('the rows', () => {
     // The English part is set but the Chinese one is empty: no description in either language.
     expect(row(22).queryByText('About 22')).toBeNull();
     expect(row(23).getAllByText(/./)).toHaveLength(1);
-    expect(screen.getByTestId('line-row--1').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('line-row-11').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('line-row--1')).toBeSelected();
+    expect(screen.getByTestId('line-row-11')).not.toBeSelected();
+  });
+
+  it('exposes the rows as one choice, the line in use checked and named by the list', () => {
+    setup();
+    expect(screen.getByTestId('line-list').props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel: 'Lines, In use: Best Line',
+    });
+    expect(screen.getByTestId('line-row--1').props.accessibilityRole).toBe('radio');
+    expect(screen.getByTestId('line-row--1')).toBeChecked();
+    expect(screen.getByTestId('line-row-11')).not.toBeChecked();
   });
 
   it('draws only a window of a long list', () => {
@@ -230,8 +241,8 @@ describe('choosing a line', () => {
   it('redraws the tick on the newly chosen line', async () => {
     setup();
     await tap(11);
-    expect(screen.getByTestId('line-row-11').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('line-row--1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('line-row-11')).toBeSelected();
+    expect(screen.getByTestId('line-row--1')).not.toBeSelected();
   });
 });
 
@@ -243,6 +254,7 @@ describe('dragging the list', () => {
 
   it.each([
     [0, 1],
+    [-24, 1], // pulled down past the top, as iOS lets a list bounce
     [0.5, 0],
     [120, 0],
   ])('ending a drag at offset %p closes the sheet %p times', (y, times) => {

@@ -12,7 +12,7 @@ import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
 import { waitingHosts } from './checks';
 import { CheckButtons } from './CheckButtons';
 import { CheckStep } from './CheckStep';
-import { HostRow } from './HostRow';
+import { HostRow, HostsCaption } from './HostRow';
 import { NetworkPanel } from './NetworkPanel';
 import { reportProblem } from './reportProblem';
 import { diagnosisSources, tunnelFacts } from './sources';
@@ -63,6 +63,7 @@ export const Diagnostics = observer(function Diagnostics() {
           line={diagnosis ? stepText('cloud', diagnosis.cloud) : ''}
           testID="diagnostics-cloud"
         >
+          <HostsCaption />
           {hosts.map((host, index) => (
             <HostRow key={host.base} host={host} testID={`diagnostics-host-${index}`} />
           ))}

@@ -16,12 +16,13 @@ export function HostRow({ host, testID }: { host: HostCheck; testID: string }) {
   const name = hostLabel(host.base);
   const inUse = host.current ? StringUtil.label('hostInUse') : '';
   const figure = hostFigure(host);
+  const spoken = host.status === NetworkStatus.SUCCESS ? `${StringUtil.text('timeDelay')} ${figure}` : figure;
   return (
     <View
       style={styles.row}
       testID={testID}
       accessible
-      accessibilityLabel={[name, inUse, figure].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={[name, inUse, spoken].filter((part) => part !== '').join(', ')}
     >
       <Text style={styles.host} numberOfLines={1} ellipsizeMode="middle">
         {name}
@@ -41,7 +42,22 @@ export function HostRow({ host, testID }: { host: HostCheck; testID: string }) {
   );
 }
 
+/** Heads the host rows: their figures are latencies. */
+export function HostsCaption() {
+  return (
+    <Text style={styles.caption} importantForAccessibility="no" accessibilityElementsHidden>
+      {StringUtil.text('timeDelay')}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  caption: {
+    marginTop: 8,
+    alignSelf: 'flex-end',
+    color: Colors.accountTextDim,
+    fontSize: setSpText(FontSizes.fontSize11),
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   host: { flexShrink: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize13) },
   inUse: {

@@ -4,9 +4,8 @@ import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { withinTime } from '../../../platform/supportChatTime';
 import type { Stores } from '../../../stores';
-import type { Diagnosis } from './checks';
+import { STEP_TIMEOUT_MS, type Diagnosis } from './checks';
 import { diagnosisReport, type ReportFacts } from './report';
-import { STEP_TIMEOUT_MS } from './checks';
 
 const { text, label } = StringUtil;
 

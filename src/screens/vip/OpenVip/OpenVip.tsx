@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
@@ -14,7 +15,7 @@ import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
-import { cardScale, isCatalogueClosed } from './planRules';
+import { cardScale, isCatalogueClosed, signInReturn } from './planRules';
 import { TitleRow } from './TitleRow';
 
 /** The gap above "Order Now", before scaling. */
@@ -27,6 +28,7 @@ const BUTTON_GAP = 32;
 export const OpenVip = observer(function OpenVip() {
   const { vipStore, appStore, alertModalStore } = useStores();
   const openScreen = useOpenScreen();
+  const shownAs = useRoute().name;
   const { height } = useWindowDimensions();
   const loading = useScreenLoading(alertModalStore);
   const support = useSupportChat(appStore);
@@ -58,7 +60,7 @@ export const OpenVip = observer(function OpenVip() {
 
   const openBuyVip = useCallback(async () => {
     if (!appStore.isLogin()) {
-      appStore.setLoginSuccessRedirect('OpenVipAccount');
+      appStore.setLoginSuccessRedirect(signInReturn(shownAs));
       openScreen('Email');
       return;
     }
@@ -79,7 +81,7 @@ export const OpenVip = observer(function OpenVip() {
     setOpening((n) => n + 1);
     setSheetOpen(true);
     sheet.current?.snapToIndex(0);
-  }, [appStore, vipStore, loading, openScreen]);
+  }, [appStore, vipStore, loading, openScreen, shownAs]);
 
   const goReceipt = useCallback(() => {
     closeSheet();
@@ -137,8 +139,7 @@ export const OpenVip = observer(function OpenVip() {
 });
 
 const styles = StyleSheet.create({
-  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background, paddingTop: 8 },
+  screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 8 },
   closed: { alignItems: 'center', justifyContent: 'center' },
   closedText: { color: Colors.white, fontSize: 16 },
   scroll: { flex: 1 },

@@ -117,3 +117,11 @@ export function benefitLines(): string[] {
 export function cardScale(windowHeight: number): number {
   return windowHeight < 730 ? 0.74 : 1;
 }
+
+/**
+ * Where a sign-in that "Order Now" asked for comes back to: the plan tab's own catalogue when it was
+ * asked there, with the tab bar; a catalogue opened over another screen comes back as `OpenVipAccount`.
+ */
+export function signInReturn(shownAs: string): 'OpenVip' | 'OpenVipAccount' {
+  return shownAs === 'OpenVip' ? 'OpenVip' : 'OpenVipAccount';
+}

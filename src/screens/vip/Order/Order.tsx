@@ -66,8 +66,7 @@ export const Order = observer(function Order() {
 });
 
 const styles = StyleSheet.create({
-  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
+  screen: { flex: 1, backgroundColor: Colors.background },
   list: { paddingBottom: 32 },
   footer: { color: Colors.grey, fontSize: 12, textAlign: 'center', marginTop: 20 },
 });

@@ -13,6 +13,5 @@ export function PayVip() {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
+  screen: { flex: 1, backgroundColor: Colors.background },
 });

@@ -46,13 +46,7 @@ export const Receipt = observer(function Receipt() {
 });
 
 const styles = StyleSheet.create({
-  // Fills the card: the browser host lets a root card grow with its content, and this screen scrolls itself.
-  screen: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    paddingTop: 32,
-    backgroundColor: Colors.background,
-  },
+  screen: { flex: 1, alignItems: 'center', paddingTop: 32, backgroundColor: Colors.background },
   fill: { flex: 1 },
   paper: { resizeMode: 'stretch' },
   inner: { flex: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 36 },

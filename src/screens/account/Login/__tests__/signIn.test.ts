@@ -32,7 +32,7 @@ describe('signIn', () => {
       'disconnect',
       'toast(Login Success, 2)',
       'listVip',
-      'popToTop',
+      'closeSignIn',
       'open(InviteReward)',
     ]);
     expect(appStore.refreshTokenAndSweet).toHaveBeenCalledWith({
@@ -53,7 +53,7 @@ describe('signIn', () => {
   it('emits "EventC" last when the connect button asked for the sign-in', async () => {
     f.stores.appStore.autoConnect = true;
     await signIn(f.stores, f.nav);
-    expect(f.journal.slice(-3)).toEqual(['popToTop', 'open(Home)', 'EventC']);
+    expect(f.journal.slice(-3)).toEqual(['closeSignIn', 'open(Home)', 'EventC']);
     // A sign-in does not clear the flag.
     expect(f.stores.appStore.autoConnect).toBe(true);
   });

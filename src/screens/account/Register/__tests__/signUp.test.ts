@@ -28,7 +28,7 @@ describe('signUp', () => {
       'resetParam(registerParam)',
       'toast(Sign Up Succeeded!, 3)',
       'removeLoading',
-      'popToTop',
+      'closeSignIn',
       'open(OpenVipAccount)',
     ]);
   });
@@ -46,7 +46,7 @@ describe('signUp', () => {
     f.answers[failing] = refusal(10500);
     await signUp(f.stores, f.nav);
     expect(f.journal[f.journal.length - 1]).toBe('removeLoading');
-    expect(f.journal).not.toContain('popToTop');
+    expect(f.journal).not.toContain('closeSignIn');
     expect(f.stores.userStore.registerParam).toMatchObject({ password: 'secret1', emailCode: '123456' });
   });
 });

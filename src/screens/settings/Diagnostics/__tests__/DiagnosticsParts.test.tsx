@@ -49,7 +49,8 @@ describe('an API host row', () => {
       />,
     );
     expect(screen.getByTestId('row-figure')).toHaveTextContent(figure);
-    expect(screen.getByTestId('row')).toHaveProp('accessibilityLabel', `api2.ovlyn.net:9527, ${figure}`);
+    const spoken = host.status === NetworkStatus.SUCCESS ? `Latency ${figure}` : figure;
+    expect(screen.getByTestId('row')).toHaveProp('accessibilityLabel', `api2.ovlyn.net:9527, ${spoken}`);
   });
 
   it('marks the host the app uses now', () => {

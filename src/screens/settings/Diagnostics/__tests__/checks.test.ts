@@ -58,12 +58,18 @@ async function signedInApp(): Promise<{ app: LoadedApp; sources: DiagnosisSource
 /**
  * Runs the checks under fake timers until they end; every reported diagnosis is kept. The fake clock
  * stands still while real answers come, so no time limit runs out under a slow machine; with
- * `advance`, it moves on until that holds (or the run ends), for the checks that wait out a limit.
+ * `advance`, it moves on until that holds (or the run ends), for the checks that wait out a limit,
+ * once `ready` has come true in real time.
  */
-async function diagnose(sources: DiagnosisSources, advance?: (changes: Diagnosis[]) => boolean) {
+async function diagnose(
+  sources: DiagnosisSources,
+  advance?: (changes: Diagnosis[]) => boolean,
+  ready?: () => Promise<boolean>,
+) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const changes: Diagnosis[] = [];
   const run = settle(runDiagnosis(sources, (d) => changes.push(d), new AbortController().signal));
+  if (ready) await waitFor(ready, { what: 'the checks to be ready for the clock' });
   if (advance) await advanceUntil(() => run.done || advance(changes));
   await waitFor(() => run.done, { timeoutMs: 10_000, what: 'the checks to end' });
   if (!run.value) throw new Error('the checks failed');
@@ -145,7 +151,13 @@ describe('cloud node: each API host in turn', () => {
   it('gives up on a host that does not answer after its time limit and goes on to the next', async () => {
     const { sources } = await signedInApp();
     await test.dev('fault', { path: PROBE_PATH, kind: 'delay', ms: 60_000 });
-    const { last } = await diagnose(sources, (changes) => changes.at(-1)?.hosts[0].result !== undefined);
+    const before = await probes();
+    const { last } = await diagnose(
+      sources,
+      (changes) => changes.at(-1)?.hosts[0].result !== undefined,
+      // The clock runs only once the first host holds the request.
+      async () => (await probes()).length > before.length,
+    );
     expect(last.hosts[0].result?.outcome).toEqual({ kind: 'noAnswer' });
     expect(last.hosts[0].result?.ms).toBeGreaterThanOrEqual(PROBE_TIMEOUT_MS);
     expect(last.hosts[0].result?.ms).toBeLessThan(PROBE_TIMEOUT_MS + 1000);
@@ -180,12 +192,11 @@ describe('cloud node: each API host in turn', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const changes: Diagnosis[] = [];
     const run = settle(runDiagnosis(sources, (d) => changes.push(d), controller.signal));
-    await advanceUntil(() => changes.some((d) => d.hosts[0].status === NetworkStatus.LINKING));
     // The first host has the request (the service holds its answer) before the check is stopped.
     await waitFor(async () => (await probes()).length > before.length, { what: 'the first probe' });
     controller.abort();
     const seen = changes.length;
-    await advanceUntil(() => run.done);
+    await waitFor(() => run.done, { what: 'the aborted run to end' });
     expect(changes).toHaveLength(seen);
     expect((await probes()).length - before.length).toBe(1);
   });

@@ -10,6 +10,11 @@ import { OpenVip } from '../OpenVip';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
+const mockRoute = { name: 'OpenVip' };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
 jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => true) }));
 
 const b64 = (text: string) => Base64.encode(text);
@@ -111,16 +116,24 @@ describe('plans', () => {
 });
 
 describe('Order Now', () => {
-  it('sends a tourist to sign in, back to this screen, without a request', async () => {
-    const s = stores();
-    const info = jest.spyOn(s.vipStore, 'webSkuInfo');
-    await show(s);
-    expect(screen.queryByTestId('plan-orders')).toBeNull();
-    fireEvent.press(screen.getByTestId('plan-order-now'));
-    expect(mockOpenScreen).toHaveBeenCalledWith('Email');
-    expect(s.appStore.loginSuccessRedirect).toBe('OpenVipAccount');
-    expect(info).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['the plan tab', 'OpenVip', 'OpenVip'],
+    ['a pushed catalogue', 'OpenVipAccount', 'OpenVipAccount'],
+    ['the Home stack copy', 'OpenVipHome', 'OpenVipAccount'],
+  ])(
+    'sends a tourist on %s to sign in, back to this catalogue, without a request',
+    async (_l, name, back) => {
+      mockRoute.name = name;
+      const s = stores();
+      const info = jest.spyOn(s.vipStore, 'webSkuInfo');
+      await show(s);
+      expect(screen.queryByTestId('plan-orders')).toBeNull();
+      fireEvent.press(screen.getByTestId('plan-order-now'));
+      expect(mockOpenScreen).toHaveBeenCalledWith('Email');
+      expect(s.appStore.loginSuccessRedirect).toBe(back);
+      expect(info).not.toHaveBeenCalled();
+    },
+  );
 
   it('without plans asks for a package for 3 seconds', async () => {
     const toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);

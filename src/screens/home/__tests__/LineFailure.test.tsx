@@ -1,0 +1,46 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStores } from '../../../stores';
+import { LineList } from '../Line';
+import { bestLine, line, renderWithStores } from './renderWithStores';
+
+jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => jest.fn() }));
+
+// The line list after a failed load: the best line is there to choose, with a way to load again.
+
+it('shows the best line and a retry after a failed load, and the lines once the retry loads them', async () => {
+  const stores = createStores();
+  const { lineStore } = stores;
+  let fail = true;
+  jest.spyOn(lineStore, 'listLines').mockImplementation(async () => {
+    if (fail) lineStore.linesFailed = true;
+    else {
+      lineStore.lines = [bestLine(), line(11, { recommend: true }), line(21)];
+      lineStore.linesFailed = false;
+    }
+  });
+  renderWithStores(<LineList inSheet closeModalize={jest.fn()} />, stores);
+  await act(async () => undefined);
+
+  expect(screen.getByTestId('line-row--1')).toBeOnTheScreen();
+  expect(screen.getByText('Best Line')).toBeOnTheScreen();
+  expect(screen.queryByText('Recommend line')).toBeNull();
+  expect(screen.getByText("The lines couldn't be loaded")).toBeOnTheScreen();
+
+  fail = false;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('lines-retry'));
+  });
+  expect(screen.queryByTestId('lines-unavailable')).toBeNull();
+  expect(screen.getByText('Recommend line')).toBeOnTheScreen();
+  expect(screen.getByTestId('line-row-11')).toBeOnTheScreen();
+  expect(lineStore.listLines).toHaveBeenCalledTimes(2);
+});
+
+it('shows no retry while the first load is still on its way', async () => {
+  const stores = createStores();
+  jest.spyOn(stores.lineStore, 'listLines').mockReturnValue(new Promise(() => undefined));
+  renderWithStores(<LineList inSheet closeModalize={jest.fn()} />, stores);
+  expect(screen.getByTestId('line-row--1')).toBeOnTheScreen();
+  expect(screen.queryByTestId('lines-unavailable')).toBeNull();
+});
