@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import TextTicker from 'react-native-text-ticker';
 import { StringUtil } from '../../../core/StringUtil';
+import { Ticker } from '../../../platform/Ticker';
 import { Colors } from '../../../shell/styles';
 import noticeIcon from '../../../images/notice.png';
 import closeIcon from '../../../images/close.png';
@@ -32,17 +32,7 @@ export function Announcement({ text, onClose }: AnnouncementProps) {
       <View style={styles.message} accessible role="marquee" accessibilityLabel={text}>
         <Image source={noticeIcon} style={styles.icon} />
         <View style={styles.ticker} aria-hidden importantForAccessibility="no-hide-descendants">
-          <TextTicker
-            style={styles.text}
-            duration={ANNOUNCEMENT_PASS_MS}
-            scrollSpeed={100}
-            loop
-            bounce={false}
-            repeatSpacer={40}
-            marqueeDelay={0}
-          >
-            {text}
-          </TextTicker>
+          <Ticker text={text} style={styles.text} duration={ANNOUNCEMENT_PASS_MS} spacer={40} />
         </View>
       </View>
       <Pressable
