@@ -219,6 +219,17 @@ async function cpuSeconds() {
 const figures = { app: {}, floor: {} };
 const add = (target, name, value) => (figures[target][name] ??= []).push(value);
 
+/** CPU of the renderers and of the GPU process over IDLE_MS, as percentages of a core. */
+async function idle(target, name) {
+  const before = await cpuSeconds();
+  const t0 = Date.now();
+  await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
+  const after = await cpuSeconds();
+  const seconds = (Date.now() - t0) / 1000;
+  add(target, `idleRenderer${name}`, (100 * (after.renderer - before.renderer)) / seconds);
+  add(target, `idleGpu${name}`, (100 * (after.gpu - before.gpu)) / seconds);
+}
+
 async function measure(target) {
   const { url, consent } = TARGETS[target];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -238,13 +249,12 @@ async function measure(target) {
     }
     await page.waitForTimeout(4000);
 
-    const before = await cpuSeconds();
-    const t0 = Date.now();
-    await page.waitForTimeout(IDLE_MS);
-    const after = await cpuSeconds();
-    const seconds = (Date.now() - t0) / 1000;
-    add(target, 'idleRenderer', (100 * (after.renderer - before.renderer)) / seconds);
-    add(target, 'idleGpu', (100 * (after.gpu - before.gpu)) / seconds);
+    await idle(target, '');
+    // Home's announcement scrolls while it shows; closed, only the connection picture moves.
+    const close = page.getByTestId('announcement-close');
+    if ((await close.count()) > 0) await close.click();
+    await page.waitForTimeout(1000);
+    await idle(target, 'Quiet');
 
     await page.getByTestId('connect-button').click();
     await page.waitForFunction(() => !Number.isNaN(window.__bench.tunnel), null, { timeout: 30_000 });
@@ -357,6 +367,8 @@ const ROWS = [
   ]),
   [`idle on Home ${IDLE_MS / 1000} s: renderer CPU (of a core)`, 'idleRenderer', pct],
   [`idle on Home ${IDLE_MS / 1000} s: GPU process CPU`, 'idleGpu', pct],
+  [`  the same with the announcement closed: renderer`, 'idleRendererQuiet', pct],
+  [`  the same with the announcement closed: GPU process`, 'idleGpuQuiet', pct],
   ['  (the floor shows the disconnected animation alone)', '-', () => ''],
   ['JavaScript, initial, gzip', 'initialGzip', size],
   ['JavaScript, total, gzip', 'totalGzip', size],
