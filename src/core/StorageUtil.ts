@@ -25,6 +25,8 @@ export const PRIVACY_POLICY_KEY = 'privacyPolicy';
 export const PROXY_KEY = 'proxyKey';
 export const SWEET_KEY = 'sweetKey';
 export const DATE_KEY = 'dateKey';
+export const FAVOURITE_LINES_KEY = 'favouriteLinesKey';
+export const RECENT_LINES_KEY = 'recentLinesKey';
 
 /** The value kept under each key. */
 export interface StoredValues {
@@ -42,6 +44,10 @@ export interface StoredValues {
   [PROXY_KEY]: unknown;
   [SWEET_KEY]: unknown;
   [DATE_KEY]: unknown;
+  /** Ids of the lines the user starred. */
+  [FAVOURITE_LINES_KEY]: number[];
+  /** Ids of the last lines connected on, the latest first. */
+  [RECENT_LINES_KEY]: number[];
 }
 
 export type StorageKey = keyof StoredValues;
@@ -164,6 +170,14 @@ class StorageClient {
 
   getDate = (): Promise<unknown> => this.load(DATE_KEY);
   setDate = (value: unknown): Promise<void> => this.save(DATE_KEY, value);
+
+  /** The starred lines' ids, as stored: the reader checks them. They outlast a sign-out. */
+  getFavouriteLines = (): Promise<unknown> => this.load(FAVOURITE_LINES_KEY);
+  setFavouriteLines = (ids: number[]): Promise<void> => this.save(FAVOURITE_LINES_KEY, ids);
+
+  /** The recent lines' ids, as stored: the reader checks them. They outlast a sign-out. */
+  getRecentLines = (): Promise<unknown> => this.load(RECENT_LINES_KEY);
+  setRecentLines = (ids: number[]): Promise<void> => this.save(RECENT_LINES_KEY, ids);
 }
 
 /** The one store of the run; it opens when the module is first imported. */

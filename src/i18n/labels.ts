@@ -10,6 +10,14 @@ export const LABELS = {
   linesUnavailable: { cn: '线路加载失败', en: "The lines couldn't be loaded" },
   /** Said with the line list: the line in use follows. */
   lineInUse: { cn: '正在使用：', en: 'In use: ' },
+  /** The line list's search field, its clear control and what it says when nothing matches. */
+  searchLines: { cn: '搜索国家、城市或代码', en: 'Search country, city or code' },
+  clearSearch: { cn: '清除搜索', en: 'Clear search' },
+  noMatchingLines: { cn: '没有符合的线路', en: 'No lines match your search' },
+  /** The captions of the starred and the recent lines, and a row's star. */
+  favouriteLines: { cn: '收藏线路', en: 'Favourite lines' },
+  recentLines: { cn: '最近使用', en: 'Recent lines' },
+  favourite: { cn: '收藏', en: 'Favourite' },
   /** What the connect button says once the connection is up or down. */
   linkConnected: { cn: '已连接', en: 'Connected' },
   linkDisconnected: { cn: '未连接', en: 'Disconnected' },

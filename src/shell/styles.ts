@@ -80,6 +80,11 @@ export const Colors = {
   /** The tag of the API host the app uses now. */
   diagnosticsInUse: 'rgba(47,123,255,0.2)',
   diagnosticsInUseText: '#7fb0ff',
+
+  // Finding and keeping lines
+  /** A starred line's star; an unstarred one is `onDarkSecondary`. */
+  favouriteStar: '#f5c350',
+  searchField: '#13213b',
 } as const;
 
 export const FontSizes = {

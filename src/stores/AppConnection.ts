@@ -27,6 +27,9 @@ function requestClientSpoke(error: unknown): boolean {
  * only caller of the tunnel module's connect and disconnect.
  */
 export abstract class AppConnection extends TunnelState {
+  /** Told the line's id each time a connect brings the tunnel up on a chosen line. */
+  private readonly lineConnectedListeners = new Set<(lineId: number) => void>();
+
   // ---- from the sign-in side ----
 
   /** The proxy rule in use; absent until one has been loaded. */
@@ -45,6 +48,12 @@ export abstract class AppConnection extends TunnelState {
     }
   }
 
+  /** Listens for connects that bring the tunnel up on a chosen line (not the best line); gives the unsubscribe. */
+  onLineConnected(listener: (lineId: number) => void): () => void {
+    this.lineConnectedListeners.add(listener);
+    return () => this.lineConnectedListeners.delete(listener);
+  }
+
   // ---- operations ----
 
   /**
@@ -54,6 +63,7 @@ export abstract class AppConnection extends TunnelState {
    */
   async connect(lineId: number | null | undefined, global: boolean): Promise<'CONNECTED'> {
     const holder = this.newHolder('CONNECTED');
+    let node: NodeRecord;
     try {
       if ((await KolvSdk.getVpnStatus()) === VpnStatus.CONNECTED) {
         holder.resolveHolder();
@@ -75,7 +85,7 @@ export abstract class AppConnection extends TunnelState {
       });
       // Checked here rather than by the request client, which shows nothing for an odd answer: then the
       // connect's own failure notice tells the user.
-      const node = parseNodeRecord(answer);
+      node = parseNodeRecord(answer);
       node.global = global;
       this.fetchProxyServerDns(node);
       applyRelay(node, StringUtil.isIOS());
@@ -92,6 +102,10 @@ export abstract class AppConnection extends TunnelState {
       return 'CONNECTED';
     }
     await holder.holder;
+    // Up on this connect's node, and not overtaken by a disconnect or another connect meanwhile.
+    if (lineId != null && this.linkStatus0 === LinkStatus.CONNECTED && this.currentNode === node) {
+      for (const listener of this.lineConnectedListeners) listener(lineId);
+    }
     return 'CONNECTED';
   }
 

@@ -5,7 +5,18 @@ import { StringUtil } from '../core/StringUtil';
 import { isNonEmptyText } from '../core/guards';
 import { debugLog } from '../core/log';
 import type { LangRecord } from '../core/records';
-import { BEST_LINE_COUNTRY, BEST_LINE_ID, parseLine, parseLineList, Server, type LineRecord } from './Server';
+import {
+  BEST_LINE_COUNTRY,
+  BEST_LINE_ID,
+  parseLine,
+  parseLineIds,
+  parseLineList,
+  Server,
+  type LineRecord,
+} from './Server';
+
+/** How many recent lines are kept. */
+export const RECENT_LINES = 3;
 
 function bestLineText(): string {
   return StringUtil.text('bestLine');
@@ -67,6 +78,12 @@ export class LineStore {
   isGlobal = false;
   /** The last load of the list failed; the next one that succeeds clears it. */
   linesFailed = false;
+  /** Ids of the lines the user starred, in the order starred; kept on the device. */
+  favouriteIds: readonly number[] = [];
+  /** Ids of the last lines connected on, the latest first, at most `RECENT_LINES`; kept on the device. */
+  recentIds: readonly number[] = [];
+  /** The stored favourites and recents, read once per run. */
+  private keptRead: Promise<void> | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -78,6 +95,8 @@ export class LineStore {
       selectLineDesc: observable,
       selectLineCountry: observable,
       isGlobal: observable,
+      favouriteIds: observableRef,
+      recentIds: observableRef,
       changeLine: action,
     });
   }
@@ -87,6 +106,7 @@ export class LineStore {
     const before = this.selectedLine;
     try {
       const stored = parseLine(await StorageUtil.getLineData());
+      await this.readKept();
       const served = await RequestUtil.post('func/linkList', undefined, parseLineList);
       // A line chosen while the list was loading wins over the record read before the request.
       this.applyLoaded([bestLineEntry(), ...served], this.selectedLine === before ? stored : undefined);
@@ -105,7 +125,53 @@ export class LineStore {
     // A reload that brings the same list keeps the one shown, so an open list does not redraw for it.
     if (!sameLines(this.lines, list)) this.lines = list;
     this.linesFailed = false;
+    this.dropUnlisted(new Set(list.map((line) => line.id)));
   });
+
+  /** Forgets, in memory and on the device, the favourites and recents the list no longer holds. */
+  private dropUnlisted(listed: ReadonlySet<number | undefined>): void {
+    const favourites = this.favouriteIds.filter((id) => listed.has(id));
+    if (favourites.length !== this.favouriteIds.length) {
+      this.favouriteIds = favourites;
+      void StorageUtil.setFavouriteLines(favourites);
+    }
+    const recents = this.recentIds.filter((id) => listed.has(id));
+    if (recents.length !== this.recentIds.length) {
+      this.recentIds = recents;
+      void StorageUtil.setRecentLines(recents);
+    }
+  }
+
+  private readKept(): Promise<void> {
+    this.keptRead ??= Promise.all([StorageUtil.getFavouriteLines(), StorageUtil.getRecentLines()]).then(
+      action(([favourites, recents]: unknown[]) => {
+        this.favouriteIds = parseLineIds(favourites);
+        this.recentIds = parseLineIds(recents).slice(0, RECENT_LINES);
+      }),
+    );
+    return this.keptRead;
+  }
+
+  /** Stars a line that is not starred, and takes the star off one that is. The best line has none. */
+  async toggleFavourite(lineId: number): Promise<void> {
+    if (lineId === BEST_LINE_ID) return;
+    await this.readKept();
+    const favourites = this.favouriteIds.includes(lineId)
+      ? this.favouriteIds.filter((id) => id !== lineId)
+      : [...this.favouriteIds, lineId];
+    runInAction(() => (this.favouriteIds = favourites));
+    await StorageUtil.setFavouriteLines(favourites);
+  }
+
+  /** Puts a line the tunnel came up on first among the recent lines. The best line is no recent. */
+  async recordRecent(lineId: number): Promise<void> {
+    if (lineId === BEST_LINE_ID) return;
+    await this.readKept();
+    if (this.recentIds[0] === lineId) return;
+    const recents = [lineId, ...this.recentIds.filter((id) => id !== lineId)].slice(0, RECENT_LINES);
+    runInAction(() => (this.recentIds = recents));
+    await StorageUtil.setRecentLines(recents);
+  }
 
   /** What the line list shows: the loaded list, or the best-line entry alone while none has loaded. */
   get shownLines(): LineRecord[] {

@@ -70,6 +70,19 @@ export function parseLine(v: unknown): LineRecord | undefined {
   return line;
 }
 
+/**
+ * Line ids as the client stored them: the whole-number ids of a list, each once, in order, the best line
+ * left out; [] when it is no list.
+ */
+export function parseLineIds(v: unknown): number[] {
+  if (!Array.isArray(v)) return [];
+  const ids = v.flatMap((entry) => {
+    const id = finiteNumber(entry);
+    return id !== undefined && Number.isInteger(id) && id !== BEST_LINE_ID ? [id] : [];
+  });
+  return [...new Set(ids)];
+}
+
 /** The lines of a "func/linkList" answer; entries that are no record are dropped. */
 export function parseLineList(v: unknown): LineRecord[] {
   const list = optRecord(v)?.list;

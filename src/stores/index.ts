@@ -7,7 +7,7 @@ import { MessageStore } from './MessageStore';
 import { UserStore } from './UserStore';
 import { VipStore } from './VipStore';
 
-/** Creates the seven stores, in this order. */
+/** Creates the seven stores, in this order; each line the tunnel comes up on becomes a recent line. */
 export function createStores() {
   const alertModalStore = new AlertModalStore();
   const appStore = new AppStore();
@@ -16,6 +16,7 @@ export function createStores() {
   const messageStore = new MessageStore();
   const userStore = new UserStore();
   const vipStore = new VipStore();
+  appStore.onLineConnected((lineId) => void lineStore.recordRecent(lineId));
   return { alertModalStore, appStore, inviteRewardStore, lineStore, messageStore, userStore, vipStore };
 }
 

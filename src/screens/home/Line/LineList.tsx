@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -21,6 +21,7 @@ import { spoken } from '../spoken';
 import { lineChoice } from './lineChoice';
 import { LineRow } from './LineRow';
 import { LinesUnavailable } from './LinesUnavailable';
+import { lineMatcher, searchIndex } from './lineSearch';
 import {
   buildLineRows,
   CAPTION_HEIGHT,
@@ -29,6 +30,7 @@ import {
   rowOffsets,
   type LineListRow,
 } from './rows';
+import { SearchField } from './SearchField';
 
 /** The list area is the screen height less this. */
 const LIST_HEIGHT_OFFSET = 260;
@@ -43,8 +45,9 @@ interface LineListProps {
 }
 
 /**
- * The lines to choose from. Each time it is shown it reloads the lines; a tap checks the consent, the
- * membership and the line's tier, and then switches the connection to the line.
+ * The lines to choose from, with a search field over them. Each time it is shown it reloads the lines; a
+ * tap checks the consent, the membership and the line's tier, and then switches the connection to the
+ * line. A row's star keeps the line among the favourites.
  */
 export const LineList = observer(function LineList({ closeModalize, inSheet = false }: LineListProps) {
   const { appStore, lineStore, alertModalStore } = useStores();
@@ -128,9 +131,25 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     [setScrollY],
   );
 
+  const onToggleFavourite = useCallback(
+    (line: LineRecord) => {
+      if (line.id !== undefined) void lineStore.toggleFavourite(line.id);
+    },
+    [lineStore],
+  );
+
+  const [typed, setTyped] = useState('');
   const lines = lineStore.shownLines;
   const loaded = lineStore.lines.length > 0;
-  const rows = useMemo(() => buildLineRows(lines, loaded), [lines, loaded]);
+  const searching = typed.trim() !== '';
+  // Made when a search starts, and again only when the list changes.
+  const index = useMemo(() => (searching ? searchIndex(lines) : undefined), [lines, searching]);
+  const matches = useMemo(() => (index ? lineMatcher(index, typed) : undefined), [index, typed]);
+  const { favouriteIds, recentIds } = lineStore;
+  const rows = useMemo(
+    () => buildLineRows(lines, { captions: loaded, favouriteIds, recentIds, matches }),
+    [lines, loaded, favouriteIds, recentIds, matches],
+  );
   const retry = useCallback(() => lineStore.listLines(), [lineStore]);
   const selected = lines.find((line) => line.selected === true);
   const inUse = selected ? StringUtil.getLocale(selected.name) : undefined;
@@ -151,9 +170,16 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
           {item.caption}
         </Text>
       ) : (
-        <LineRow line={item.line} selected={item.selected} onPress={onRowPress} />
+        <LineRow
+          line={item.line}
+          selected={item.selected}
+          favourite={item.favourite}
+          group={item.group}
+          onPress={onRowPress}
+          onToggleFavourite={onToggleFavourite}
+        />
       ),
-    [onRowPress],
+    [onRowPress, onToggleFavourite],
   );
 
   const listHeight = Math.max(height - LIST_HEIGHT_OFFSET, LINE_ROW_HEIGHT);
@@ -174,13 +200,27 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     accessibilityLabel: spoken(text('lines'), inUse && `${StringUtil.label('lineInUse')}${inUse}`),
     testID: 'line-list',
     ListFooterComponent: !loaded && lineStore.linesFailed ? <LinesUnavailable onRetry={retry} /> : null,
+    ListEmptyComponent: searching ? (
+      <Text style={styles.noMatch} testID="line-search-empty">
+        {StringUtil.label('noMatchingLines')}
+      </Text>
+    ) : null,
+    // A tap on a row counts at once while the keyboard is up; a drag puts the keyboard away.
+    keyboardShouldPersistTaps: 'handled' as const,
+    keyboardDismissMode: 'on-drag' as const,
   };
-  return inSheet ? <BottomSheetFlatList {...listProps} /> : <FlatList {...listProps} />;
+  return (
+    <>
+      <SearchField value={typed} onChangeText={setTyped} inSheet={inSheet} />
+      {inSheet ? <BottomSheetFlatList {...listProps} /> : <FlatList {...listProps} />}
+    </>
+  );
 });
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  noMatch: { color: Colors.onDarkSecondary, fontSize: 14, textAlign: 'center', paddingVertical: 24 },
   caption: {
     height: CAPTION_HEIGHT,
     lineHeight: CAPTION_HEIGHT,

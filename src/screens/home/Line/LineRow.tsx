@@ -8,7 +8,7 @@ import type { LineRecord } from '../../../stores/Server';
 import svipBadge from '../../../images/svip.png';
 import tick from '../../../images/tick.png';
 import { spoken } from '../spoken';
-import { LINE_ROW_GAP, LINE_ROW_HEIGHT, lineDescription } from './rows';
+import { LINE_ROW_GAP, LINE_ROW_HEIGHT, lineDescription, type LineGroup } from './rows';
 
 function TierBadge({ type }: { type: number | undefined }) {
   if (type === LineType.VIP.value) {
@@ -22,44 +22,92 @@ function TierBadge({ type }: { type: number | undefined }) {
   return null;
 }
 
+interface StarProps {
+  line: LineRecord;
+  name: string;
+  starred: boolean;
+  rowId: string;
+  onToggle: (line: LineRecord) => void;
+}
+
+/** Stars the line, or takes its star off. */
+function Star({ line, name, starred, rowId, onToggle }: StarProps) {
+  return (
+    <Pressable
+      testID={`line-star-${rowId}`}
+      accessibilityRole="button"
+      accessibilityLabel={spoken(StringUtil.label('favourite'), name)}
+      aria-pressed={starred}
+      hitSlop={4}
+      style={({ pressed }) => [styles.star, pressed && styles.rowPressed]}
+      onPress={() => onToggle(line)}
+    >
+      <Text style={[styles.starGlyph, starred && styles.starGlyphOn]}>{starred ? '★' : '☆'}</Text>
+    </Pressable>
+  );
+}
+
 interface LineRowProps {
   line: LineRecord;
   selected: boolean;
+  /** Whether the line is starred; no star shows without it (the best line). */
+  favourite?: boolean;
+  group?: LineGroup;
   onPress: (line: LineRecord) => void;
+  onToggleFavourite?: (line: LineRecord) => void;
 }
 
-/** One line: flag, name, tier badge, description and, on the selected line, a tick. */
-export const LineRow = memo(function LineRow({ line, selected, onPress }: LineRowProps) {
+/** One line: flag, name, tier badge, description, on the selected line a tick, and the star. */
+export const LineRow = memo(function LineRow({
+  line,
+  selected,
+  favourite,
+  group = 'main',
+  onPress,
+  onToggleFavourite,
+}: LineRowProps) {
   const name = StringUtil.getLocale(line.name) ?? '';
   const description = lineDescription(line);
   const flag = flagFor(line.country);
   const badge = line.type === LineType.VIP.value ? 'VIP' : line.type === LineType.SVIP.value ? 'SVIP' : '';
+  // The same line may be listed in more than one group.
+  const rowId = group === 'main' ? String(line.id) : `${group}-${String(line.id)}`;
+  const starred = onToggleFavourite !== undefined ? favourite : undefined;
   return (
-    <Pressable
-      testID={`line-row-${String(line.id)}`}
-      accessibilityRole="radio"
-      accessibilityLabel={spoken(name, badge, description)}
-      aria-checked={selected}
-      aria-selected={selected}
-      style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.rowPressed]}
-      onPress={() => onPress(line)}
-    >
-      {flag ? <Image source={flag} style={styles.flag} /> : <View style={styles.flag} />}
-      <View style={styles.texts}>
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <TierBadge type={line.type} />
+    <View style={[styles.row, selected && styles.rowSelected]}>
+      <Pressable
+        testID={`line-row-${rowId}`}
+        accessibilityRole="radio"
+        accessibilityLabel={spoken(name, badge, description)}
+        aria-checked={selected}
+        aria-selected={selected}
+        style={({ pressed }) => [
+          styles.choice,
+          starred === undefined && styles.choiceAlone,
+          pressed && styles.rowPressed,
+        ]}
+        onPress={() => onPress(line)}
+      >
+        {flag ? <Image source={flag} style={styles.flag} /> : <View style={styles.flag} />}
+        <View style={styles.texts}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            <TierBadge type={line.type} />
+          </View>
+          {description !== '' ? (
+            <Text style={styles.description} numberOfLines={1}>
+              {description}
+            </Text>
+          ) : null}
         </View>
-        {description !== '' ? (
-          <Text style={styles.description} numberOfLines={1}>
-            {description}
-          </Text>
-        ) : null}
-      </View>
-      {selected ? <Image source={tick} style={styles.tick} /> : null}
-    </Pressable>
+        {selected ? <Image source={tick} style={styles.tick} /> : null}
+      </Pressable>
+      {starred !== undefined && onToggleFavourite ? (
+        <Star line={line} name={name} starred={starred} rowId={rowId} onToggle={onToggleFavourite} />
+      ) : null}
+    </View>
   );
 });
 
@@ -68,13 +116,14 @@ const styles = StyleSheet.create({
     height: LINE_ROW_HEIGHT,
     marginBottom: LINE_ROW_GAP,
     borderRadius: 10,
-    paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.panel,
   },
   rowSelected: { backgroundColor: Colors.panelSelected },
   rowPressed: { opacity: 0.75 },
+  choice: { flex: 1, height: '100%', paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
+  choiceAlone: { paddingRight: 12 },
   flag: { width: 26, height: 16, borderRadius: 2 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
@@ -90,4 +139,7 @@ const styles = StyleSheet.create({
   vipBadgeText: { color: Colors.vipBadge, fontSize: 9, fontWeight: '600' },
   svipBadge: { marginLeft: 6, width: 36, height: 16 },
   tick: { width: 18, height: 18, marginLeft: 8 },
+  star: { width: 44, height: LINE_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  starGlyph: { color: Colors.onDarkSecondary, fontSize: 18 },
+  starGlyphOn: { color: Colors.favouriteStar },
 });

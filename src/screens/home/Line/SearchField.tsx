@@ -1,0 +1,66 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { StringUtil } from '../../../core/StringUtil';
+import { Colors } from '../../../shell/styles';
+
+/** Height of the search field, and the gap under it. */
+export const SEARCH_FIELD_HEIGHT = 44;
+
+interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The field sits in a bottom sheet, which then keeps it clear of the keyboard. */
+  inSheet: boolean;
+}
+
+/** The line list's search field, with a control that clears it while it holds text. */
+export const SearchField = memo(function SearchField({ value, onChangeText, inSheet }: SearchFieldProps) {
+  const Input = inSheet ? BottomSheetTextInput : TextInput;
+  const placeholder = StringUtil.label('searchLines');
+  return (
+    <View style={styles.box}>
+      <Input
+        testID="line-search"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.onDarkSecondary}
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="never"
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          testID="line-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={StringUtil.label('clearSearch')}
+          style={styles.clear}
+          onPress={() => onChangeText('')}
+        >
+          <Text style={styles.clearGlyph}>✕</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: SEARCH_FIELD_HEIGHT,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.searchField,
+  },
+  input: { flex: 1, height: '100%', paddingHorizontal: 12, color: Colors.onDark, fontSize: 14 },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  clearGlyph: { color: Colors.onDarkSecondary, fontSize: 16 },
+});

@@ -1,0 +1,44 @@
+import { COUNTRY_NAMES } from '../../../i18n/countryNames';
+import { BEST_LINE_ID, type LineRecord } from '../../../stores/Server';
+
+// Finding lines as the user types. Each line's search text is made once per loaded list, so a keystroke
+// costs one substring test per line.
+
+/** Keeps one field's text from running into the next one's in a line's search text. */
+const FIELD_BREAK = '\n';
+
+/**
+ * A line's search text, in lower case: its name (the city) in both languages and, but for the best line,
+ * its country code and the country's name in both languages.
+ */
+function searchText(line: LineRecord): string {
+  const parts = [line.name?.cn, line.name?.en];
+  const code = line.country?.toUpperCase();
+  if (line.id !== BEST_LINE_ID && code !== undefined && code !== '') {
+    const country = Object.prototype.hasOwnProperty.call(COUNTRY_NAMES, code)
+      ? COUNTRY_NAMES[code]
+      : undefined;
+    parts.push(code, country?.cn, country?.en);
+  }
+  return parts
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(FIELD_BREAK)
+    .toLowerCase();
+}
+
+/** The search texts of a list's lines. */
+export type SearchIndex = ReadonlyMap<LineRecord, string>;
+
+export function searchIndex(lines: readonly LineRecord[]): SearchIndex {
+  return new Map(lines.map((line) => [line, searchText(line)]));
+}
+
+/**
+ * Whether a line matches the typed text: letter case and the spaces around it do not count. Undefined
+ * when nothing is typed (every line shows).
+ */
+export function lineMatcher(index: SearchIndex, typed: string): ((line: LineRecord) => boolean) | undefined {
+  const query = typed.trim().toLowerCase();
+  if (query === '') return undefined;
+  return (line) => (index.get(line) ?? searchText(line)).includes(query);
+}
