@@ -9,6 +9,8 @@ import { LineList } from '../Line';
 
 /** The sheet leaves this much free at the top of the window. */
 const SHEET_TOP_GAP = 100;
+/** How many frames an open is asked for before it is given up. */
+const OPEN_FRAMES = 120;
 
 export interface LineSheetHandle {
   /** Opens the sheet to its full height (`navigateToLine`). */
@@ -59,18 +61,35 @@ export function LineSheet({ ref, dialogShown, initiallyOpen = false }: LineSheet
   const [startIndex] = useState(initiallyOpen ? 0 : -1);
   const { height } = useWindowDimensions();
 
-  const closeModalize = useCallback(() => sheet.current?.close(), []);
+  // The sheet library drops an open asked for before it has measured a newly made sheet: the open is
+  // asked for again each frame until the sheet starts to move.
+  const opening = useRef(false);
+  const closeModalize = useCallback(() => {
+    opening.current = false;
+    sheet.current?.close();
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
       open: () => {
         setShown(true);
-        sheet.current?.snapToIndex(0);
+        opening.current = true;
+        let frames = 0;
+        const ask = () => {
+          if (!opening.current || frames++ > OPEN_FRAMES) return;
+          sheet.current?.snapToIndex(0);
+          requestAnimationFrame(ask);
+        };
+        ask();
       },
     }),
     [],
   );
+  const onAnimate = useCallback((_from: number, to: number) => {
+    if (to >= 0) opening.current = false;
+  }, []);
   const onChange = useCallback((index: number) => {
+    if (index >= 0) opening.current = false;
     if (index < 0) setShown(false);
   }, []);
   const onClose = useCallback(() => setShown(false), []);
@@ -105,6 +124,7 @@ export function LineSheet({ ref, dialogShown, initiallyOpen = false }: LineSheet
         backdropComponent={shown ? Backdrop : undefined}
         handleComponent={SheetHeader}
         backgroundStyle={styles.background}
+        onAnimate={onAnimate}
         onChange={onChange}
         onClose={onClose}
         accessible={false}
