@@ -11,7 +11,7 @@ import { Home } from './home/Home';
 const LAZY_SCREENS = {
   OpenVip: lazyScreen(() => import('./vip/OpenVip/OpenVip').then((m) => m.OpenVip)),
   Account: lazyScreen(() => import('./account/Account/Account').then((m) => m.Account)),
-  Line: lazyScreen(() => import('./home/Line').then((m) => m.LineScreen)),
+  Line: lazyScreen(() => import('./home/Line/LineScreen').then((m) => m.LineScreen)),
   Email: lazyScreen(() => import('./account/Email/Email').then((m) => m.Email)),
   Login: lazyScreen(() => import('./account/Login/Login').then((m) => m.Login)),
   Register: lazyScreen(() => import('./account/Register/Register').then((m) => m.Register)),

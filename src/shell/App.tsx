@@ -16,7 +16,7 @@ import tabVipOn from '../images/tab-vip-on.png';
 import { SCREENS } from '../screens';
 import { STORES, StoresContext, type Stores } from '../stores';
 import { runStartUp } from '../stores/startup';
-import { AlertModal } from './AlertModal';
+import { DeferredAlertModal } from './DeferredAlertModal';
 import {
   navigationOptions,
   navigationOptionsNoBack,
@@ -155,7 +155,7 @@ export function AppRoot({ stores }: { stores: Stores }) {
                 ))}
               </Tab.Navigator>
             </NavigationContainer>
-            <AlertModal />
+            <DeferredAlertModal />
           </RootSiblingParent>
         </StoresContext.Provider>
       </SafeAreaProvider>

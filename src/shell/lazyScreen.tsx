@@ -1,5 +1,6 @@
 import React, { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { deferredModule } from './deferredModule';
 import { loadWhenIdle } from './idle';
 import { Colors } from './styles';
 
@@ -32,22 +33,13 @@ export function ScreenLoading() {
  * showing) it is drawn at once; before that it shows `ScreenLoading` until the code arrives.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed load (a dropped connection) is tried again by the next showing.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = deferredModule(load);
+  const preload = code.load;
   const Deferred = lazy(async () => ({ default: await preload() }));
 
   function Screen(props: P) {
     // Decided once per showing, so the screen is never mounted twice.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(code.loaded);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>

@@ -1,21 +1,10 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { debugLog } from '../../../core/log';
+import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { deferredModule, useDeferredModule } from '../../../shell/deferredModule';
 import { whenIdle } from '../../../shell/idle';
 import { useStores } from '../../../stores';
 import type { LineSheetHandle } from './LineSheet';
 
-type SheetModule = typeof import('./LineSheet');
-
-let loading: Promise<SheetModule> | undefined;
-
-/** Loads the sheet's code once; a failed load is tried again next time. */
-function loadSheet(): Promise<SheetModule> {
-  loading ??= import('./LineSheet').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const sheetCode = deferredModule(() => import('./LineSheet'));
 
 /**
  * The line sheet, made ready while Home is idle: its code (the bottom sheet and its animation and
@@ -31,31 +20,11 @@ export function DeferredLineSheet({
   dialogShown: () => boolean;
 }) {
   const { lineStore } = useStores();
-  const [sheetModule, setSheetModule] = useState<SheetModule>();
   const [openAtStart, setOpenAtStart] = useState(false);
+  const sheetModule = useDeferredModule(sheetCode, openAtStart);
   const sheet = useRef<LineSheetHandle>(null);
-  const live = useRef(true);
 
-  const load = useCallback(() => {
-    loadSheet().then(
-      (loaded) => {
-        if (live.current) setSheetModule(loaded);
-      },
-      (error: unknown) => debugLog('line sheet not loaded', error),
-    );
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    const cancel = whenIdle(() => {
-      void lineStore.listLines();
-      load();
-    });
-    return () => {
-      live.current = false;
-      cancel();
-    };
-  }, [lineStore, load]);
+  useEffect(() => whenIdle(() => void lineStore.listLines()), [lineStore]);
 
   useImperativeHandle(
     ref,
@@ -63,10 +32,9 @@ export function DeferredLineSheet({
       open: () => {
         if (sheet.current) return sheet.current.open();
         setOpenAtStart(true);
-        load();
       },
     }),
-    [load],
+    [],
   );
 
   if (!sheetModule) return null;

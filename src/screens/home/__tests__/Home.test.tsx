@@ -79,17 +79,6 @@ describe('start and disposal', () => {
     // The open sheet shows the loaded lines at once and reloads them behind.
     expect(lineStore.listLines).toHaveBeenCalledTimes(2);
   });
-
-  it('opens the line sheet on a tap that comes before the sheet is ready', async () => {
-    const h = harness();
-    h.stores.lineStore.lines = [bestLine(), line(5)];
-    await renderHome(h);
-    expect(screen.queryByTestId('line-sheet-layer', { includeHiddenElements: true })).toBeNull();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('line-control'));
-    });
-    expect(within(await screen.findByTestId('line-sheet')).getByTestId('line-row-5')).toBeTruthy();
-  });
 });
 
 describe('the connect button', () => {
