@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { deviceId, openAndAgree, service } from './support';
 
-// Meant for the long list: run with the service serving 2,000 lines (OVLYN_LINES=2000). It holds for the
-// built-in list too, whose Japanese lines a search finds the same way.
-
 test.beforeEach(async () => {
   await service.reset();
+  await service.lines(2000);
 });
 
-test('a line found by its country, starred, is a favourite after a reload and connects from there', async ({
+test('a line found by its city among 2,000, starred, is a favourite after a reload and connects from there', async ({
   page,
 }) => {
   await openAndAgree(page);
@@ -20,15 +18,14 @@ test('a line found by its country, starred, is a favourite after a reload and co
   await page.getByTestId('line-control').click();
   const sheet = page.getByTestId('line-sheet');
   await expect(sheet.getByText('Recommend line')).toBeVisible();
-  await sheet.getByTestId('line-search').pressSequentially('jap');
+  await sheet.getByTestId('line-search').pressSequentially('tok');
   await expect(sheet.getByText('Best Line')).toBeHidden();
   const first = sheet.locator('[data-testid^="line-row-"]').first();
   const testId = (await first.getAttribute('data-testid')) ?? '';
   const id = testId.replace('line-row-', '');
   expect(id).toMatch(/^\d+$/);
   const name = (await first.getAttribute('aria-label'))?.split(', ')[0] ?? '';
-  // A Japanese line, found by the country's name, which the line's own name may lack.
-  expect(name).toMatch(/^(JP|Japan) /);
+  expect(name).toMatch(/^Tokyo \d+$/);
 
   const star = sheet.getByTestId(`line-star-${id}`);
   await expect(star).toHaveAttribute('aria-pressed', 'false');

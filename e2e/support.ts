@@ -38,6 +38,8 @@ export const service = {
   outbox: async () => (await dev('outbox')) as { to: string; kind: string; code: string; time: number }[],
   /** Adds `count` generated invitation records to an account. */
   invites: (match: Record<string, unknown>, count: number) => dev('invites', { match, count }),
+  /** Serves `count` generated lines until the next reset. */
+  lines: (count: number) => dev('lines', { count }),
   /** The paths received after the given number of logged requests. */
   pathsSince: async (count: number) => (await service.requests()).slice(count).map((r) => r.path),
   /** Adds an unread message (plain texts) to the matched account. */

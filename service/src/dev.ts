@@ -15,8 +15,10 @@ import { DevError, readMatch, type DevAnswer } from './devCommon';
 import { changedConfig, configView } from './devConfig';
 import { devInvites, devMessage, devOrder, devRefund, devSupport } from './devData';
 import { FaultTable, RequestLog, readFault } from './faults';
+import { generatedLines, type LineCatalogue } from './lines';
 import type { CodeBook } from './mailcodes';
 import type { PageGrants } from './pageGrants';
+import { MAX_LINES } from './settings';
 import { hashPassword, type Account, type Store } from './state';
 
 export type { DevAnswer } from './devCommon';
@@ -29,6 +31,7 @@ export interface DevContext {
   log: RequestLog;
   mail: CodeBook;
   pages: PageGrants;
+  lines: LineCatalogue;
   /** Validates a host change and gives the action that makes it. */
   hostChange(host: string, up: boolean): DevAnswer;
   /** Reopens every host that is down. */
@@ -106,6 +109,18 @@ function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
   return { status: 200, body: accountView(store, account) };
 }
 
+/** Serves `count` generated lines from now on (1 to 100000), or with `count` null the start list again. */
+function devLines(lines: LineCatalogue, body: Rec): DevAnswer {
+  onlyFields(body, ['count'], '');
+  if (body.count === null) lines.replace();
+  else {
+    const count = optNumber(body, 'count', { integer: true, min: 1, max: MAX_LINES });
+    if (count === undefined) throw new FieldError('count', 'a whole number from 1 to 100000, or null');
+    lines.replace(generatedLines(count));
+  }
+  return { status: 200, body: { lines: lines.lines.length } };
+}
+
 /** Answers one developer-control request; `route` is the part after /__dev/. */
 export async function devControl(
   ctx: DevContext,
@@ -121,6 +136,7 @@ export async function devControl(
       ctx.log.clear();
       ctx.mail.clear();
       ctx.pages.clear();
+      ctx.lines.replace();
       await ctx.reopenHosts();
       return { status: 200, body: { ok: true } };
     }
@@ -149,6 +165,7 @@ export async function devControl(
     if (is('POST', 'order')) return devOrder(ctx.store, body);
     if (is('POST', 'refund')) return devRefund(ctx.store, body);
     if (is('POST', 'invites')) return devInvites(ctx.store, body);
+    if (is('POST', 'lines')) return devLines(ctx.lines, body);
   } catch (error) {
     if (error instanceof FieldError) return { status: 400, body: { error: error.message } };
     if (error instanceof DevError) return { status: error.status, body: { error: error.message } };
@@ -167,6 +184,7 @@ export async function devControl(
     'order',
     'refund',
     'invites',
+    'lines',
   ].includes(route);
   return known
     ? { status: 405, body: { error: `${method} is not allowed here` } }

@@ -140,10 +140,63 @@ export function builtInLines(): Line[] {
   );
 }
 
-const GENERATED_COUNTRIES = (
-  'US JP SG HK TW KR UK DE FR NL CA AU IN BR RU TR AE ZA MX AR IT ES SE CH TH VN MY NZ PL FI NO DK IE PT AT BE ' +
-  'CZ HU RO UA IL EG NG KE CL CO PE PH ID PK BD KZ SA QA'
-).split(' ');
+/** The countries of generated lines, each with a city or two, in English and Chinese. */
+const GENERATED_PLACES: readonly (readonly [string, ...(readonly [string, string])[]])[] = [
+  ['US', ['Los Angeles', '洛杉矶'], ['New York', '纽约']],
+  ['JP', ['Tokyo', '东京'], ['Osaka', '大阪']],
+  ['SG', ['Singapore', '新加坡']],
+  ['HK', ['Hong Kong', '香港']],
+  ['TW', ['Taipei', '台北']],
+  ['KR', ['Seoul', '首尔']],
+  ['UK', ['London', '伦敦']],
+  ['DE', ['Frankfurt', '法兰克福']],
+  ['FR', ['Paris', '巴黎']],
+  ['NL', ['Amsterdam', '阿姆斯特丹']],
+  ['CA', ['Toronto', '多伦多']],
+  ['AU', ['Sydney', '悉尼']],
+  ['IN', ['Mumbai', '孟买']],
+  ['BR', ['São Paulo', '圣保罗']],
+  ['RU', ['Moscow', '莫斯科']],
+  ['TR', ['Istanbul', '伊斯坦布尔']],
+  ['AE', ['Dubai', '迪拜']],
+  ['ZA', ['Johannesburg', '约翰内斯堡']],
+  ['MX', ['Mexico City', '墨西哥城']],
+  ['AR', ['Buenos Aires', '布宜诺斯艾利斯']],
+  ['IT', ['Milan', '米兰']],
+  ['ES', ['Madrid', '马德里']],
+  ['SE', ['Stockholm', '斯德哥尔摩']],
+  ['CH', ['Zurich', '苏黎世']],
+  ['TH', ['Bangkok', '曼谷']],
+  ['VN', ['Hanoi', '河内']],
+  ['MY', ['Kuala Lumpur', '吉隆坡']],
+  ['NZ', ['Auckland', '奥克兰']],
+  ['PL', ['Warsaw', '华沙']],
+  ['FI', ['Helsinki', '赫尔辛基']],
+  ['NO', ['Oslo', '奥斯陆']],
+  ['DK', ['Copenhagen', '哥本哈根']],
+  ['IE', ['Dublin', '都柏林']],
+  ['PT', ['Lisbon', '里斯本']],
+  ['AT', ['Vienna', '维也纳']],
+  ['BE', ['Brussels', '布鲁塞尔']],
+  ['CZ', ['Prague', '布拉格']],
+  ['HU', ['Budapest', '布达佩斯']],
+  ['RO', ['Bucharest', '布加勒斯特']],
+  ['UA', ['Kyiv', '基辅']],
+  ['IL', ['Tel Aviv', '特拉维夫']],
+  ['EG', ['Cairo', '开罗']],
+  ['NG', ['Lagos', '拉各斯']],
+  ['KE', ['Nairobi', '内罗毕']],
+  ['CL', ['Santiago', '圣地亚哥']],
+  ['CO', ['Bogotá', '波哥大']],
+  ['PE', ['Lima', '利马']],
+  ['PH', ['Manila', '马尼拉']],
+  ['ID', ['Jakarta', '雅加达']],
+  ['PK', ['Karachi', '卡拉奇']],
+  ['BD', ['Dhaka', '达卡']],
+  ['KZ', ['Almaty', '阿拉木图']],
+  ['SA', ['Riyadh', '利雅得']],
+  ['QA', ['Doha', '多哈']],
+];
 
 /** A small integer hash, so generated line i is the same whatever the count. */
 function mix(i: number): number {
@@ -158,7 +211,8 @@ export function generatedLines(count: number): Line[] {
   const lines: Line[] = [];
   for (let i = 0; i < count; i++) {
     const h = mix(i);
-    const upper = GENERATED_COUNTRIES[h % GENERATED_COUNTRIES.length];
+    const [upper, ...cities] = GENERATED_PLACES[h % GENERATED_PLACES.length];
+    const [cityEn, cityCn] = cities[(h >>> 12) % cities.length];
     const country = i % 7 === 3 ? upper.toLowerCase() : upper;
     const n = i + 1;
     const descKind = i % 5;
@@ -194,7 +248,7 @@ export function generatedLines(count: number): Line[] {
     lines.push({
       id: 10001 + i,
       country,
-      name: { cn: `${upper} 线路 ${n}`, en: `${upper} Line ${n}` },
+      name: { cn: `${cityCn} ${n}`, en: `${cityEn} ${n}` },
       desc,
       type: ((h >>> 4) % 3) as Tier,
       recommend: i % 4 === 0,
@@ -227,14 +281,29 @@ function stringHash(text: string): number {
 }
 
 export class LineCatalogue {
-  readonly lines: readonly Line[];
-  /** The answer list of "func/linkList", built once. */
-  readonly records: readonly LineRecord[];
-  private readonly byId: Map<number, Line>;
+  private current: readonly Line[] = [];
+  private answer: readonly LineRecord[] = [];
+  private byId = new Map<number, Line>();
+  private readonly startLines: Line[];
 
   constructor(lines: Line[]) {
-    this.lines = lines;
-    this.records = lines.map(toRecord);
+    this.startLines = lines;
+    this.replace(lines);
+  }
+
+  get lines(): readonly Line[] {
+    return this.current;
+  }
+
+  /** The answer list of "func/linkList", built once per list. */
+  get records(): readonly LineRecord[] {
+    return this.answer;
+  }
+
+  /** Serves another list from now on; without one, the list the service started with. */
+  replace(lines: Line[] = this.startLines): void {
+    this.current = lines;
+    this.answer = lines.map(toRecord);
     this.byId = new Map(lines.map((l) => [l.id, l]));
   }
 

@@ -102,6 +102,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     log,
     mail,
     pages,
+    lines,
     hostChange(host, up): DevAnswer {
       const listener = listeners.find((l) => l.host === host);
       if (!listener) return { status: 404, body: { error: `not a host of this service: ${host}` } };

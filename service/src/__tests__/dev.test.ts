@@ -253,6 +253,37 @@ describe('settings', () => {
   });
 });
 
+describe('lines', () => {
+  const listed = async (client: WireClient) =>
+    (await client.ok<{ list: { id: number; name: { en: string } }[] }>('func/linkList')).list;
+
+  it('serves generated lines until reset, and the start list again after a reset or null', async () => {
+    const client = await signedIn();
+    const start = await listed(client);
+    expect(await dev(base, 'lines', { count: 2000 })).toMatchObject({ status: 200, json: { lines: 2000 } });
+    const generated = await listed(client);
+    expect(generated).toHaveLength(2000);
+    // Generated lines are named after a city of their country, in both languages.
+    expect(generated.some((l) => /^Tokyo \d+$/.test(l.name.en))).toBe(true);
+
+    await dev(base, 'lines', { count: null });
+    expect(await listed(client)).toEqual(start);
+    await dev(base, 'lines', { count: 5 });
+    await dev(base, 'reset', {});
+    expect(await listed(await signedIn())).toEqual(start);
+  });
+
+  it.each([[{ count: 0 }], [{ count: 100001 }], [{ count: 2.5 }], [{}], [{ count: 3, more: 1 }]])(
+    'refuses %j with HTTP 400 and keeps the list',
+    async (body) => {
+      const client = await signedIn();
+      const before = await listed(client);
+      expect((await dev(base, 'lines', body)).status).toBe(400);
+      expect(await listed(client)).toEqual(before);
+    },
+  );
+});
+
 describe('accounts', () => {
   it('changes an account found by device id, e-mail or id, and shows no secret', async () => {
     const client = await signedIn('acct-device');
