@@ -4,4 +4,4 @@ import App, { startApp } from './src/shell/App';
 import { APP_NAME } from './src/core/config';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
-startApp();
+void startApp();

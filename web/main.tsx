@@ -12,6 +12,8 @@ import { createTunnel, pageParam } from './tunnel';
 // the host shows the app in a phone-sized frame (the same page, embedded), with the developer panel
 // beside it. Portrait windows (phones, tablets) show the app itself. `frame=0` turns the frame off.
 const PHONE_WIDTH = 390;
+/** The longest the first drawing waits for start-up, ms. */
+const FIRST_DRAWING_WAIT_MS = 400;
 const topLevel = window.self === window.top;
 const framed =
   topLevel &&
@@ -29,6 +31,8 @@ function showPhoneFrame(): void {
   const root = document.getElementById('root');
   if (!root) return;
   root.classList.add('phone-host');
+  // The launch picture is the framed page's.
+  root.replaceChildren();
   const frame = document.createElement('iframe');
   frame.className = 'phone';
   frame.title = 'ovlyn';
@@ -56,9 +60,12 @@ function startApp(): void {
   if (devPanel) void import('./devPanel').then((panel) => panel.mountDevPanel(tunnel));
 
   // The app is loaded after the stand-ins are in place: its modules read them when first used.
-  void Promise.all([import('../src/shell/App'), import('../src/core/config')]).then(([app, config]) => {
+  void Promise.all([import('../src/shell/App'), import('../src/core/config')]).then(async ([app, config]) => {
+    // The page's launch picture (the loading screen's logo) stays while start-up runs, for a moment at
+    // most: a quick start-up then draws Home first, not the loading screen only to replace it.
+    const startUp = app.startApp();
+    await Promise.race([startUp, new Promise((resolve) => setTimeout(resolve, FIRST_DRAWING_WAIT_MS))]);
     AppRegistry.registerComponent(config.APP_NAME, () => app.default);
     AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
-    app.startApp();
   });
 }

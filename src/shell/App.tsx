@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StringUtil } from '../core/StringUtil';
 import { GestureRoot } from '../platform/GestureRoot';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import tabAccount from '../images/tab-account.png';
 import tabAccountOn from '../images/tab-account-on.png';
 import tabHome from '../images/tab-home.png';
@@ -119,28 +120,35 @@ function tabOptions({
 const Tab = createBottomTabNavigator();
 
 /**
- * The Home tab's stack is known from the start: its first screen is on top. The tab bar rule reads it
- * from the first drawing on, so the bar stays hidden while the first screen shows.
+ * The Home tab's stack is known from the start: its first screen is on top, or Home itself when start-up
+ * has already opened the way (the host may wait for it before the first drawing). The tab bar rule reads
+ * it from the first drawing on, so the bar stays hidden while the first screen shows.
  */
-const INITIAL_STATE = {
-  index: 0,
-  routes: [
-    {
-      name: 'HomeTab',
-      params: { name: tabRow('HomeTab').name },
-      state: { index: 0, routes: [{ name: tabRow('HomeTab').initialScreen }] },
-    },
-  ],
-};
+function initialState(homeOpen: boolean) {
+  return {
+    index: 0,
+    routes: [
+      {
+        name: 'HomeTab',
+        params: { name: tabRow('HomeTab').name },
+        state: { index: 0, routes: [{ name: homeOpen ? 'Home' : tabRow('HomeTab').initialScreen }] },
+      },
+    ],
+  };
+}
 
 /** The tabs and their stacks, with the one app-wide dialog over all of them. */
 export function AppRoot({ stores }: { stores: Stores }) {
+  const [firstState] = useState(() => initialState(stores.appStore.homeLoad.isReleased));
+  useEffect(() => {
+    hideLaunchScreen();
+  }, []);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StoresContext.Provider value={stores}>
           <RootSiblingParent>
-            <NavigationContainer ref={navigationRef} initialState={INITIAL_STATE}>
+            <NavigationContainer ref={navigationRef} initialState={firstState}>
               <Tab.Navigator initialRouteName="HomeTab" screenOptions={tabOptions}>
                 {TABS.map((row) => (
                   <Tab.Screen
@@ -168,9 +176,12 @@ export default function App() {
   return <AppRoot stores={STORES} />;
 }
 
-/** Starts the start-up sequence; the entry calls it once, right after registering the root view. */
-export function startApp(): void {
-  void runStartUp(STORES);
+/**
+ * Starts the start-up sequence; the entry calls it once, around registering the root view. Resolves
+ * when it has finished, with whether it reached the service.
+ */
+export function startApp(): Promise<boolean> {
+  return runStartUp(STORES);
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../core/StringUtil';
 import logo from '../images/logo.png';
-import { hideLaunchScreen } from '../platform/launchScreen';
 import { useStores } from '../stores';
 import { runStartUp } from '../stores/startup';
 import { openScreen, resetStack, type ScreenNavigation } from './navigation';
@@ -19,10 +18,6 @@ export const LoadView = observer(function LoadView() {
   const stores = useStores();
   const { appStore } = stores;
   const navigation = useNavigation<ScreenNavigation>();
-
-  useEffect(() => {
-    hideLaunchScreen();
-  }, []);
 
   useEffect(() => {
     let live = true;

@@ -27,9 +27,19 @@ export async function advance(ms: number): Promise<void> {
 
 const STEP_MS = 50;
 
-/** Renders the app with fresh stores; unless told otherwise, start-up has finished and Home shows. */
-export async function renderApp({ started = true }: { started?: boolean } = {}): Promise<Stores> {
+/**
+ * Renders the app with fresh stores; unless told otherwise, start-up has finished and Home shows.
+ * `beforeDrawing`: start-up finished before the app's first drawing; it returns with that drawing.
+ */
+export async function renderApp({
+  started = true,
+}: { started?: boolean | 'beforeDrawing' } = {}): Promise<Stores> {
   const stores = createStores();
+  if (started === 'beforeDrawing') {
+    stores.appStore.setHomeLoad();
+    render(<AppRoot stores={stores} />);
+    return stores;
+  }
   render(<AppRoot stores={stores} />);
   if (started) {
     await act(async () => {

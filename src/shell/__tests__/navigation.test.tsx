@@ -28,6 +28,13 @@ describe('LoadView', () => {
     expect(tabBarShown()).toBe(true);
   });
 
+  it('draws Home first when start-up has finished before the first drawing', async () => {
+    await renderApp({ started: 'beforeDrawing' });
+    expect(screen.queryByTestId('load-view')).toBeNull();
+    expect(stackOf('HomeTab')).toEqual(['Home']);
+    expect(tabBarShown()).toBe(true);
+  });
+
   it('offers a retry of the start-up sequence when start-up failed', async () => {
     const stores = await renderApp({ started: false });
     expect(screen.queryByTestId('startup-failed')).toBeNull();
