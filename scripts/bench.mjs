@@ -158,7 +158,11 @@ function instrument() {
     const spans = [];
     for (const el of box.el.querySelectorAll('[data-testid^="line-row-"], [role="heading"]')) {
       const r = el.getBoundingClientRect();
-      const gap = parseFloat(getComputedStyle(el).marginBottom) || 0;
+      // The gap under a row: its own margin, or its frame's when the row sits in one (with its star).
+      const gap =
+        parseFloat(getComputedStyle(el).marginBottom) ||
+        (el.parentElement ? parseFloat(getComputedStyle(el.parentElement).marginBottom) : 0) ||
+        0;
       const span = [Math.max(r.top, top), Math.min(r.bottom + gap, bottom)];
       if (span[1] > span[0]) spans.push(span);
     }

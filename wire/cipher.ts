@@ -27,7 +27,12 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
+/** The platform's own Base64 decoder, where it has one (newer browsers): far quicker on a long answer. */
+const nativeFromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> })
+  .fromBase64;
+
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  if (typeof nativeFromBase64 === 'function') return nativeFromBase64.call(Uint8Array, text);
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
