@@ -76,6 +76,33 @@ async function checkHome(page: Page, width: number, height: number) {
   }
 }
 
+/** The line sheet at rest: its search field and its list lie above the tab bar, inside the window. */
+async function checkSheet(page: Page, width: number, height: number) {
+  const tab = await box(page, 'tab-HomeTab');
+  await page.getByTestId('line-control').click();
+  const sheet = page.getByTestId('line-sheet');
+  await expect(sheet.getByTestId('line-search')).toBeInViewport();
+  // Until the sheet has come to rest: the field stays where it is over two looks.
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const y = (await sheet.getByTestId('line-search').boundingBox())?.y;
+        const still = y !== undefined && y === last;
+        last = y;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  const search = await sheet.getByTestId('line-search').boundingBox();
+  const list = await sheet.getByTestId('line-list').boundingBox();
+  if (!search || !list) throw new Error('the sheet has no search field or no list');
+  expectInside(search, width, height, 'the search field');
+  expect(list.y, 'the list lies under the search field').toBeGreaterThanOrEqual(bottom(search));
+  expect(bottom(list), 'the list clears the tab bar').toBeLessThanOrEqual(tab.y + 0.5);
+}
+
 for (const [width, height] of [
   [320, 568],
   [360, 640],
@@ -90,6 +117,7 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await openAndAgree(page);
     await checkHome(page, width, height);
+    await checkSheet(page, width, height);
   });
 }
 

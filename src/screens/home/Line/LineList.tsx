@@ -30,10 +30,10 @@ import {
   rowOffsets,
   type LineListRow,
 } from './rows';
-import { SearchField } from './SearchField';
+import { SEARCH_FIELD_GAP, SEARCH_FIELD_HEIGHT, SearchField } from './SearchField';
 
-/** The list area is the screen height less this. */
-const LIST_HEIGHT_OFFSET = 260;
+/** The list area is the screen height less this, and less the search field over it. */
+const LIST_HEIGHT_OFFSET = 260 + SEARCH_FIELD_HEIGHT + SEARCH_FIELD_GAP;
 
 const { text } = StringUtil;
 

@@ -6,6 +6,7 @@ import { Colors } from '../../../shell/styles';
 
 /** Height of the search field, and the gap under it. */
 export const SEARCH_FIELD_HEIGHT = 44;
+export const SEARCH_FIELD_GAP = 8;
 
 interface SearchFieldProps {
   value: string;
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   box: {
     height: SEARCH_FIELD_HEIGHT,
     marginHorizontal: 16,
-    marginBottom: 8,
+    marginBottom: SEARCH_FIELD_GAP,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
