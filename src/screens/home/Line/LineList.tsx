@@ -189,8 +189,9 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     renderItem: renderLineItem,
     getItemLayout,
     onScrollEndDrag,
-    // The first drawing holds the rows that fill the list; the others follow it in batches.
-    initialNumToRender: Math.ceil(listHeight / (LINE_ROW_HEIGHT + LINE_ROW_GAP)) + 1,
+    // The first drawing holds the rows that fill the list; in the sheet only those of its upper half, all
+    // that the rising sheet shows at first. The others follow in the next batch, before it comes to rest.
+    initialNumToRender: Math.ceil(listHeight / (LINE_ROW_HEIGHT + LINE_ROW_GAP) / (inSheet ? 2 : 1)) + 1,
     maxToRenderPerBatch: 16,
     windowSize: 7,
     removeClippedSubviews: true,
