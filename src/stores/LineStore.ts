@@ -106,8 +106,11 @@ export class LineStore {
     const before = this.selectedLine;
     try {
       const stored = parseLine(await StorageUtil.getLineData());
-      await this.readKept();
-      const served = await RequestUtil.post('func/linkList', undefined, parseLineList);
+      // The kept favourites and recents are read while the list is on its way; both are needed to apply it.
+      const [served] = await Promise.all([
+        RequestUtil.post('func/linkList', undefined, parseLineList),
+        this.readKept(),
+      ]);
       // A line chosen while the list was loading wins over the record read before the request.
       this.applyLoaded([bestLineEntry(), ...served], this.selectedLine === before ? stored : undefined);
     } catch (error) {
