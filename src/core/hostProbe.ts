@@ -57,7 +57,7 @@ export async function probeBase(
     } catch (error) {
       return after(deadline.signal.aborted ? { kind: 'noAnswer' } : transportFailure(error));
     }
-    const { ms } = after({ kind: 'empty' });
+    const ms = Date.now() - at;
     if (typeof response.data !== 'string' || response.data === '') return { outcome: { kind: 'empty' }, ms };
     try {
       const { code } = await inTime(decryptResponse(response.data));
