@@ -3,7 +3,8 @@ import { RequestError, RequestUtil, RETRIES } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { driveUntil, holdNext } from './drive';
-import type { TestService } from './harness';
+import { connectClient } from './connection';
+import { startTestService, type TestService } from './harness';
 import type { TestHost } from './nativeHost';
 
 // The fault matrix: every operation path the app sends, under every fault the stand-in service can
@@ -286,4 +287,18 @@ export async function runCase<App>(
   holdNext(undefined);
   await row.given?.(app);
   expect(await attempt()).toEqual({ ...usual, toasts: row.toastsOk?.() ?? [], alerts: [], ok: true });
+}
+
+/**
+ * Starts the stand-in service for a fault matrix, connects the app's client to it and makes the probe.
+ * The test file mocks the build settings with no built-in bases; the service's hosts become them here,
+ * so failover stays on loopback.
+ */
+export async function startMatrix(): Promise<{ test: TestService; host: TestHost; probe: Probe }> {
+  const test = await startTestService();
+  jest
+    .requireMock<{ BUILT_IN_URLS: string[] }>('../platform/buildConfig')
+    .BUILT_IN_URLS.push(...test.service.urls);
+  const host = await connectClient(test);
+  return { test, host, probe: new Probe() };
 }

@@ -18,9 +18,8 @@ import {
   newEmailAccount,
   type FlowApp,
 } from '../../testing/accounts';
-import { connectClient } from '../../testing/connection';
-import { FAULTS, Probe, runCase, type MatrixRow } from '../../testing/faultMatrix';
-import { startTestService, type TestService } from '../../testing/harness';
+import { FAULTS, Probe, startMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import type { TestService } from '../../testing/harness';
 
 // The fault matrix of the account operations, through the flows of the account screens: e-mail
 // check, sign-in, sign-up, codes, password reset and change, unbinding, check-in, sign-out and
@@ -35,12 +34,7 @@ let probe: Probe;
 let app: FlowApp;
 
 beforeAll(async () => {
-  test = await startTestService();
-  jest
-    .requireMock<{ BUILT_IN_URLS: string[] }>('../../platform/buildConfig')
-    .BUILT_IN_URLS.push(...test.service.urls);
-  await connectClient(test);
-  probe = new Probe();
+  ({ test, probe } = await startMatrix());
   await newEmailAccount(test, MEMBER);
 });
 afterAll(() => test.service.close());

@@ -2,10 +2,10 @@ import { VpnStatus } from '../../core/KolvSdk';
 import { StorageUtil } from '../../core/StorageUtil';
 import { StringUtil } from '../../core/StringUtil';
 import { LinkStatus } from '../../core/enums';
-import { attachTunnel, connectClient } from '../../testing/connection';
+import { attachTunnel } from '../../testing/connection';
 import { completed } from '../../testing/drive';
-import { FAULTS, Probe, autoTunnel, runCase, type MatrixRow } from '../../testing/faultMatrix';
-import { startTestService, type TestService } from '../../testing/harness';
+import { FAULTS, Probe, startMatrix, autoTunnel, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import type { TestService } from '../../testing/harness';
 import type { TestHost } from '../../testing/nativeHost';
 import { createStores, type Stores } from '../index';
 
@@ -23,13 +23,8 @@ let stores: Stores;
 let detach: () => void;
 
 beforeAll(async () => {
-  test = await startTestService();
-  jest
-    .requireMock<{ BUILT_IN_URLS: string[] }>('../../platform/buildConfig')
-    .BUILT_IN_URLS.push(...test.service.urls);
-  host = await connectClient(test);
+  ({ test, host, probe } = await startMatrix());
   autoTunnel(host);
-  probe = new Probe();
 });
 afterAll(() => test.service.close());
 

@@ -4,9 +4,8 @@ import { supportIdentity } from '../../screens/account/SupportSheet/supportIdent
 import { showDetail, openMessageList } from '../../screens/settings/Message/messageList';
 import { checkVersion } from '../../screens/settings/Set/versionCheck';
 import { asMember, asTourist, flowApp, newEmailAccount, type FlowApp } from '../../testing/accounts';
-import { connectClient } from '../../testing/connection';
-import { FAULTS, Probe, runCase, type MatrixRow } from '../../testing/faultMatrix';
-import { startTestService, type TestService } from '../../testing/harness';
+import { FAULTS, Probe, startMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import type { TestService } from '../../testing/harness';
 import type { MessageRecord } from '../MessageStore';
 import { initialRewardData } from '../inviteRecords';
 
@@ -26,12 +25,7 @@ let app: FlowApp;
 let orderId: number | string;
 
 beforeAll(async () => {
-  test = await startTestService();
-  jest
-    .requireMock<{ BUILT_IN_URLS: string[] }>('../../platform/buildConfig')
-    .BUILT_IN_URLS.push(...test.service.urls);
-  await connectClient(test);
-  probe = new Probe();
+  ({ test, probe } = await startMatrix());
   await newEmailAccount(test, MEMBER);
   const { order } = (await test.dev('order', { match: { email: MEMBER } })) as { order: { id: number } };
   orderId = order.id;

@@ -1,7 +1,6 @@
 import { RULE_KEY, StorageUtil } from '../../core/StorageUtil';
-import { connectClient } from '../../testing/connection';
-import { FAULTS, Probe, runCase, type MatrixRow } from '../../testing/faultMatrix';
-import { startTestService, type TestService } from '../../testing/harness';
+import { FAULTS, Probe, startMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import type { TestService } from '../../testing/harness';
 import { createStores, type Stores } from '../index';
 import { runStartUp } from '../startup';
 
@@ -16,12 +15,7 @@ let probe: Probe;
 let stores: Stores;
 
 beforeAll(async () => {
-  test = await startTestService();
-  jest
-    .requireMock<{ BUILT_IN_URLS: string[] }>('../../platform/buildConfig')
-    .BUILT_IN_URLS.push(...test.service.urls);
-  await connectClient(test);
-  probe = new Probe();
+  ({ test, probe } = await startMatrix());
 });
 afterAll(() => test.service.close());
 
