@@ -8,8 +8,7 @@ const shared = {
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@gorhom|mobx[^/]*|axios-retry|is-retry-allowed|js-base64|svg-country-flags)/)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // A hang guard, not a speed check: a first test also pays for loading its modules, slow on a busy machine.
-  testTimeout: 60_000,
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
 };
 
 const phone = (os) => ({
@@ -20,6 +19,8 @@ const phone = (os) => ({
 });
 
 module.exports = {
+  // A hang guard, not a speed check: a first test also pays for loading its modules, slow on a busy machine.
+  testTimeout: 120_000,
   projects: [
     phone('ios'),
     phone('android'),

@@ -47,6 +47,13 @@ class Wire {
     this.holdPath = path;
   }
 
+  /** What is under way, for a failure message. */
+  describe(): string {
+    const ports = [...this.sent.values()];
+    const held = ports.filter((port) => port !== undefined && this.answering.get(port)?.held === true);
+    return `${ports.length} requests under way, ${held.length} of them held`;
+  }
+
   /** Some request is on its way or being answered in real time. */
   get moving(): boolean {
     for (const port of this.sent.values()) {
@@ -64,9 +71,12 @@ export function holdNext(path: string | undefined): void {
   wire.holdNext(path);
 }
 
-/** Fake milliseconds per step, and the real time a case may take. */
+/**
+ * Fake milliseconds per step, and the real time a case may take: a guard against a hang, long
+ * enough for a busy machine.
+ */
 const STEP_MS = 100;
-const REAL_LIMIT_NS = 20_000_000_000n;
+const REAL_LIMIT_NS = 90_000_000_000n;
 
 /**
  * Moves fake time on in steps until `done` holds, like `advanceUntil` of ./harness, but only while no
@@ -76,7 +86,11 @@ export async function driveUntil(done: () => boolean, fakeLimitMs = 300_000): Pr
   wire ??= new Wire();
   const deadline = realNow() + REAL_LIMIT_NS;
   for (let spent = 0; !done();) {
-    if (spent > fakeLimitMs || realNow() > deadline) throw new Error('the case did not settle');
+    if (spent > fakeLimitMs || realNow() > deadline) {
+      const why =
+        spent > fakeLimitMs ? `${spent} fake ms` : `${Number(REAL_LIMIT_NS / 1_000_000_000n)} real s`;
+      throw new Error(`the case did not settle within ${why} (${wire.describe()})`);
+    }
     await new Promise((resolve) => setImmediate(resolve));
     if (wire.moving) continue;
     await jest.advanceTimersByTimeAsync(STEP_MS);

@@ -128,8 +128,37 @@ export async function advanceUntil(done: () => boolean, limitMs = 120_000, stepM
   }
 }
 
+/**
+ * Stops the wall clock at `at` and fakes nothing else: the app and the service in this process read
+ * the same time, and none passes between two readings however slow the machine is. Timers stay real.
+ */
+export function pinClock(at = Date.now()): void {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
 /** The real clock, kept before any test fakes the timers. */
 export const realNow = process.hrtime.bigint.bind(process.hrtime);
+
+/** How long `waitFor` waits by default: a guard against a hang, long enough for a busy machine. */
+const HANG_GUARD_MS = 30_000;
 
 /**
  * Waits until `condition` holds while real socket and crypto work completes. With fake timers on,
@@ -138,7 +167,7 @@ export const realNow = process.hrtime.bigint.bind(process.hrtime);
  */
 export async function waitFor(
   condition: () => boolean | Promise<boolean>,
-  { timeoutMs = 3000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
+  { timeoutMs = HANG_GUARD_MS, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
 ): Promise<void> {
   const deadline = realNow() + BigInt(timeoutMs) * 1_000_000n;
   while (!(await condition())) {

@@ -3,7 +3,7 @@ import { ELIDED, maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
 import { sealText } from '../../../wire/cipher';
 import { startService, type RunningService } from '../server';
-import { VERSION, WireClient, dev, httpRequest, openEnvelope, randomKey } from './wireClient';
+import { VERSION, WireClient, dev, httpRequest, loggedEntry, openEnvelope, randomKey } from './wireClient';
 
 // The developer controls: faults, hosts, settings, accounts, the request log.
 
@@ -140,13 +140,14 @@ describe('hosts', () => {
 
   it('cuts a request under way when its host goes down', async () => {
     const client = await signedIn('mid-request');
-    await dev(base, 'fault', { path: 'Mobile/awaken', kind: 'delay', ms: 2000 });
+    // Far longer than the test: the request is still being answered when its host goes down.
+    await dev(base, 'fault', { path: 'Mobile/awaken', kind: 'delay', ms: 600_000 });
     const pending = client.post('Mobile/awaken');
     const outcome = pending.then(
       () => 'answered',
       (error: Error) => error.message,
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await loggedEntry(base, (entry) => entry.path === 'Mobile/awaken' && entry.fault === 'delay');
     try {
       await dev(service.urls[1], 'host', { host: hosts[0], up: false });
       expect(await outcome).toMatch(/ECONNRESET|socket hang up/);

@@ -1,10 +1,20 @@
 /** @jest-environment node */
+import diagnostics from 'node:diagnostics_channel';
 import http from 'node:http';
 import net from 'node:net';
 import { clientToken, sealText } from '../../../wire/cipher';
 import { CHANNEL_ID } from '../../../wire/identity';
 import { startService, type RunningService } from '../server';
-import { VERSION, WireClient, dev, httpRequest, linkParams, openEnvelope, randomKey } from './wireClient';
+import {
+  VERSION,
+  WireClient,
+  dev,
+  httpRequest,
+  linkParams,
+  loggedEntry,
+  openEnvelope,
+  randomKey,
+} from './wireClient';
 
 // What the service answers to requests that are wrong in one way or another.
 
@@ -267,14 +277,10 @@ describe('pages', () => {
 });
 
 describe('clients that go away', () => {
-  interface Logged {
-    path: string;
-    fault?: string;
-    status?: number;
-  }
-  const logged = async () => (await dev(base, 'requests')).json as Logged[];
-
-  /** Sends the head and part of a body, then cuts the connection. */
+  /**
+   * Sends the head and part of a body, cuts the connection once the service is reading the request,
+   * and resolves once the service has seen it go and has run what follows.
+   */
   function abortMidBody(path: string, head: Record<string, string>): Promise<void> {
     return new Promise((resolve) => {
       const url = new URL(base + path);
@@ -283,9 +289,15 @@ describe('clients that go away', () => {
           .map(([k, v]) => `${k}: ${v}\r\n`)
           .join('');
         socket.write(`POST /${path} HTTP/1.1\r\nHost: ${url.host}\r\n${headers}\r\n_params=abc`);
-        setTimeout(() => socket.destroy(), 50);
       });
-      socket.on('close', () => resolve());
+      const started = (message: unknown) => {
+        const { request } = message as { request: http.IncomingMessage };
+        if (request.socket.remotePort !== socket.localPort) return;
+        diagnostics.unsubscribe('http.server.request.start', started);
+        request.once('close', () => setImmediate(resolve));
+        socket.destroy();
+      };
+      diagnostics.subscribe('http.server.request.start', started);
     });
   }
 
@@ -293,7 +305,6 @@ describe('clients that go away', () => {
     errors.length = 0;
     await abortMidBody('Mobile/info', client.headers());
     await abortMidBody('__dev/config', { 'Content-Type': 'application/json' });
-    await new Promise((r) => setTimeout(r, 100));
     expect(errors).toEqual([]);
     expect((await client.post('Mobile/info')).code).toBe(200);
   });
@@ -310,10 +321,9 @@ describe('clients that go away', () => {
     });
     req.on('error', () => undefined);
     req.end(await client.body());
-    await new Promise((r) => setTimeout(r, 50));
+    const { seq } = await loggedEntry(base, (e) => e.path === 'func/linkList' && e.fault === 'delay');
     req.destroy();
-    await new Promise((r) => setTimeout(r, 400));
-    const entry = (await logged()).filter((e) => e.path === 'func/linkList').pop();
+    const entry = await loggedEntry(base, (e) => e.seq === seq && e.status !== undefined);
     expect(entry).toMatchObject({ fault: 'delay', status: 0 });
   });
 });

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { clientToken, importCipherKey, openText, sealText, type CipherKey } from '../../../wire/cipher';
 import { CHANNEL_ID } from '../../../wire/identity';
+import type { LoggedRequest } from '../faults';
 
 // An outside client of the service that knows only the wire format: the cipher, the form envelope,
 // the two headers and the answer envelope.
@@ -142,4 +143,22 @@ export async function dev(
 
 export function linkParams(lineId: number | null, deviceId: string): Record<string, unknown> {
   return { lineId, model: 'Pixel 8', deviceId, platform: 'MOBILE', os: 'android', osVersion: '14', pv: 3 };
+}
+
+/**
+ * Waits until the request log holds an entry that `match` accepts, and returns it: the moment a
+ * request has reached the service (an entry without a status is still being answered).
+ */
+export async function loggedEntry(
+  base: string,
+  match: (entry: LoggedRequest) => boolean,
+): Promise<LoggedRequest> {
+  // A hang guard only: on a busy machine the request may take a while to arrive.
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const entry = ((await dev(base, 'requests')).json as LoggedRequest[]).filter(match).pop();
+    if (entry) return entry;
+    if (Date.now() > deadline) throw new Error('the request never reached the service');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }

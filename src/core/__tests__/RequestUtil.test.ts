@@ -268,6 +268,9 @@ describe('debug log', () => {
     await RequestUtil.post('Mobile/auth').catch(() => undefined);
     const all = logLines.join('\n');
     expect(all).toContain('Mobile/emailLogin');
-    for (const secret of [...secrets, tokenText]) expect(all).not.toContain(secret);
+    // A value stands alone, as the log writes it: the short code may be part of a port or a time.
+    const apart = (value: string) =>
+      new RegExp(`(^|[^A-Za-z0-9])${value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}($|[^A-Za-z0-9])`);
+    for (const secret of [...secrets, tokenText]) expect(all).not.toMatch(apart(secret));
   });
 });

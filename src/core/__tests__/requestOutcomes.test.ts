@@ -1,4 +1,5 @@
-import { loadApp, settle, startTestService, waitFor, type TestService } from '../../testing/harness';
+import { driveUntil } from '../../testing/drive';
+import { loadApp, settle, startTestService, type TestService } from '../../testing/harness';
 import { PayloadError } from '../guards';
 import { OUTCOME_RING_SIZE, OutcomeRing, type RequestOutcome } from '../requestOutcomes';
 
@@ -61,16 +62,8 @@ it('gives an unanswered request the host of its last attempt and the time of all
   await test.dev('fault', { path: 'Mobile/info', kind: 'drop', times: 6 });
   const attempts = async () => (await test.requests()).filter((r) => r.path === 'Mobile/info').length;
   const outcome = settle(RequestUtil.post('Mobile/info'));
-  // The clock moves on only while the client waits to retry, with real time for the sockets between
-  // its steps, so no attempt runs out of time on a busy machine.
-  for (let n = 1; n < 6; n++) {
-    await waitFor(async () => (await attempts()) >= n, { what: `attempt ${n}` });
-    while ((await attempts()) === n) {
-      await jest.advanceTimersByTimeAsync(1000);
-      await waitFor(async () => (await attempts()) > n, { timeoutMs: 100 }).catch(() => undefined);
-    }
-  }
-  await waitFor(() => outcome.done, { what: 'the request to fail' });
+  // The clock moves on only while no attempt is on the wire, so none runs out of time on a busy machine.
+  await driveUntil(() => outcome.done);
   expect(await attempts()).toBe(6);
   const [last] = RequestUtil.recentOutcomes();
   expect(last).toMatchObject({ path: 'Mobile/info', host: '127.0.0.2', outcome: { kind: 'unreachable' } });

@@ -143,7 +143,10 @@ describe('back controls', () => {
     // Each path puts another screen between the page and its back target, where it has one.
     await renderApp();
     walk(tab, names);
+    // The legal pages load their code on first showing, the consent dialog on its return: let it arrive.
+    await act(async () => undefined);
     pressBack();
+    await act(async () => undefined);
     expect(focusedTab()).toBe(tab);
     expect(stackOf(tab)).toEqual(after);
   });

@@ -2,7 +2,7 @@ import type * as Localize from 'react-native-localize';
 import { RequestUtil } from '../../core/RequestUtil';
 import { StorageUtil } from '../../core/StorageUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { startTestService, waitFor, type TestService } from '../../testing/harness';
 import { LineStore } from '../LineStore';
 import type { LineRecord } from '../Server';
 
@@ -77,9 +77,12 @@ describe('listLines', () => {
   it('keeps a line chosen while the list is loading, for display and for the next connect', async () => {
     const lines = await loaded();
     lines.changeLine(line(lines, 1002));
-    await svc.dev('fault', { path: 'func/linkList', kind: 'delay', ms: 300 });
+    await svc.dev('fault', { path: 'func/linkList', kind: 'delay', ms: 1000 });
     const reloading = lines.listLines();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The list request is held at the service: the choice comes while it is loading.
+    await waitFor(async () =>
+      (await svc.requests()).some((r) => r.path === 'func/linkList' && r.fault === 'delay'),
+    );
     lines.changeLine(line(lines, 1005));
     await reloading;
     expect(lines.getSelectedLineId()).toBe(1005);

@@ -64,10 +64,19 @@ export function LineSheet({ ref, dialogShown, initiallyOpen = false }: LineSheet
   // The sheet library drops an open asked for before it has measured a newly made sheet: the open is
   // asked for again each frame until the sheet starts to move.
   const opening = useRef(false);
+  const frame = useRef<number | undefined>(undefined);
   const closeModalize = useCallback(() => {
     opening.current = false;
     sheet.current?.close();
   }, []);
+  // A sheet that goes away while it is opening asks for no more frames.
+  useEffect(
+    () => () => {
+      opening.current = false;
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   useImperativeHandle(
     ref,
     () => ({
@@ -76,9 +85,10 @@ export function LineSheet({ ref, dialogShown, initiallyOpen = false }: LineSheet
         opening.current = true;
         let frames = 0;
         const ask = () => {
+          frame.current = undefined;
           if (!opening.current || frames++ > OPEN_FRAMES) return;
           sheet.current?.snapToIndex(0);
-          requestAnimationFrame(ask);
+          frame.current = requestAnimationFrame(ask);
         };
         ask();
       },

@@ -113,7 +113,7 @@ describe('the connect button', () => {
         okText: 'Renew',
         cancelText: 'Cancel',
       });
-      alertModalStore.ok();
+      act(() => alertModalStore.ok());
       expect(mockOpenScreen).toHaveBeenCalledWith('OpenVipAccount');
       expect(appStore.connect).not.toHaveBeenCalled();
     } else if (user.expired) {

@@ -11,7 +11,7 @@ beforeEach(forgetFlags);
 it('opens the line sheet on a tap that comes before the sheet is ready', async () => {
   const h = harness();
   h.stores.lineStore.lines = [bestLine(), line(5)];
-  await renderHome(h);
+  await renderHome(h, { idle: false });
   expect(screen.queryByTestId('line-sheet-layer', { includeHiddenElements: true })).toBeNull();
   await act(async () => {
     fireEvent.press(screen.getByTestId('line-control'));

@@ -9,6 +9,24 @@ import { renderWithStores } from './renderWithStores';
 
 // Each test file that uses these mocks `useOpenScreen` and `exitApp` itself.
 
+// Idle moments come when the test says (see `renderHome`), not when a real timer happens to fire.
+jest.mock('../../../shell/idle', () => {
+  const tasks = new Set<() => void>();
+  return {
+    ...jest.requireActual('../../../shell/idle'),
+    whenIdle: (task: () => void) => {
+      tasks.add(task);
+      return () => void tasks.delete(task);
+    },
+    runIdleTasks: () => {
+      const due = [...tasks];
+      tasks.clear();
+      due.forEach((task) => task());
+    },
+  };
+});
+const { runIdleTasks } = jest.requireMock<{ runIdleTasks: () => void }>('../../../shell/idle');
+
 export interface Harness {
   stores: Stores;
   status: { value: number };
@@ -49,9 +67,19 @@ export function harness(): Harness {
   };
 }
 
-export async function renderHome(h: Harness) {
+/**
+ * Renders Home; unless `idle` is false, Home then has its first idle moment, in which the line
+ * sheet's code and the lines load.
+ */
+export async function renderHome(h: Harness, { idle = true }: { idle?: boolean } = {}) {
   const view = renderWithStores(<Home />, h.stores);
   await act(async () => undefined);
+  if (idle) {
+    await act(async () => {
+      runIdleTasks();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
   return view;
 }
 

@@ -1,8 +1,9 @@
 import { StorageUtil } from '../../../../core/StorageUtil';
+import { TimeUtil } from '../../../../core/TimeUtil';
 import type { Stores } from '../../../../stores';
 import { pathsSince, signedInStores } from '../../../../testing/accounts';
 import { connectClient } from '../../../../testing/connection';
-import { startTestService, type TestService } from '../../../../testing/harness';
+import { pinClock, startTestService, type TestService } from '../../../../testing/harness';
 import { checkin, checkinContent } from '../checkin';
 
 let svc: TestService;
@@ -15,9 +16,12 @@ beforeAll(async () => {
   await svc.dev('config', { config: { signGiveTime: 3600 } });
 });
 
+afterEach(() => jest.useRealTimers());
 afterAll(() => svc.service.close());
 
 beforeEach(async () => {
+  // The time left is read against the clock: none passes between the account load and the reward.
+  pinClock();
   stores = await signedInStores(svc, `checkin-${++seq}@ovlyn.test`);
   // A member with a week left, so the granted hour shows in the expiry.
   await svc.dev('account', { match: { email: `checkin-${seq}@ovlyn.test` }, set: { expired: false } });
@@ -31,7 +35,6 @@ describe('the daily check-in', () => {
     const { appStore, alertModalStore } = stores;
     const user = appStore.appInfo.user;
     const before = user?.expire ?? 0;
-    const textBefore = appStore.expiredTimeText;
     const since = await logged();
 
     await checkin(stores);
@@ -43,7 +46,9 @@ describe('the daily check-in', () => {
     expect(user?.expired).toBe(false);
     expect(appStore.appInfo.cd?.signRewarded).toBe(1);
     expect(appStore.isCheckin).toBe(true);
-    expect(appStore.expiredTimeText).toBe(textBefore);
+    expect(appStore.expiredTimeText).toBe(
+      TimeUtil.formatVipExpiredTime(before + 3600, Math.floor(Date.now() / 1000)),
+    );
     expect(await StorageUtil.getExpire()).toBe(before + 3600);
     expect(alertModalStore).toMatchObject({
       visible: true,
@@ -74,7 +79,7 @@ describe('the daily check-in', () => {
     expect(appStore.expiredTimeText).toMatch(/^0 +minutes$/);
     await checkin(stores);
     expect(appStore.appInfo.user?.expired).toBe(false);
-    expect(appStore.expiredTimeText).toMatch(/^(1 +Hours|59 +minutes)$/);
+    expect(appStore.expiredTimeText).toMatch(/^1 +Hours$/);
   });
 
   it('a refused reward changes nothing and shows no dialog', async () => {

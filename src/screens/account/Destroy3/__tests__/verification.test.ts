@@ -106,11 +106,11 @@ describe('the last question', () => {
     await fillForm();
     stores.userStore.deleteAccountParam.password = 'wrong-pass1';
     const openDone = jest.fn();
+    const deletion = jest.spyOn(stores.userStore, 'destroyDelete');
     confirmDeletion(stores, openDone);
     alertModalStore.cancel();
-    await waitFor(async () =>
-      (await svc.requests()).some((r) => r.path === 'account/delete' && r.code !== undefined),
-    );
+    // The client has handled the refusal, not only the service sent it.
+    await expect(deletion.mock.results[0]?.value).rejects.toThrow();
     expect(openDone).not.toHaveBeenCalled();
     await appStore.appLogin();
     expect(appStore.appInfo.user?.email).toBe(email);

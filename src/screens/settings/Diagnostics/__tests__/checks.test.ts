@@ -71,7 +71,7 @@ async function diagnose(
   const run = settle(runDiagnosis(sources, (d) => changes.push(d), new AbortController().signal));
   if (ready) await waitFor(ready, { what: 'the checks to be ready for the clock' });
   if (advance) await advanceUntil(() => run.done || advance(changes));
-  await waitFor(() => run.done, { timeoutMs: 10_000, what: 'the checks to end' });
+  await waitFor(() => run.done, { what: 'the checks to end' });
   if (!run.value) throw new Error('the checks failed');
   return { last: run.value, changes };
 }
