@@ -4,20 +4,57 @@ import { realNow } from './harness';
 
 // Moving fake time on in tests that talk to the stand-in service in the same process.
 
+/** The Web Crypto calls, which run on Node's worker threads and take real time. */
+const CRYPTO_CALLS = [
+  'encrypt',
+  'decrypt',
+  'sign',
+  'verify',
+  'digest',
+  'importKey',
+  'exportKey',
+  'generateKey',
+  'deriveKey',
+  'deriveBits',
+  'wrapKey',
+  'unwrapKey',
+] as const;
+
 /**
  * The requests between the app and the service in this process: the app's on the wire (its request
- * client goes through fetch in tests), and the service's being answered, by the app's port. Fake
- * time may move on only while no request is travelling or being worked on in real time, or a request
- * would time out for no reason but the speed of the machine. The one exception is the request that a
- * delay fault holds.
+ * client goes through fetch in tests), and the service's being answered, by the app's port; and the
+ * envelope cipher's work on either side. Fake time may move on only while no request is travelling or
+ * being worked on in real time, or a request would time out for no reason but the speed of the
+ * machine. The one exception is the request that a delay fault holds.
  */
 class Wire {
   /** Requests sent and not yet complete, with the local port once they have one. */
   private readonly sent = new Map<object, number | undefined>();
   private readonly answering = new Map<number, { held: boolean }>();
   private holdPath: string | undefined;
+  /** Cipher calls under way. */
+  private ciphering = 0;
 
   constructor() {
+    // This test file's own crypto object, whose cipher calls are counted (Node's is shared by all).
+    const real = globalThis.crypto;
+    const subtle = real.subtle as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const counted: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+    for (const name of CRYPTO_CALLS) {
+      counted[name] = (...args: unknown[]) => {
+        this.ciphering += 1;
+        return subtle[name].apply(real.subtle, args).finally(() => (this.ciphering -= 1));
+      };
+    }
+    Object.defineProperty(globalThis, 'crypto', {
+      configurable: true,
+      writable: true,
+      value: {
+        subtle: counted,
+        getRandomValues: real.getRandomValues.bind(real),
+        randomUUID: real.randomUUID.bind(real),
+      },
+    });
     const done = (message: unknown) => void this.sent.delete((message as { request: object }).request);
     diagnostics.subscribe('undici:request:create', (message) => {
       this.sent.set((message as { request: object }).request, undefined);
@@ -51,11 +88,12 @@ class Wire {
   describe(): string {
     const ports = [...this.sent.values()];
     const held = ports.filter((port) => port !== undefined && this.answering.get(port)?.held === true);
-    return `${ports.length} requests under way, ${held.length} of them held`;
+    return `${ports.length} requests under way, ${held.length} of them held, ${this.ciphering} cipher calls`;
   }
 
   /** Some request is on its way or being answered in real time. */
   get moving(): boolean {
+    if (this.ciphering > 0) return true;
     for (const port of this.sent.values()) {
       if (port === undefined || this.answering.get(port)?.held !== true) return true;
     }

@@ -45,10 +45,17 @@ const drawnRows = () =>
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('line-search'), text);
 
 beforeEach(async () => {
+  // The list's batched drawing runs on timers: on fake time they wait for the test, not the machine.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.restoreAllMocks();
   mockOpenScreen.mockReset();
   await StorageUtil.remove('favouriteLinesKey');
   await StorageUtil.remove('recentLinesKey');
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('the search field', () => {
