@@ -67,6 +67,13 @@ async function tap(id: number) {
   });
 }
 
+// The list's batched drawing runs on timers: on fake time they wait for the test, not the machine.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   jest.restoreAllMocks();
   mockOpenScreen.mockReset();

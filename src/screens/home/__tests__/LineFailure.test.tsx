@@ -8,6 +8,13 @@ jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => jest.fn(
 
 // The line list after a failed load: the best line is there to choose, with a way to load again.
 
+// The list's batched drawing runs on timers: on fake time they wait for the test, not the machine.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 it('shows the best line and a retry after a failed load, and the lines once the retry loads them', async () => {
   const stores = createStores();
   const { lineStore } = stores;

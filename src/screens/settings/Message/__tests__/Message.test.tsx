@@ -32,6 +32,13 @@ function storesWith(list: MessageRecord[]) {
   return stores;
 }
 
+// The list's batched drawing runs on timers: on fake time they wait for the test, not the machine.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 beforeEach(() => mockOpenScreen.mockReset());
 afterEach(() => jest.restoreAllMocks());
 

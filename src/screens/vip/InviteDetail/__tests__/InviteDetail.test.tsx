@@ -36,6 +36,13 @@ async function show(s: Stores) {
 
 const labelOf = (id: string): string => screen.getByTestId(id).props.accessibilityLabel;
 
+// The list's batched drawing runs on timers: on fake time they wait for the test, not the machine.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 describe('a record row', () => {
   it.each([
     ['signed up', { type: 0, reward: 9 }, 'Registered', 'No reward'],
