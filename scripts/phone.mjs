@@ -6,6 +6,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { root } from './settings.mjs';
+import { checkContents } from './phone/contents.mjs';
+import { readSourceMap } from './phone/sourceMap.mjs';
 
 const PLATFORMS = {
   android: { bundle: 'index.android.bundle', assets: 'res' },
@@ -46,6 +48,9 @@ async function buildPlatform(platform) {
     say(`${title} (${((performance.now() - start) / 1000).toFixed(1)} s)`);
     for (const line of lines ?? []) say(`  ${line}`);
   };
+  const fail = (title, problems) => {
+    if (problems.length) throw new Error(`${title}:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+  };
 
   await step('release bundle', async () => {
     // Metro's CLI output (banner, progress) is shown only when the build fails.
@@ -55,6 +60,12 @@ async function buildPlatform(platform) {
       ...['--bundle-output', bundleFile, '--sourcemap-output', mapFile],
       ...['--assets-dest', path.join(dir, assets)],
     ]);
+  });
+  const map = readSourceMap(mapFile);
+  await step('contents', async () => {
+    const { report, problems } = checkContents(bundleFile, map);
+    fail('files that do not belong in a phone bundle', problems);
+    return report;
   });
 }
 
