@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { root } from './settings.mjs';
 import { checkContents } from './phone/contents.mjs';
+import { compileHermes } from './phone/hermes.mjs';
 import { readSourceMap } from './phone/sourceMap.mjs';
 
 const PLATFORMS = {
@@ -65,6 +66,11 @@ async function buildPlatform(platform) {
   await step('contents', async () => {
     const { report, problems } = checkContents(bundleFile, map);
     fail('files that do not belong in a phone bundle', problems);
+    return report;
+  });
+  await step('Hermes bytecode', async () => {
+    const { report, problems } = await compileHermes(bundleFile, map, path.join(dir, `${bundle}.hbc`));
+    fail('Hermes found problems in the app', problems);
     return report;
   });
 }
