@@ -1,6 +1,7 @@
 // npm run phone: the JavaScript half of the phone builds, for Android and iOS side by side. For each:
 // the release bundle with its source map and assets (dist/phone/<platform>/), a check of what went
-// into it, its Hermes bytecode, and a smoke run of the bundle on the React Native renderer.
+// into it, its Hermes bytecode, and a smoke run of the bundle on the React Native renderer against the
+// stand-in service (scripts/phone/smoke.ts).
 // `node scripts/phone.mjs ios` builds one platform.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -72,6 +73,10 @@ async function buildPlatform(platform) {
     const { report, problems } = await compileHermes(bundleFile, map, path.join(dir, `${bundle}.hbc`));
     fail('Hermes found problems in the app', problems);
     return report;
+  });
+  await step('smoke run on the React Native renderer', async () => {
+    const out = await run(bin('tsx'), [path.join(root, 'scripts/phone/smoke.ts'), platform, bundleFile]);
+    return out.trimEnd().split('\n');
   });
 }
 
