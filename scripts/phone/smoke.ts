@@ -5,7 +5,15 @@
 //   tsx scripts/phone/smoke.ts <android|ios> <bundle file>
 import { startService, type RunningService } from '../../service/src/server';
 import type { LoggedRequest } from '../../service/src/faults';
-import { byTestId, findNode, Host, textOf, type HostNode, type Platform } from './smokeHost';
+import {
+  byTestId,
+  findNode,
+  Host,
+  textOf,
+  type HostNode,
+  type HostOptions,
+  type Platform,
+} from './smokeHost';
 
 /** Generous guard against a hang; the steps wait for what they look for, never for a fixed time. */
 const HANG_GUARD_MS = Number(process.env.OVLYN_SMOKE_GUARD_MS || 90_000);
@@ -18,14 +26,14 @@ if (!['android', 'ios'].includes(platform) || !bundleFile) {
 }
 
 const faults: string[] = [];
-/** Faults the run provokes on purpose, each taken once. */
-const expectedFaults: RegExp[] = [];
 
-function onFault(text: string): void {
-  const expected = expectedFaults.findIndex((pattern) => pattern.test(text));
-  if (expected >= 0) expectedFaults.splice(expected, 1);
-  else faults.push(text);
-}
+/** A fault of the app fails the run, unless it is one the run provokes on purpose (`provoked`). */
+const faultHandler =
+  (provoked?: { marker: string; seen: number }) =>
+  (text: string): void => {
+    if (provoked && text.includes(provoked.marker)) provoked.seen++;
+    else faults.push(text);
+  };
 
 function checkFaults(): void {
   if (faults.length) throw new Error(`the app reported:\n${faults.join('\n')}`);
@@ -68,10 +76,20 @@ interface Run {
   key: string;
 }
 
-async function startRun(): Promise<Run> {
+async function startRun(
+  options: Pick<HostOptions, 'failFirstLoadOf'> = {},
+  provoked?: { marker: string; seen: number },
+): Promise<Run> {
   const key = Buffer.from(crypto.getRandomValues(new Uint8Array(32))).toString('base64');
   const service = await startService({ hosts: HOSTS, port: 0, key, dev: true, clientVersion: APP_VERSION });
-  const host = new Host({ platform, key, serviceUrls: service.urls, appVersion: APP_VERSION, onFault });
+  const host = new Host({
+    platform,
+    key,
+    serviceUrls: service.urls,
+    appVersion: APP_VERSION,
+    onFault: faultHandler(provoked),
+    ...options,
+  });
   return { host, service, key };
 }
 
@@ -85,14 +103,15 @@ async function requests(service: RunningService): Promise<LoggedRequest[]> {
   return body as LoggedRequest[];
 }
 
-const steps: { title: string; ms: number }[] = [];
+function report(title: string, start: number): void {
+  console.log(`  ${((performance.now() - start) / 1000).toFixed(2).padStart(6)} s  ${title}`);
+}
+
 async function step<T>(title: string, work: () => Promise<T>): Promise<T> {
   const start = performance.now();
   const result = await work();
   checkFaults();
-  const ms = performance.now() - start;
-  steps.push({ title, ms });
-  console.log(`  ${(ms / 1000).toFixed(2).padStart(6)} s  ${title}`);
+  report(title, start);
   return result;
 }
 
@@ -121,13 +140,8 @@ async function main(): Promise<void> {
     const keys = host.global<{ getAppKeys(): string[] }>('RN$AppRegistry').getAppKeys();
     if (!keys.includes('ovlyn')) throw new Error(`registered: ${keys.join(', ')}`);
   });
-  host.guard(() =>
-    host.global<{ runApplication(k: string, p: unknown): void }>('RN$AppRegistry').runApplication('ovlyn', {
-      rootTag: 1,
-      initialProps: {},
-      fabric: true,
-    }),
-  );
+  runApp(host);
+
   await step("start-up's requests reach the service", async () => {
     const wanted = ['Mobile/touristLogin', 'Mobile/info', 'Mobile/client'];
     await wait(`the service to be asked for ${wanted.join(', ')}`, async () => {
@@ -188,12 +202,45 @@ async function main(): Promise<void> {
   console.log(`  asked for, answered as absent: ${missing.join(', ') || 'none'}`);
 }
 
-/** A run whose service cannot be reached: the start-up failure screen, and its retry once it is back. */
+/**
+ * A second run, alongside the first: its service cannot be reached, so start-up ends on the failure
+ * screen; once the service is back its retry reaches Home. In this run the animation library's native
+ * module fails the first time it is asked for, so the line sheet's code fails its first load, as a
+ * module that throws while it loads does under Metro: Home must stay drawn, and the sheet's control
+ * must keep working.
+ */
 async function startFailureRun(): Promise<void> {
-  const { host, service } = await startRun();
+  const provoked = { marker: 'is not ready yet (provoked by the smoke run)', seen: 0 };
+  const { host, service } = await startRun({ failFirstLoadOf: 'WorkletsModule' }, provoked);
   const wait = waiting(host);
   for (const h of HOSTS) await service.setHostUp(h, false);
   host.load(bundleFile);
+  runApp(host);
+  const start = performance.now();
+  await wait('the start-up failure screen', node(host, 'startup-failed'));
+  const retry = await wait('the retry control', node(host, 'startup-retry'));
+  report('service down: start-up failure screen with retry (second context, alongside)', start);
+
+  for (const h of HOSTS) await service.setHostUp(h, true);
+  const back = performance.now();
+  host.tap(retry);
+  await wait('Home after the retry', node(host, 'home-screen'));
+  report('service back: the retry reaches Home', back);
+
+  const broken = performance.now();
+  await wait("the line sheet's code to fail its first load", () => provoked.seen > 0);
+  if (!node(host, 'home-screen')()) throw new Error('Home is gone after a failed load of deferred code');
+  const drawings = host.commits;
+  host.tap(await wait('the line control', node(host, 'line-control')));
+  await wait('a drawing after the tap', () => host.commits > drawings);
+  await wait('Home to stay drawn after the tap', node(host, 'home-screen'));
+  if (node(host, 'line-sheet')()) throw new Error('the line sheet is drawn from code that failed to load');
+  report('a failed first load of deferred code: Home stays, its control still answers', broken);
+  host.stop();
+  await service.close();
+}
+
+function runApp(host: Host): void {
   host.guard(() =>
     host.global<{ runApplication(k: string, p: unknown): void }>('RN$AppRegistry').runApplication('ovlyn', {
       rootTag: 1,
@@ -201,22 +248,6 @@ async function startFailureRun(): Promise<void> {
       fabric: true,
     }),
   );
-  const start = performance.now();
-  await wait('the start-up failure screen', node(host, 'startup-failed'));
-  const retry = await wait('the retry control', node(host, 'startup-retry'));
-  steps.push({ title: 'service down: start-up failure screen with retry', ms: performance.now() - start });
-  console.log(
-    `  ${((performance.now() - start) / 1000).toFixed(2).padStart(6)} s  service down: start-up failure screen with retry (second context, alongside)`,
-  );
-  for (const h of HOSTS) await service.setHostUp(h, true);
-  const back = performance.now();
-  host.tap(retry);
-  await wait('Home after the retry', node(host, 'home-screen'));
-  console.log(
-    `  ${((performance.now() - back) / 1000).toFixed(2).padStart(6)} s  service back: the retry reaches Home`,
-  );
-  host.stop();
-  await service.close();
 }
 
 main().then(

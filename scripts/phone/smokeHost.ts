@@ -28,6 +28,8 @@ export interface HostOptions {
   appVersion: string;
   /** A JavaScript exception or error report of the app: the run fails. */
   onFault(text: string): void;
+  /** A native module that throws the first time the bundle asks for it, as one not ready yet. */
+  failFirstLoadOf?: string;
 }
 
 type Callable = Record<string, (...args: unknown[]) => unknown>;
@@ -450,7 +452,13 @@ export class Host {
     }
   }
 
+  private failedOnce = false;
+
   private module(name: string): unknown {
+    if (name === this.options.failFirstLoadOf && !this.failedOnce) {
+      this.failedOnce = true;
+      throw new Error(`${name} is not ready yet (provoked by the smoke run)`);
+    }
     const standIn = this.standIns[name] ?? (LIBRARY_MODULES.includes(name) ? libraryModule(name) : undefined);
     if (standIn && !this.standIns[name]) this.standIns[name] = standIn;
     if (!this.asked.has(name)) this.asked.set(name, standIn ? 'stand-in' : 'none');
