@@ -24,7 +24,9 @@ function inPackage(relative, names) {
 export function packageOf(relative) {
   const match = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(relative);
   if (match) return match[1];
-  if (relative.startsWith('..') || path.isAbsolute(relative) || !relative.includes('/')) return '(runtime)';
+  if (relative.startsWith('..') || path.isAbsolute(relative) || relative === '__prelude__')
+    return '(runtime)';
+  if (!relative.includes('/')) return '(app) ./';
   return `(app) ${relative.split('/')[0]}/`;
 }
 

@@ -59,7 +59,7 @@ const LIBRARY_MODULES = [
   'IntentAndroid',
 ];
 
-function libraryModule(_name: string): Record<string, unknown> {
+function libraryModule(): Record<string, unknown> {
   return withDefault({ getConstants: () => ({}), addListener: noop, removeListeners: noop }, () =>
     Promise.resolve(null),
   );
@@ -459,7 +459,7 @@ export class Host {
       this.failedOnce = true;
       throw new Error(`${name} is not ready yet (provoked by the smoke run)`);
     }
-    const standIn = this.standIns[name] ?? (LIBRARY_MODULES.includes(name) ? libraryModule(name) : undefined);
+    const standIn = this.standIns[name] ?? (LIBRARY_MODULES.includes(name) ? libraryModule() : undefined);
     if (standIn && !this.standIns[name]) this.standIns[name] = standIn;
     if (!this.asked.has(name)) this.asked.set(name, standIn ? 'stand-in' : 'none');
     return standIn ?? null;
