@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { standingAlone } from '../../../src/testing/secrets';
 import { startService, type RunningService } from '../server';
 import { Accounts, PASSWORD, deviceParams, loginParams } from './accountClient';
 import { VERSION, dev, linkParams, randomKey, type WireClient } from './wireClient';
@@ -216,7 +217,7 @@ it('keeps no password and no code in the request log', async () => {
   const log = JSON.stringify((await dev(base, 'requests')).json);
   expect(log).toContain('Mobile/emailRegister');
   for (const secret of [PASSWORD, 'next-secret', code, client.authorization as string])
-    expect(log).not.toContain(secret);
+    expect(log).not.toMatch(standingAlone(secret));
 });
 
 it('lets the account link on its devices once it has membership time', async () => {

@@ -3,6 +3,7 @@ import { ELIDED, maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
 import { sealText } from '../../../wire/cipher';
 import { startService, type RunningService } from '../server';
+import { standingAlone } from '../../../src/testing/secrets';
 import { VERSION, WireClient, dev, httpRequest, loggedEntry, openEnvelope, randomKey } from './wireClient';
 
 // The developer controls: faults, hosts, settings, accounts, the request log.
@@ -348,7 +349,7 @@ describe('the request log', () => {
     });
     const text = JSON.stringify(log);
     for (const secret of ['secret-pw', '123456', client.token, client.authorization as string]) {
-      expect(text).not.toContain(secret);
+      expect(text).not.toMatch(standingAlone(secret));
     }
   });
 

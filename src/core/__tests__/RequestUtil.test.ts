@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseAppInfo, parseTokenRecord } from '../records';
 import { loadApp, settle, startTestService, waitFor, type TestService } from '../../testing/harness';
+import { standingAlone } from '../../testing/secrets';
 
 // The request client against the stand-in service on loopback, with fake timers for the retry delays.
 
@@ -268,9 +269,6 @@ describe('debug log', () => {
     await RequestUtil.post('Mobile/auth').catch(() => undefined);
     const all = logLines.join('\n');
     expect(all).toContain('Mobile/emailLogin');
-    // A value stands alone, as the log writes it: the short code may be part of a port or a time.
-    const apart = (value: string) =>
-      new RegExp(`(^|[^A-Za-z0-9])${value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}($|[^A-Za-z0-9])`);
-    for (const secret of [...secrets, tokenText]) expect(all).not.toMatch(apart(secret));
+    for (const secret of [...secrets, tokenText]) expect(all).not.toMatch(standingAlone(secret));
   });
 });

@@ -326,7 +326,9 @@ describe('requests', () => {
       'pv',
     ]);
     expect(lines.some((line) => line.includes('Pay/createWebOrder'))).toBe(true);
-    expect(lines.join('\n')).not.toMatch(/4111|"card_cvc":"12/);
+    // The log names the service's address, whose port is random: only the rest can leak a card field.
+    const logged = svc.service.urls.reduce((text, url) => text.replaceAll(url, ''), lines.join('\n'));
+    expect(logged).not.toMatch(/4111|"card_cvc":"12/);
   });
 
   it('getGreenChannelUrl sends the mode alone and fails on a refusal, keeping resultUrl', async () => {
