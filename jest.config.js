@@ -21,7 +21,7 @@ const phone = (os) => ({
 module.exports = {
   // A hang guard, not a speed check: a first test also pays for loading its modules, slow on a busy
   // machine. Jest reads it only here, at the top level, not from a project.
-  testTimeout: 120_000,
+  testTimeout: 300_000,
   projects: [
     phone('ios'),
     phone('android'),

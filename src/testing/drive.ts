@@ -114,7 +114,7 @@ export function holdNext(path: string | undefined): void {
  * enough for a busy machine.
  */
 const STEP_MS = 100;
-const REAL_LIMIT_NS = 90_000_000_000n;
+const REAL_LIMIT_NS = 240_000_000_000n;
 
 /**
  * Moves fake time on in steps until `done` holds, like `advanceUntil` of ./harness, but only while no
