@@ -38,10 +38,10 @@ it('prints every address it listens on and stops cleanly on SIGTERM', async () =
   expect(service.output().out).toMatch(/http:\/\/127\.0\.0\.61:(\d+)\n\s+http:\/\/127\.0\.0\.62:\1\n/);
   service.child.kill('SIGTERM');
   expect(await service.exited).toBe(0);
-}, 20_000);
+});
 
 it('refuses to start without a key, saying so', async () => {
   const service = run({ OVLYN_API_HOSTS: '127.0.0.63', OVLYN_API_PORT: '0' });
   expect(await service.exited).toBe(1);
   expect(service.output().err).toMatch(/OVLYN_CIPHER_KEY is not set/);
-}, 20_000);
+});

@@ -158,7 +158,7 @@ export function pinClock(at = Date.now()): void {
 export const realNow = process.hrtime.bigint.bind(process.hrtime);
 
 /** How long `waitFor` waits by default: a guard against a hang, long enough for a busy machine. */
-const HANG_GUARD_MS = 30_000;
+const HANG_GUARD_MS = 120_000;
 
 /**
  * Waits until `condition` holds while real socket and crypto work completes. With fake timers on,

@@ -25,7 +25,9 @@ export function httpRequest(
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,
-      { method: init.method ?? 'GET', headers: init.headers, agent: init.agent },
+      // Unless a test brings its own agent, a connection per request: a kept-alive one can be closed by
+      // the service's idle timeout just as a slow test sends on it.
+      { method: init.method ?? 'GET', headers: init.headers, agent: init.agent ?? false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
