@@ -21,6 +21,8 @@ import { hashPassword, passwordMatches, type DeviceFacts, type Store } from './s
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 18;
 const CODE = { max: 16 };
+/** Invitation codes are at most this long (the developer controls set no longer one). */
+const INVITE_CODE_MAX = 32;
 
 function emailOf(p: Rec, field = 'email'): string {
   const email = needText(p, field, { max: 254 }).trim();
@@ -79,8 +81,12 @@ function emailRegister(ctx: ApiContext) {
   if (store.accountByEmail(email)) throw new ServiceError(Code.EMAIL_TAKEN);
   const password = newPasswordOf(p, 'password');
   const code = needText(p, 'emailCode', CODE);
-  const invitation = optText(p, 'inviteCode', { max: 32 })?.trim() ?? '';
-  const inviter = invitation === '' ? undefined : store.accountByInviteCode(invitation);
+  const invitation = optText(p, 'inviteCode')?.trim() ?? '';
+  // No account's code is longer than this: a longer one is simply unknown.
+  const inviter =
+    invitation === '' || invitation.length > INVITE_CODE_MAX
+      ? undefined
+      : store.accountByInviteCode(invitation);
   if (invitation !== '' && !inviter) throw new ServiceError(Code.UNKNOWN_INVITE_CODE);
   const { deviceId, facts } = deviceOf(p);
   // The code is used up last, so that a refusal above leaves it valid.
