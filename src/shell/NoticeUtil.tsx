@@ -24,11 +24,15 @@ function LoadingNotice({ mask }: { mask: boolean }) {
   );
 }
 
+/** The toast on screen, if any: a new one takes its place rather than stacking on it. */
+let shownToast: unknown;
+
 export const NoticeUtil = {
-  /** A toast that does not block input, shown for `seconds` (2 unless told). */
+  /** A toast that does not block input, shown for `seconds` (2 unless told); it replaces the one shown. */
   toast(message: string | undefined, seconds = 2): void {
     if (!message) return;
-    Toast.show(message, {
+    if (shownToast !== undefined) Toast.hide(shownToast);
+    shownToast = Toast.show(message, {
       duration: seconds * 1000,
       position: Toast.positions.CENTER,
       shadow: false,

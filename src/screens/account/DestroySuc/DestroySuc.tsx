@@ -5,7 +5,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import deleted from '../../../images/mine/deleted.png';
 import { openScreen, popToTop, type ScreenNavigation } from '../../../shell/navigation';
 import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes } from '../../../shell/styles';
+import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
 import { backToHome } from './backToHome';
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   title: { marginTop: 24, color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
   thanks: { marginTop: 10, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize14) },
-  button: { alignSelf: 'stretch', marginTop: 24 },
+  button: { alignSelf: 'stretch', marginTop: 24, marginHorizontal: ListMetrics.rowPaddingHorizontal },
 });
