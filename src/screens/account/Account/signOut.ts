@@ -1,5 +1,6 @@
 import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { debugLog } from '../../../core/log';
 import type { Stores } from '../../../stores';
 import { showBestLine } from '../../../stores/accountSession';
@@ -43,7 +44,8 @@ export function logout(stores: SignOutStores, openHome: () => void): void {
     text('logTip'),
     '',
     text('exit'),
-    () => signOut(stores, openHome),
+    // Two taps on Sign Out sign out once.
+    singleFlight(() => signOut(stores, openHome)),
     text('cancel'),
   );
 }

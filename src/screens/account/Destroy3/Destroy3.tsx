@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
@@ -23,6 +24,8 @@ export const Destroy3 = observer(function Destroy3() {
   useEffect(() => {
     requestCodeOnArrival(stores);
   }, [stores]);
+  // A second tap while a code request is on its way sends nothing.
+  const sendAgain = useMemo(() => singleFlight(() => requestCodeAgain(stores)), [stores]);
 
   return (
     <ScrollView
@@ -42,7 +45,7 @@ export const Destroy3 = observer(function Destroy3() {
         defaultValue={form.code}
         onChangeText={(value) => writeDeletionInput(form, 'code', value)}
         firstLabel="resend"
-        onSend={() => void requestCodeAgain(stores)}
+        onSend={() => void sendAgain()}
       />
       <PasswordField
         testID="destroy-password"

@@ -1,4 +1,5 @@
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { debugLog } from '../../../core/log';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import type { Stores } from '../../../stores';
@@ -64,6 +65,7 @@ export function confirmDeletion(stores: DeletionStores, openDone: () => void): v
     text('destroyNot'),
     undefined,
     text('destroyConfirm'),
-    () => deleteAccount(stores, openDone),
+    // Two taps on Confirm delete once.
+    singleFlight(() => deleteAccount(stores, openDone)),
   );
 }

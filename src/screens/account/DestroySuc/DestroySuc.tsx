@@ -1,7 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import deleted from '../../../images/mine/deleted.png';
 import { openScreen, popToTop, type ScreenNavigation } from '../../../shell/navigation';
 import { setSpText } from '../../../shell/ScaleUtil';
@@ -18,14 +19,19 @@ export function DestroySuc() {
   const navigation = useNavigation<ScreenNavigation>();
   const [running, setRunning] = useState(false);
 
-  const goHome = useCallback(async () => {
-    setRunning(true);
-    const done = await backToHome(stores, {
-      popToTop: () => popToTop(navigation),
-      openHome: () => openScreen(navigation, 'Home'),
-    });
-    if (!done) setRunning(false);
-  }, [stores, navigation]);
+  // A second tap while the way home runs starts nothing; the button shows itself busy meanwhile.
+  const goHome = useMemo(
+    () =>
+      singleFlight(async () => {
+        setRunning(true);
+        const done = await backToHome(stores, {
+          popToTop: () => popToTop(navigation),
+          openHome: () => openScreen(navigation, 'Home'),
+        });
+        if (!done) setRunning(false);
+      }),
+    [stores, navigation],
+  );
 
   return (
     <View style={styles.screen} testID="destroy-done">

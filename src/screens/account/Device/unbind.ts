@@ -1,5 +1,6 @@
 import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { debugLog } from '../../../core/log';
 import type { DeviceRecord } from '../../../core/records';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
@@ -53,7 +54,8 @@ export function askUnbind(stores: UnbindStores, device: DeviceRecord, nav: Unbin
     text('unbindTiitle'),
     '',
     text('unbindBtn'),
-    () => unbind(stores, device, nav),
+    // Two taps on Unbind unbind once.
+    singleFlight(() => unbind(stores, device, nav)),
     text('cancel'),
   );
 }

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { View, type TextInput } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { useStores } from '../../../stores';
 import { CodeField } from '../parts/CodeField';
 import { CodeTip } from '../parts/CodeTip';
@@ -33,8 +34,17 @@ export function Register() {
     };
   }, [userStore, alertModalStore]);
 
-  const sendCode = () =>
-    void requestCodeTo(userStore, registerParam.email, (email) => userStore.sendRegisterEmailCode(email));
+  // A second tap while a request is on its way sends nothing.
+  const sendCode = useMemo(
+    () =>
+      singleFlight(() =>
+        requestCodeTo(userStore, userStore.registerParam.email, (email) =>
+          userStore.sendRegisterEmailCode(email),
+        ),
+      ),
+    [userStore],
+  );
+  const submit = useMemo(() => singleFlight(() => signUp(stores, nav)), [stores, nav]);
   return (
     <View style={formStyles.screen} testID="screen-Register">
       <View style={formStyles.body}>
@@ -51,7 +61,7 @@ export function Register() {
           defaultValue={registerParam.emailCode}
           onChangeText={(text) => userStore.setParam(registerParam, 'emailCode', text)}
           firstLabel="getCode"
-          onSend={sendCode}
+          onSend={() => void sendCode()}
         />
         <FormField
           placeholder="inviteCodeOptional"
@@ -62,7 +72,7 @@ export function Register() {
         />
         <FormButton
           label={StringUtil.text('signup')}
-          onPress={() => void signUp(stores, nav)}
+          onPress={() => void submit()}
           testID="register-submit"
         />
       </View>

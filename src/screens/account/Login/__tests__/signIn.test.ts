@@ -24,9 +24,9 @@ describe('signIn', () => {
       'showLoading(blocking)',
       'login',
       'refreshTokenAndSweet',
-      'resetParam(loginParam)',
       `storage.remove(${LINE_KEY})`,
       'appLogin',
+      'resetParam(loginParam)',
       'listLines',
       'removeLoading',
       'disconnect',
@@ -83,6 +83,18 @@ describe('signIn', () => {
     await signIn(f.stores, f.nav);
     expect(f.journal.slice(-3)).toEqual([`storage.remove(${LINE_KEY})`, 'appLogin', 'removeLoading']);
     expect(f.stores.appStore.getAndResetLoginSuccessRedirect()).toBe('OpenVipAccount');
+  });
+
+  it('keeps the form when the account info does not load, so Sign In can be tapped again', async () => {
+    f.answers.appLogin = refusal();
+    await signIn(f.stores, f.nav);
+    expect(f.stores.userStore.loginParam).toMatchObject({ email: 'user@ovlyn.test', password: 'secret1' });
+    f.answers.appLogin = undefined;
+    f.journal.length = 0;
+    await signIn(f.stores, f.nav);
+    expect(f.journal).toContain('login');
+    expect(f.journal).not.toContain('toast(Invalid Email, 2)');
+    expect(f.journal.slice(-2)).toEqual(['closeSignIn', 'open(Home)']);
   });
 });
 
