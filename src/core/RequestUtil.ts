@@ -42,6 +42,12 @@ function serverError500(): string {
     : 'Network error code ' + 500 + ', ' + '\n' + 'please try later or contact us.';
 }
 
+/**
+ * Told when the service has ended the sign-in that a request carried (13005), while that sign-in is
+ * still the client's. Answers whether the service's message is still to be shown.
+ */
+export type SignInEndedListener = () => boolean;
+
 class RequestClient {
   /** Base URLs not yet tried in the current cycle. */
   duplicateURLs: string[] = [...URLS];
@@ -54,6 +60,7 @@ class RequestClient {
   /** Every base URL the client may use, stored ones first; what the network diagnostics try. */
   private bases: readonly string[] = [...URLS];
   private readonly outcomes = new OutcomeRing();
+  private signInEnded: SignInEndedListener | undefined;
 
   async initUrl(): Promise<void> {
     const stored = await StorageUtil.getUrls();
@@ -122,6 +129,11 @@ class RequestClient {
     for (const channel of [this.channel, this.upload]) {
       if (channel) channel.defaults.headers.Authorization = token;
     }
+  }
+
+  /** Who hears of a sign-in the service has ended (one listener: the sign-in state). */
+  setSignInEndedListener(listener: SignInEndedListener | undefined): void {
+    this.signInEnded = listener;
   }
 
   /** The host of the start-up base URL, without scheme and port. */
@@ -243,6 +255,14 @@ class RequestClient {
         throw new RequestError(3);
       case 13011:
         throw new RequestError(13011);
+      case 13005: {
+        // A request sent with a sign-in the client has since replaced says nothing: that sign-in is gone.
+        const sentWith = response.config.headers?.get?.('Authorization');
+        const current = sentWith === (this.channel?.defaults.headers.Authorization ?? undefined);
+        if (current && (this.signInEnded?.() ?? true))
+          NoticeUtil.toast(StringUtil.getBase64Local(envelope.msg), 2);
+        throw new RequestError(13005);
+      }
       default:
         NoticeUtil.toast(StringUtil.getBase64Local(envelope.msg), 2);
         throw new RequestError(code);

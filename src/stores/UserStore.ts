@@ -199,6 +199,16 @@ export class UserStore {
     this.sendCount += 1;
   }
 
+  /**
+   * Clears what an account's own forms hold (password reset and change, deletion): the signed-in
+   * account has changed, and the next one must not find the last one's passwords, code or survey.
+   */
+  clearAccountForms(): void {
+    Object.assign(this.resetPasswordParam, { email: '', password: '', code: '' });
+    Object.assign(this.changePasswordParam, { oldPassword: '', newPassword: '' });
+    Object.assign(this.deleteAccountParam, { code: '', password: '', type: '', msg: '' });
+  }
+
   /** Writes one field of a form, as the user types. */
   setParam<F extends object, K extends keyof F>(form: F, field: K, value: F[K]): void {
     form[field] = value;

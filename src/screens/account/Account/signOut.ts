@@ -1,4 +1,3 @@
-import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
 import { singleFlight } from '../../../core/singleFlight';
 import { debugLog } from '../../../core/log';
@@ -20,7 +19,7 @@ export async function signOut(stores: SignOutStores, openHome: () => void): Prom
   alertModalStore.showLoading(false);
   try {
     await userStore.logout();
-    await StorageUtil.removeTokenAndExpire();
+    await appStore.forgetSignIn();
     showBestLine(lineStore);
     await appStore.touristLogin();
     await appStore.appLogin();

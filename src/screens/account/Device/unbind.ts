@@ -1,4 +1,3 @@
-import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
 import { singleFlight } from '../../../core/singleFlight';
 import { debugLog } from '../../../core/log';
@@ -33,7 +32,7 @@ export async function unbind(
     appStore.deleteDevice(device.id);
     if (device.currentDevice === true) {
       await appStore.disconnect();
-      await StorageUtil.removeTokenAndExpire();
+      await appStore.forgetSignIn();
       await appStore.touristLogin();
       await appStore.appLogin();
       nav.popToTop();
