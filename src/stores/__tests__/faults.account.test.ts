@@ -128,7 +128,7 @@ const rows: MatrixRow<FlowApp>[] = [
     given: asTourist,
     act: async (a) => {
       const { userStore } = a.stores;
-      a.result = await requestCodeTo(userStore, freshAddress(), (email) =>
+      a.result = await requestCodeTo(userStore, 'register', freshAddress(), (email) =>
         userStore.sendRegisterEmailCode(email),
       );
     },
@@ -145,7 +145,9 @@ const rows: MatrixRow<FlowApp>[] = [
     },
     act: async (a) => {
       const { userStore } = a.stores;
-      a.result = await requestCodeTo(userStore, a.email, (email) => userStore.sendVerificationCode(email));
+      a.result = await requestCodeTo(userStore, 'reset', a.email, (email) =>
+        userStore.sendVerificationCode(email),
+      );
     },
     ok: resolvedTrue,
     busy: controlHeld,

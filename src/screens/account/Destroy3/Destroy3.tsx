@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { singleFlight } from '../../../core/singleFlight';
@@ -19,6 +19,7 @@ export const Destroy3 = observer(function Destroy3() {
   const stores = useStores();
   const { appStore, userStore } = stores;
   const form = userStore.deleteAccountParam;
+  const email = appStore.appInfo.user?.email ?? '';
   const openScreen = useOpenScreen();
 
   useEffect(() => {
@@ -37,10 +38,14 @@ export const Destroy3 = observer(function Destroy3() {
       <Text style={styles.heading} accessibilityRole="header">
         {label('destroyVerifyHeading')}
       </Text>
-      <Text style={styles.sent}>
-        {text('sendEmailTip')}
-        {appStore.appInfo.user?.email ?? ''}
-      </Text>
+      {userStore.codeSentTo('delete', email) ? (
+        <Text style={styles.sent} testID="code-tip">
+          {text('sendEmailTip')}
+          {email}
+        </Text>
+      ) : (
+        <View style={styles.noTip} />
+      )}
       <CodeField
         defaultValue={form.code}
         onChangeText={(value) => writeDeletionInput(form, 'code', value)}
@@ -66,6 +71,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: 40 },
   heading: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
+  noTip: { height: 18 },
   sent: {
     marginTop: 10,
     marginBottom: 18,

@@ -5,7 +5,7 @@ import { NoticeUtil } from '../../../shell/NoticeUtil';
 import type { Stores } from '../../../stores';
 import type { DeleteAccountParam } from '../../../stores/UserRecords';
 import { PASSWORD_MAX, PASSWORD_MIN } from '../parts/checks';
-import { requestCodeByTap, requestCodeOnOpen } from '../parts/sendControl';
+import { requestCodeByTap, requestCodeOnOpen, type CodeTarget } from '../parts/sendControl';
 
 const { text } = StringUtil;
 
@@ -27,14 +27,22 @@ export function writeDeletionInput(
   form[field] = value;
 }
 
+/** The deletion code goes to the signed-in account's own address. */
+function deletionCode(appStore: Stores['appStore']): CodeTarget {
+  return { kind: 'delete', to: appStore.appInfo.user?.email ?? '' };
+}
+
 /** The screen opens: a new deletion code is mailed every time, and the countdown starts. */
-export function requestCodeOnArrival({ userStore }: Pick<Stores, 'userStore'>): void {
-  requestCodeOnOpen(userStore, () => userStore.destroyCode());
+export function requestCodeOnArrival({ userStore, appStore }: Pick<Stores, 'userStore' | 'appStore'>): void {
+  void requestCodeOnOpen(userStore, deletionCode(appStore), () => userStore.destroyCode());
 }
 
 /** The send control: another deletion code. */
-export function requestCodeAgain({ userStore }: Pick<Stores, 'userStore'>): Promise<boolean> {
-  return requestCodeByTap(userStore, () => userStore.destroyCode());
+export function requestCodeAgain({
+  userStore,
+  appStore,
+}: Pick<Stores, 'userStore' | 'appStore'>): Promise<boolean> {
+  return requestCodeByTap(userStore, deletionCode(appStore), () => userStore.destroyCode());
 }
 
 /** Deletes the account; on success the last screen opens, on a refusal the screen stays as it is. */

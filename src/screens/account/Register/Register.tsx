@@ -27,7 +27,9 @@ export function Register() {
 
   useEffect(() => {
     const focus = setTimeout(() => password.current?.focus(), REGISTER_FOCUS_DELAY_MS);
-    openCodeForm(userStore, userStore.registerParam, (email) => userStore.sendRegisterEmailCode(email));
+    openCodeForm(userStore, 'register', userStore.registerParam, (email) =>
+      userStore.sendRegisterEmailCode(email),
+    );
     return () => {
       clearTimeout(focus);
       alertModalStore.removeLoading();
@@ -38,7 +40,7 @@ export function Register() {
   const sendCode = useMemo(
     () =>
       singleFlight(() =>
-        requestCodeTo(userStore, userStore.registerParam.email, (email) =>
+        requestCodeTo(userStore, 'register', userStore.registerParam.email, (email) =>
           userStore.sendRegisterEmailCode(email),
         ),
       ),
@@ -49,7 +51,7 @@ export function Register() {
     <View style={formStyles.screen} testID="screen-Register">
       <View style={formStyles.body}>
         {/* The form takes the sign-in flow's address as the screen opens. */}
-        <CodeTip email={loginParam.email} />
+        <CodeTip kind="register" email={loginParam.email} />
         <PasswordField
           inputRef={password}
           placeholder="password"

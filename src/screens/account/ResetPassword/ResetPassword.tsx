@@ -20,14 +20,16 @@ export function ResetPassword() {
   const nav = useFlowNav();
 
   useEffect(() => {
-    openCodeForm(userStore, userStore.resetPasswordParam, (email) => userStore.sendVerificationCode(email));
+    openCodeForm(userStore, 'reset', userStore.resetPasswordParam, (email) =>
+      userStore.sendVerificationCode(email),
+    );
   }, [userStore]);
 
   // A second tap while a request is on its way sends nothing.
   const sendCode = useMemo(
     () =>
       singleFlight(() =>
-        requestCodeTo(userStore, userStore.resetPasswordParam.email, (email) =>
+        requestCodeTo(userStore, 'reset', userStore.resetPasswordParam.email, (email) =>
           userStore.sendVerificationCode(email),
         ),
       ),
@@ -37,7 +39,7 @@ export function ResetPassword() {
   return (
     <View style={formStyles.screen} testID="screen-ResetPassword">
       <View style={formStyles.body}>
-        <CodeTip email={loginParam.email} />
+        <CodeTip kind="reset" email={loginParam.email} />
         <CodeField
           defaultValue={resetPasswordParam.code}
           onChangeText={(text) => userStore.setParam(resetPasswordParam, 'code', text)}
