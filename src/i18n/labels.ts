@@ -29,6 +29,11 @@ export const LABELS = {
   vibrationOff: { cn: '已关闭', en: 'Vibration Off' },
   // Account tab: the expiry line's label for levels other than VIP
   expireDate: { cn: '有效期', en: 'Expire date' },
+  // A request the user waited for got no usable answer, after every retry
+  serviceUnreachable: {
+    cn: '无法连接服务，请检查网络后重试',
+    en: 'The service could not be reached. Please check your network and try again.',
+  },
   // Password change: the password is changed, but the switch to a tourist that follows failed
   passwordChangedSignIn: {
     cn: '密码已修改，请使用新密码重新登录',

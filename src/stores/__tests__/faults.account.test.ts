@@ -53,6 +53,9 @@ const MEMBER = 'member@matrix.test';
 let addresses = 0;
 const freshAddress = () => `new-${++addresses}@matrix.test`;
 const { text } = StringUtil;
+/** A wait the user sat through says the service could not be reached, unless something else spoke. */
+const unreachableUnlessSpoken = (spoken: boolean, answered: boolean) =>
+  spoken || answered ? [] : [StringUtil.label('serviceUnreachable')];
 
 /**
  * A new e-mail account for this attempt: a code may go to an address only once a minute, and fake
@@ -81,6 +84,7 @@ const rows: MatrixRow<FlowApp>[] = [
     act: (a) => checkEmail(a.stores, a.nav),
     ok: (a) => a.opened.join() === 'Login',
     busy: loading,
+    toastsFailed: unreachableUnlessSpoken,
   },
   {
     path: 'Mobile/emailLogin',
@@ -93,6 +97,7 @@ const rows: MatrixRow<FlowApp>[] = [
     ok: (a) => a.stores.appStore.isLogin() && a.opened.includes('Home'),
     busy: loading,
     toastsOk: () => [text('loginSuccess')],
+    toastsFailed: unreachableUnlessSpoken,
   },
   {
     path: 'Mobile/emailLoginUnbind',

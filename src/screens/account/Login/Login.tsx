@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { singleFlight } from '../../../core/singleFlight';
@@ -16,6 +16,8 @@ export function Login() {
   const { userStore } = stores;
   const { loginParam } = userStore;
   const nav = useFlowNav();
+  // Leaving while the sign-in runs takes its loading notice along.
+  useEffect(() => () => stores.alertModalStore.removeLoading(), [stores]);
   // A second tap while the sign-in is on its way sends nothing.
   const signInOnce = useMemo(() => singleFlight(() => signIn(stores, nav)), [stores, nav]);
   const submit = () => void signInOnce();

@@ -5,6 +5,7 @@ import { singleFlight } from '../../../core/singleFlight';
 import { emitEventC } from '../../../core/events';
 import { debugLog } from '../../../core/log';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
+import { tellUnseenFailure } from '../../../shell/unseenFailure';
 import type { Stores } from '../../../stores';
 import { BEST_LINE_COUNTRY } from '../../../stores/Server';
 import { refused, signInRefusal } from '../parts/checks';
@@ -31,7 +32,10 @@ export async function signIn(stores: Needs, nav: FlowNav): Promise<void> {
   } catch (error) {
     alertModalStore.removeLoading();
     if (resultCode(error) === DEVICE_LIMIT_CODE) showDeviceLimit(stores);
-    else debugLog('sign-in failed', error);
+    else {
+      debugLog('sign-in failed', error);
+      tellUnseenFailure(error);
+    }
     return;
   }
   void appStore
@@ -49,6 +53,7 @@ export async function signIn(stores: Needs, nav: FlowNav): Promise<void> {
     await appStore.appLogin();
   } catch (error) {
     debugLog('account info after sign-in failed', error);
+    tellUnseenFailure(error);
     // The form stays as it was typed: another tap on Sign In tries again.
     alertModalStore.removeLoading();
     return;

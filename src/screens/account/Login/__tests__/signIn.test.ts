@@ -68,6 +68,17 @@ describe('signIn', () => {
     expect(f.journal).toEqual([`toast(${toast}, 2)`]);
   });
 
+  it('says the service could not be reached when the sign-in got no answer', async () => {
+    f.answers.login = refusal();
+    await signIn(f.stores, f.nav);
+    expect(f.journal).toEqual([
+      'showLoading(blocking)',
+      'login',
+      'removeLoading',
+      'toast(The service could not be reached. Please check your network and try again., 3)',
+    ]);
+  });
+
   it('stops on a refusal with the form kept and nothing said of its own', async () => {
     f.answers.login = refusal(10102);
     await signIn(f.stores, f.nav);
@@ -77,7 +88,7 @@ describe('signIn', () => {
   });
 
   it('stops after the token when the new account info does not load: no toast, redirect or event', async () => {
-    f.answers.appLogin = refusal();
+    f.answers.appLogin = refusal(10500);
     f.stores.appStore.autoConnect = true;
     f.stores.appStore.setLoginSuccessRedirect('OpenVipAccount');
     await signIn(f.stores, f.nav);

@@ -1,5 +1,9 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
-import { NoticeUtil } from '../NoticeUtil';
+import { ListMetrics } from '../styles';
+import { LoadingNotice, NoticeUtil } from '../NoticeUtil';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -16,4 +20,11 @@ it('shows one toast at a time: a new one hides the one still shown', () => {
   expect(hide).toHaveBeenLastCalledWith('second');
   expect(hide).toHaveBeenCalledTimes(2);
   expect(show).toHaveBeenLastCalledWith('Unbind successfully', expect.objectContaining({ duration: 3000 }));
+});
+
+it('a touch-blocking loading notice leaves the header free, so Back still leaves the screen', () => {
+  render(<LoadingNotice mask />);
+  const layer = screen.getByTestId('loading-notice');
+  expect(StyleSheet.flatten(layer.props.style).top).toBe(ListMetrics.headerHeight);
+  expect(layer.props.pointerEvents).toBe('auto');
 });
