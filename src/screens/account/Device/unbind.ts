@@ -47,6 +47,15 @@ export async function unbind(
   return true;
 }
 
+/** The screen shows: the account info, and with it the device list, loads afresh. Never fails. */
+export async function reloadDevices({ appStore }: Pick<Stores, 'appStore'>): Promise<void> {
+  try {
+    await appStore.appLogin();
+  } catch (error) {
+    debugLog('device list reload failed', error);
+  }
+}
+
 /** The unbind control: the user confirms first; cancelling sends nothing. */
 export function askUnbind(stores: UnbindStores, device: DeviceRecord, nav: UnbindNavigation): void {
   stores.alertModalStore.showConfirmModal(
