@@ -18,7 +18,7 @@ import { MenuGroup, MenuRow } from '../../settings/MenuRow';
 import { versionLine } from '../../settings/versionLine';
 import { useSupportChat } from '../SupportSheet/useSupportChat';
 import { AccountCard } from './AccountCard';
-import { accountCardLines } from './accountCard';
+import { accountCardLines } from './accountCardLines';
 import {
   navigateToEmail,
   navigateToReward,

@@ -5,7 +5,7 @@ import { NoticeUtil } from '../../../shell/NoticeUtil';
 import type { Stores } from '../../../stores';
 import type { DeleteAccountParam } from '../../../stores/UserRecords';
 import { PASSWORD_MAX, PASSWORD_MIN } from '../parts/checks';
-import { requestCodeByTap, requestCodeOnOpen, type CodeTarget } from '../parts/sendControl';
+import { requestCodeByTap, requestCodeOnOpen, type CodeTarget } from '../parts/codeRequest';
 
 const { text } = StringUtil;
 
