@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
@@ -25,9 +26,12 @@ export const RewardDrawn = observer(function RewardDrawn() {
   const data = inviteRewardStore.rewardData;
   const figures = rewardFigures(data);
 
-  useEffect(() => {
-    void inviteRewardStore.getReward();
-  }, [inviteRewardStore]);
+  // Loaded each time the screen shows, also on the way back from the records or the QR code.
+  useFocusEffect(
+    useCallback(() => {
+      void inviteRewardStore.getReward();
+    }, [inviteRewardStore]),
+  );
 
   const closeRulesModal = () => setRulesShown(false);
 

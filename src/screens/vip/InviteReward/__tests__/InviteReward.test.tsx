@@ -12,6 +12,17 @@ import { InviteReward } from '../InviteReward';
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 
+// The screen shows when it renders; `showAgain` makes it show again, as on the way back from another.
+const mockShown: Array<() => void> = [];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('react').useEffect(() => {
+      mockShown.push(effect);
+      effect();
+    }, [effect]),
+}));
+
 function stores({ inviteView = 1, reward }: { inviteView?: number; reward?: RewardData } = {}): Stores {
   const s = createStores();
   s.appStore.appInfo = { config: { inviteView } };
@@ -74,6 +85,19 @@ describe('the drawn form', () => {
     expect(screen.getByTestId('rules-rule2').props.children).toBe('2. Friends can get free trial.');
     fireEvent.press(screen.getByLabelText('Close the rules'));
     expect(screen.queryByTestId('rules-overlay')).toBeNull();
+  });
+
+  it('loads the figures again each time the screen shows, as on the way back from the records', async () => {
+    const s = stores({ reward: REWARD });
+    await show(s);
+    expect(screen.getByTestId('reward-signups').props.children).toBe('2');
+    jest.mocked(s.inviteRewardStore.getReward).mockImplementation(async () => {
+      s.inviteRewardStore.rewardData = { ...REWARD, reg: 51, reward: 119 };
+    });
+    await act(async () => mockShown.at(-1)?.());
+    expect(s.inviteRewardStore.getReward).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('reward-signups').props.children).toBe('51');
+    expect(screen.getByTestId('reward-days').props.children).toBe('119');
   });
 
   it('leads to the QR code and the invitation records', async () => {
