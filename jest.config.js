@@ -6,4 +6,5 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@gorhom|mobx[^/]*|axios-retry|is-retry-allowed|js-base64|svg-country-flags)/)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  testEnvironment: '<rootDir>/jest.environment.js',
 };
