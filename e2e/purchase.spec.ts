@@ -80,6 +80,7 @@ test('the whole purchase: a tourist signs in on the way, pays in the page, and f
   await elsewhere.close();
 
   await planTab(page);
+  await shown(page, 'plan-vip_month_flash').click();
   await shown(page, 'plan-order-now').click();
   await shown(page, 'email-input').fill('buyer@example.com');
   await shown(page, 'email-submit').click();
@@ -89,8 +90,8 @@ test('the whole purchase: a tourist signs in on the way, pays in the page, and f
   // Back on the plan tab's catalogue, now signed in.
   await expect(page.getByTestId('tab-OpenVipTab')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'plan-orders')).toBeVisible();
-  // The sign-in reloaded the plans, which clears the choice: the plan is picked again.
-  await shown(page, 'plan-vip_month_flash').click();
+  // The sign-in reloaded the plans, and the plan chosen before it is still the chosen one.
+  await expect(shown(page, 'plan-vip_month_flash')).toHaveAttribute('aria-checked', 'true');
   await shown(page, 'plan-order-now').click();
   await shown(page, 'pay-method-aliPay').click();
   await shown(page, 'pay-confirm').click();
@@ -112,6 +113,8 @@ test('the whole purchase: a tourist signs in on the way, pays in the page, and f
   await expect(shown(page, 'account-expiry')).toContainText(localMinute(expire + 30 * 86400, timeZone));
 
   await shown(page, 'tab-OpenVipTab').click();
+  // The purchase reloaded the plans too, and the choice is kept for the next order.
+  await expect(shown(page, 'plan-vip_month_flash')).toHaveAttribute('aria-checked', 'true');
   await shown(page, 'plan-orders').click();
   const row = page.locator('[data-testid^="order-"]').first();
   await expect(row).toContainText('VIP 1 Month | $7.99');
@@ -219,7 +222,7 @@ test('a page message from another origin does nothing; one from the payment page
 /** Two taps on the shown control with this test id, in one frame: the second comes before any redraw. */
 async function doubleTap(page: Page, testId: string): Promise<void> {
   await page.evaluate((id) => {
-    const control = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find(
+    const control = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)).find(
       (element) => element.offsetParent !== null,
     );
     if (!control) throw new Error(`no shown ${id}`);

@@ -1,7 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { singleFlight } from '../../../core/singleFlight';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
@@ -33,6 +34,12 @@ export const RewardDrawn = observer(function RewardDrawn() {
     }, [inviteRewardStore]),
   );
 
+  // A second tap while the link is being copied, or asked for, is the same tap.
+  const copyLink = useMemo(
+    () => singleFlight(() => copyRewardLink(inviteRewardStore, 'link')),
+    [inviteRewardStore],
+  );
+
   const closeRulesModal = () => setRulesShown(false);
 
   return (
@@ -46,10 +53,7 @@ export const RewardDrawn = observer(function RewardDrawn() {
         >
           <RewardTable rows={rewardTableRows(data)} />
           <View style={styles.gap} />
-          <InviteButtons
-            onQrCode={() => openScreen('QRcode')}
-            onReferralLink={() => void copyRewardLink(inviteRewardStore, 'link')}
-          />
+          <InviteButtons onQrCode={() => openScreen('QRcode')} onReferralLink={() => void copyLink()} />
           <View style={styles.gap} />
           <RewardPanel
             signups={figures.signups}

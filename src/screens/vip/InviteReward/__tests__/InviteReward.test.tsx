@@ -126,10 +126,18 @@ describe('the drawn form', () => {
     expect(Clipboard.setString).toHaveBeenCalledWith(copied);
   });
 
-  it('copies nothing before any reward data has arrived, says so and asks again', async () => {
+  it('copies nothing before any reward data has arrived, says so and asks again, once for a double tap', async () => {
     const s = stores();
     await show(s);
-    await press(screen.getByTestId('referral-link'));
+    let answer: () => void = () => undefined;
+    jest
+      .mocked(s.inviteRewardStore.getReward)
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('referral-link'));
+      fireEvent.press(screen.getByTestId('referral-link'));
+    });
+    await act(async () => answer());
     expect(Clipboard.setString).not.toHaveBeenCalled();
     expect(NoticeUtil.toast).toHaveBeenCalledWith(
       'Your referral link is still loading, please try again in a moment.',
