@@ -9,8 +9,6 @@ const shared = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testEnvironment: '<rootDir>/jest.environment.js',
-  // A hang guard, not a speed check: a first test also pays for loading its modules, slow on a busy machine.
-  testTimeout: 60_000,
 };
 
 const phone = (os) => ({
@@ -21,6 +19,9 @@ const phone = (os) => ({
 });
 
 module.exports = {
+  // A hang guard, not a speed check: a first test also pays for loading its modules, slow on a busy
+  // machine. Jest reads it here only: it applies to the whole run, not to one project.
+  testTimeout: 60_000,
   projects: [
     phone('ios'),
     phone('android'),
