@@ -235,6 +235,7 @@ test('two taps in one frame on Order Now and on Confirm ask for the plan info on
   page,
 }) => {
   await planTab(page, 'buyer@example.com');
+  await expect(page.getByTestId('plan-vip_month_flash')).toHaveAttribute('aria-checked', 'true');
   const before = (await service.requests()).length;
   await doubleTap(page, 'plan-order-now');
   await expect(page.getByTestId('pay-method-aliPay')).toBeVisible();

@@ -114,7 +114,7 @@ export const OpenVip = observer(function OpenVip() {
     // No pay mode because the list never loaded is not a closed store.
     if (vipStore.payMode === undefined && vipStore.plansFailed) {
       return (
-        <View style={[styles.screen, styles.closed]} testID="plan-screen">
+        <View style={[styles.screen, styles.closed]}>
           <PlansUnavailable onRetry={retryPlans} />
         </View>
       );
