@@ -20,7 +20,7 @@ const phone = (os) => ({
 
 module.exports = {
   // A hang guard, not a speed check: a first test also pays for loading its modules, slow on a busy
-  // machine. Jest reads it here only: it applies to the whole run, not to one project.
+  // machine. Jest reads it only here, at the top level, not from a project.
   testTimeout: 60_000,
   projects: [
     phone('ios'),
