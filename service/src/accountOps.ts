@@ -190,10 +190,12 @@ function deleteCode(ctx: ApiContext) {
   return codeSent();
 }
 
-/** Removes an account and everything that is only its own. */
+/**
+ * Removes an account and everything that is only its own. Its orders stay, for refunds and the
+ * accounts: they hold no e-mail address, and no account answers to their owner's id any more.
+ */
 function forgetAccount(store: Store, account: Account): void {
   const s = store.state;
-  s.orders = s.orders.filter((o) => o.accountId !== account.id);
   s.messages = s.messages.filter((m) => m.accountId !== account.id);
   s.invites = s.invites.filter((r) => r.inviterId !== account.id);
   for (const r of s.invites) if (r.inviteeId === account.id) r.inviteeId = null;

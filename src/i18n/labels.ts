@@ -153,6 +153,16 @@ export const LABELS = {
   reportRecent: { cn: '最近的请求', en: 'Recent requests' },
   reportNone: { cn: '无', en: 'none' },
   reportNotRun: { cn: '尚未检测', en: 'Not checked yet' },
+  // Plans and payment: a load or an order that failed without a message from the service
+  plansUnavailable: { cn: '套餐加载失败', en: "The plans couldn't be loaded" },
+  planInfoFailed: {
+    cn: '套餐信息加载失败，请稍后重试',
+    en: "The plan details couldn't be loaded, please try again",
+  },
+  orderFailed: {
+    cn: '无法打开支付页面，请稍后重试',
+    en: "The payment page couldn't be opened, please try again",
+  },
 } as const satisfies Readonly<Record<string, { cn: string; en: string }>>;
 
 export type LabelKey = keyof typeof LABELS;
