@@ -9,6 +9,7 @@ const shared = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
+  testEnvironment: '<rootDir>/jest.environment.js',
 };
 
 const phone = (os) => ({

@@ -21,6 +21,8 @@ import { hashPassword, passwordMatches, type DeviceFacts, type Store } from './s
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 18;
 const CODE = { max: 16 };
+/** Invitation codes are at most this long (the developer controls set no longer one). */
+const INVITE_CODE_MAX = 32;
 
 function emailOf(p: Rec, field = 'email'): string {
   const email = needText(p, field, { max: 254 }).trim();
@@ -79,8 +81,12 @@ function emailRegister(ctx: ApiContext) {
   if (store.accountByEmail(email)) throw new ServiceError(Code.EMAIL_TAKEN);
   const password = newPasswordOf(p, 'password');
   const code = needText(p, 'emailCode', CODE);
-  const invitation = optText(p, 'inviteCode', { max: 32 })?.trim() ?? '';
-  const inviter = invitation === '' ? undefined : store.accountByInviteCode(invitation);
+  const invitation = optText(p, 'inviteCode')?.trim() ?? '';
+  // No account's code is longer than this: a longer one is simply unknown.
+  const inviter =
+    invitation === '' || invitation.length > INVITE_CODE_MAX
+      ? undefined
+      : store.accountByInviteCode(invitation);
   if (invitation !== '' && !inviter) throw new ServiceError(Code.UNKNOWN_INVITE_CODE);
   const { deviceId, facts } = deviceOf(p);
   // The code is used up last, so that a refusal above leaves it valid.
@@ -184,10 +190,12 @@ function deleteCode(ctx: ApiContext) {
   return codeSent();
 }
 
-/** Removes an account and everything that is only its own. */
+/**
+ * Removes an account and everything that is only its own. Its orders stay, for refunds and the
+ * accounts: they hold no e-mail address, and no account answers to their owner's id any more.
+ */
 function forgetAccount(store: Store, account: Account): void {
   const s = store.state;
-  s.orders = s.orders.filter((o) => o.accountId !== account.id);
   s.messages = s.messages.filter((m) => m.accountId !== account.id);
   s.invites = s.invites.filter((r) => r.inviterId !== account.id);
   for (const r of s.invites) if (r.inviteeId === account.id) r.inviteeId = null;
