@@ -91,6 +91,8 @@ export default defineConfig(({ mode }) => ({
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,
     sourcemap: false,
+    // Which chunks each module needs: the benchmark counts what a first start loads from it.
+    manifest: true,
     chunkSizeWarningLimit: 4000,
     // No picture is inlined into the code: each is fetched when first drawn (the line list shows a
     // dozen of its 249 flags), and the code stays small.
