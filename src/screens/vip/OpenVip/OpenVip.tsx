@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useRoute } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import { debugLog } from '../../../core/log';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { ListMetrics, Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useScreenFocused } from '../../../shell/useScreenFocused';
 import { useStores } from '../../../stores';
 import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
 import { useScreenLoading } from '../PayVip/useScreenLoading';
@@ -15,7 +16,7 @@ import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
-import { cardScale, isCatalogueClosed, signInReturn } from './planRules';
+import { cardScale, countdownReader, isCatalogueClosed, signInReturn } from './planRules';
 import { TitleRow } from './TitleRow';
 
 /** The gap above "Order Now", before scaling. */
@@ -35,6 +36,8 @@ export const OpenVip = observer(function OpenVip() {
   const sheet = useRef<BottomSheet>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [opening, setOpening] = useState(0);
+  const inSight = useScreenFocused();
+  const countdown = useMemo(() => countdownReader(vipStore, inSight), [vipStore, inSight]);
 
   // Once per opening: load the plans when there are none yet, then preselect the first.
   useEffect(() => {
@@ -99,7 +102,6 @@ export const OpenVip = observer(function OpenVip() {
   }
 
   const scale = cardScale(height);
-  const countdown = (slot: 0 | 1 | 2 | 3) => vipStore.activeTime(slot);
   return (
     <View style={styles.screen} testID="plan-screen">
       <TitleRow activity={vipStore.activity} signedIn={appStore.isLogin()} onOrders={goReceipt} />
