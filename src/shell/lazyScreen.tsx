@@ -1,6 +1,6 @@
-import React, { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { deferredModule } from './deferredModule';
+import { deferredModule, useDeferredModule } from './deferredModule';
 import { loadWhenIdle } from './idle';
 import { Colors } from './styles';
 
@@ -30,40 +30,48 @@ export function ScreenLoading() {
 
 /**
  * A screen loaded on first use. Once its code has been loaded (by `preload`, or by an earlier
- * showing) it is drawn at once; before that it shows `ScreenLoading` until the code arrives.
+ * showing) it is drawn at once; before that it shows `ScreenLoading` until the code arrives, and the
+ * screen the moment it does. (No Suspense: React would keep its fallback up for a while even when the
+ * code comes at once.)
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = deferredModule(load);
-  const preload = code.load;
-  const Deferred = lazy(async () => ({ default: await preload() }));
 
   function Screen(props: P) {
-    // Decided once per showing, so the screen is never mounted twice.
-    const [Ready] = useState(code.loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Deferred {...props} />
-      </Suspense>
-    );
+    // The screen's own component, the same one for every showing once loaded.
+    const ready = useDeferredModule(code, true);
+    return ready ? React.createElement(ready, props) : <ScreenLoading />;
   }
-  Screen.preload = preload;
+  Screen.preload = code.load;
   return Screen;
 }
 
 /**
- * `Screen` that, once shown, loads the given lazy screens one by one in idle moments, so that they
- * open without a wait later.
+ * `Screen` that, once shown, loads the code of the given lazy screens: `first` (the other tab roots)
+ * right after its first frame, so that a tap on a tab finds them, then `later` one by one in idle
+ * moments, so that they open without a wait too.
  */
-export function withIdlePreload<P extends object>(
+export function withPreload<P extends object>(
   Screen: ComponentType<P>,
-  screens: readonly Pick<LazyScreen, 'preload'>[],
+  first: readonly Pick<LazyScreen, 'preload'>[],
+  later: readonly Pick<LazyScreen, 'preload'>[],
 ): ComponentType<P> {
   function Preloading(props: P) {
-    useEffect(() => loadWhenIdle(screens.map((screen) => screen.preload)), []);
+    useEffect(() => {
+      let cancelLater = (): void => undefined;
+      const frame = requestAnimationFrame(() => {
+        void Promise.allSettled(first.map((screen) => screen.preload())).then(() => {
+          cancelLater = loadWhenIdle(later.map((screen) => screen.preload));
+        });
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        cancelLater();
+      };
+    }, []);
     return <Screen {...props} />;
   }
-  Preloading.displayName = `withIdlePreload(${Screen.displayName ?? Screen.name})`;
+  Preloading.displayName = `withPreload(${Screen.displayName ?? Screen.name})`;
   return Preloading;
 }
 
