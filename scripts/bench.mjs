@@ -269,7 +269,22 @@ async function openTab(page, tab) {
   return at - (await page.evaluate(() => window.__bench.tap));
 }
 
+/** A tap on another tab in the first moment after the start (a first start of its own). */
+async function firstOpen(target) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  try {
+    await page.goto(webOrigin() + TARGETS[target].url);
+    await page.waitForFunction(() => !Number.isNaN(window.__bench.ready), null, { timeout: 30_000 });
+    add(target, 'firstOpenPlans', await openTab(page, 'OpenVipTab'));
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(target) {
+  await firstOpen(target);
   const { url } = TARGETS[target];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.addInitScript(instrument);
@@ -280,10 +295,6 @@ async function measure(target) {
     const { ready, initialScripts } = await page.evaluate(() => window.__bench);
     add(target, 'ready', ready);
     figures[target].initialScripts = new Set([...(figures[target].initialScripts ?? []), ...initialScripts]);
-
-    // A tap on another tab in the first moment after the start, before the consent shows.
-    add(target, 'firstOpenPlans', await openTab(page, 'OpenVipTab'));
-    await openTab(page, 'HomeTab');
 
     // A first start asks for the consent 1 s after Home shows; the button and the list react only after
     // it. What the page has loaded when it shows is what a first start needs up to there.
