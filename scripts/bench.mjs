@@ -456,14 +456,14 @@ const IDLE_STATES = [
     'Home under the consent dialog (first start)',
     'the picture under a still panel, text scrolling',
   ],
-  ['Plans', 'Plans tab', 'a still page'],
+  ['Plans', 'Plans tab', 'four texts counting down once a second'],
   ['Me', 'Me tab', 'a still page'],
   ['Sheet', 'Home with the line sheet open', 'the picture with its list open'],
 ];
 const ROWS = [
   ['navigation → connect button present and enabled', 'ready', ms, 'the same start-up round trips'],
-  ['tap on Plans in the first second → its screen drawn', 'firstOpenPlans', ms, 'a still page'],
-  ['first tap on Me → its screen drawn', 'firstOpenMe', ms, 'a still page'],
+  ['tap on Plans in the first second → its screen drawn', 'firstOpenPlans', ms, 'a page of its own'],
+  ['first tap on Me → its screen drawn', 'firstOpenMe', ms, 'a page of its own'],
   ['connect tap → tunnel request (round trip apart)', 'connect', ms, 'the same request, a stand-in tunnel'],
   ['  func/linkBegin round trip', 'roundTrip', ms, 'the same request'],
   [`sheet tap → first line rows (${lines} lines)`, 'firstRows', ms, 'a plain list of the lines it has'],

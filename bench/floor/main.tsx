@@ -20,7 +20,8 @@ import unconnect from '../../src/images/unconnect.gif';
 // hands it to a stand-in tunnel; the line control opens a list that shows the loaded lines in a plain
 // FlatList with the app's row sizes. Its one picture is the app's disconnected animation at Home's size,
 // with a sideways-scrolling line of text, moved the way the app moves its announcement, until it is
-// closed. Three tab buttons with the app's test ids switch between the picture and two still pages, and
+// closed. Three tab buttons with the app's test ids switch between the picture and two pages (the plan
+// page with four texts that count down once a second, as the app's offers do; the other still), and
 // 1 s after the start a still panel lies over the picture until its OK is pressed, as the app's consent
 // does: each of the app's states is measured against a floor that shows the same moving pictures. No
 // navigation, no stores, no other animation.
@@ -199,6 +200,24 @@ function Ticker() {
   );
 }
 
+/** Four offer countdowns, as the plan catalogue shows them: each text changes once a second. */
+function Countdowns() {
+  const [left, setLeft] = useState(100_000);
+  useEffect(() => {
+    const timer = setInterval(() => setLeft((s) => s - 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View>
+      {[0, 1, 2, 3].map((slot) => (
+        <Text key={slot} style={styles.name}>
+          {`${Math.floor(left / 86400)} Days\t${Math.floor(left / 3600) % 24}:${Math.floor(left / 60) % 60}:${left % 60}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 type Tab = 'HomeTab' | 'OpenVipTab' | 'AccountTab';
 const TAB_SCREENS: Record<Tab, string> = {
   HomeTab: 'home-screen',
@@ -270,6 +289,7 @@ function Floor() {
       ) : (
         <View style={styles.screen} testID={TAB_SCREENS[tab]}>
           <Text style={styles.name}>{tab}</Text>
+          {tab === 'OpenVipTab' ? <Countdowns /> : null}
         </View>
       )}
       <View style={styles.tabBar}>
