@@ -1,6 +1,8 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { deferredModule, useDeferredModule } from './deferredModule';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { debugLog } from '../core/log';
+import { StringUtil } from '../core/StringUtil';
+import { deferredModule } from './deferredModule';
 import { loadWhenIdle } from './idle';
 import { Colors } from './styles';
 
@@ -28,21 +30,52 @@ export function ScreenLoading() {
   );
 }
 
+/** What a screen shows when its code could not be loaded: a short note and a retry. */
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen} testID="screen-load-failed">
+      <Text style={styles.message}>{StringUtil.label('screenNotLoaded')}</Text>
+      <Pressable style={styles.retry} accessibilityRole="button" testID="screen-retry" onPress={onRetry}>
+        <Text style={styles.retryText}>{StringUtil.label('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * A screen loaded on first use. Once its code has been loaded (by `preload`, or by an earlier
- * showing) it is drawn at once; before that it shows `ScreenLoading` until the code arrives, and the
- * screen the moment it does. (No Suspense: React would keep its fallback up for a while even when the
- * code comes at once.)
+ * showing) it is drawn at once; before that it shows `ScreenLoading` until the code arrives, and a
+ * retry if the load fails (a screen whose code loads as nothing, as under Metro, has failed too).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = deferredModule(load);
+  const preload = code.load;
 
   function Screen(props: P) {
-    // The screen's own component, the same one for every showing once loaded.
-    const ready = useDeferredModule(code, true);
-    return ready ? React.createElement(ready, props) : <ScreenLoading />;
+    // Set once, when the code is there, so the screen is never mounted twice.
+    const [Ready, setReady] = useState(code.loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Ready || failed) return undefined;
+      let live = true;
+      preload().then(
+        (loaded) => {
+          if (live) setReady(() => loaded);
+        },
+        (error: unknown) => {
+          debugLog('screen code not loaded', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready, failed]);
+    if (Ready) return <Ready {...props} />;
+    if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
+    return <ScreenLoading />;
   }
-  Screen.preload = code.load;
+  Screen.preload = preload;
   return Screen;
 }
 
@@ -77,4 +110,7 @@ export function withPreload<P extends object>(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  message: { color: Colors.grey, fontSize: 15, textAlign: 'center', paddingHorizontal: 32 },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: Colors.grey, fontSize: 15, textDecorationLine: 'underline' },
 });
