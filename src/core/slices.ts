@@ -1,14 +1,14 @@
 // Long work over many items, done in slices: between slices the event thread is given back, so that a
-// frame, a tap or a timer waits for one slice at most, never for the whole of it.
+// frame, a tap or a timer waits for one slice at most, never for the whole of it. A slice is a fixed
+// number of items, not a span of time, so that the same list is always worked through the same way.
 
-/** How long a slice runs before it gives the event thread back. */
-export const SLICE_MS = 8;
+/** How many items a slice works through before it gives the event thread back. */
+export const SLICE_ITEMS = 500;
 
-const now = (): number => globalThis.performance?.now() ?? Date.now();
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
- * `work` for each item, in order; the event thread is given back whenever a slice has run `SLICE_MS`.
+ * `work` for each item, in order; the event thread is given back after every `SLICE_ITEMS` items.
  * Resolves once every item has been worked through, or once `stopped` says so between two items.
  */
 export async function forEachInSlices<T>(
@@ -16,13 +16,9 @@ export async function forEachInSlices<T>(
   work: (item: T, index: number) => void,
   stopped: () => boolean = () => false,
 ): Promise<void> {
-  let sliceStart = now();
   for (let index = 0; index < items.length; index++) {
     if (stopped()) return;
     work(items[index], index);
-    if (now() - sliceStart >= SLICE_MS && index + 1 < items.length) {
-      await nextTask();
-      sliceStart = now();
-    }
+    if ((index + 1) % SLICE_ITEMS === 0 && index + 1 < items.length) await nextTask();
   }
 }

@@ -1,31 +1,31 @@
-import { forEachInSlices, SLICE_MS } from '../slices';
+import { forEachInSlices, SLICE_ITEMS } from '../slices';
 
 describe('forEachInSlices', () => {
   afterEach(() => jest.useRealTimers());
 
   it('works through every item in order, giving the event thread back between slices', async () => {
     jest.useFakeTimers();
+    const items = Array.from({ length: 2 * SLICE_ITEMS + 1 }, (_, i) => i);
     const done: number[] = [];
-    // Each item takes a third of a slice on the (fake) clock.
-    const working = forEachInSlices([0, 1, 2, 3, 4, 5, 6], (item) => {
-      jest.advanceTimersByTime(Math.ceil(SLICE_MS / 3));
-      done.push(item);
-    });
+    const working = forEachInSlices(items, (item) => done.push(item));
     await Promise.resolve();
-    // The first slice ends after three items; the rest waits for the next task.
-    expect(done).toEqual([0, 1, 2]);
+    // The first slice, then the rest waits for the next task.
+    expect(done).toHaveLength(SLICE_ITEMS);
     await jest.runAllTimersAsync();
     await working;
-    expect(done).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(done).toEqual(items);
   });
 
-  it('stops between two items when told', async () => {
+  it('works through a list of one slice at once, and stops between two items when told', async () => {
     const done: number[] = [];
+    await forEachInSlices([1, 2, 3], (item) => done.push(item));
+    expect(done).toEqual([1, 2, 3]);
+    const some: number[] = [];
     await forEachInSlices(
       [1, 2, 3, 4],
-      (item) => done.push(item),
-      () => done.length >= 2,
+      (item) => some.push(item),
+      () => some.length >= 2,
     );
-    expect(done).toEqual([1, 2]);
+    expect(some).toEqual([1, 2]);
   });
 });
