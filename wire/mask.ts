@@ -23,9 +23,10 @@ const SECRET_FIELDS = new Set([
   'authorization',
 ]);
 
-// Field names whose values identify a device or a link: a tourist account answers to its device id,
-// and a node's user name and link key open or end its link.
-const IDENTIFIER_FIELDS = new Set(['deviceid', 'username', 'linkkey']);
+// Field names whose values identify a person, a device or a link: an e-mail address and an
+// invitation code name a person, a tourist account answers to its device id, and a node's user name
+// and link key open or end its link.
+const IDENTIFIER_FIELDS = new Set(['email', 'invitecode', 'deviceid', 'username', 'linkkey']);
 
 function normalise(name: string): string {
   return name.toLowerCase().replace(/[^a-z]/g, '');
@@ -44,7 +45,10 @@ export function isSecretField(name: string): boolean {
 }
 
 export interface MaskOptions {
-  /** Also mask the device id, a node's user name and link key, as `maskIdentifier` (for log lines). */
+  /**
+   * Also mask e-mail addresses, invitation codes, the device id, a node's user name and link key, as
+   * `maskIdentifier` (for log lines).
+   */
   identifiers?: boolean;
 }
 
