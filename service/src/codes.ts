@@ -145,13 +145,13 @@ export function messageFor(code: number): LangText {
 
 /**
  * A refusal that asks the caller to wait: the message of the code with the minutes left
- * ("请 3 分钟后再试" / "please try again in 3 minutes").
+ * ("请3分钟后再试" / "please try again in 3 minutes").
  */
 export function waitRefusal(code: number, seconds: number): ServiceError {
   const minutes = Math.max(1, Math.ceil(seconds / 60));
   const text = messageFor(code);
   return new ServiceError(code, {
-    cn: text.cn.replace('稍后再试', `${minutes} 分钟后再试`),
+    cn: text.cn.replace('稍后再试', `${minutes}分钟后再试`),
     en: text.en.replace('later', `in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`),
   });
 }

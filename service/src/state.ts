@@ -56,7 +56,8 @@ function deviceKeyOf(dataDir: string | undefined): Buffer {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
   const key = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
-  if (key.length !== 32) throw new Error(`${file} is not a key of this service; delete it together with state.json`);
+  if (key.length !== 32)
+    throw new Error(`${file} is not a key of this service; delete it together with state.json`);
   return key;
 }
 
@@ -118,9 +119,7 @@ export class Store {
       removeLeftovers(options.dataDir);
     }
     this.deviceKey = deviceKeyOf(options.dataDir);
-    this.data = this.file
-      ? readState(this.file, this.now(), (id) => this.deviceRef(id))
-      : initialData();
+    this.data = this.file ? readState(this.file, this.now(), (id) => this.deviceRef(id)) : initialData();
     this.index();
     this.flush();
   }
