@@ -5,6 +5,7 @@ import { INVITE_OPERATIONS } from './inviteOps';
 import { FieldError, needNumber, needNumberOrNull, needText, optText } from './check';
 import { Code, ServiceError, base64Lang, type LangText } from './codes';
 import {
+  DEVICE_ID,
   absoluteUrl,
   deviceParam,
   paramsOf,
@@ -118,7 +119,8 @@ function linkBegin(ctx: ApiContext) {
   const p = paramsOf(ctx);
   const lineId = needNumberOrNull(p, 'lineId', { integer: true });
   const model = needText(p, 'model', { max: 200 });
-  const deviceId = deviceParam(ctx, p);
+  const clearDeviceId = needText(p, 'deviceId', DEVICE_ID);
+  const deviceId = ctx.store.deviceRef(clearDeviceId);
   needText(p, 'platform', { oneOf: ['MOBILE'] });
   needText(p, 'os', { oneOf: ['android', 'ios'] });
   needText(p, 'osVersion', { max: 100 });
@@ -129,7 +131,7 @@ function linkBegin(ctx: ApiContext) {
   const line = lineId === null ? lines.best(account.vipType) : lines.get(lineId);
   if (!line) throw new ServiceError(lineId === null ? Code.NO_LINE : Code.UNKNOWN_LINE);
   if (line.type > account.vipType) throw new ServiceError(Code.TIER_TOO_LOW);
-  const node = lines.nodeFor(line, deviceId);
+  const node = lines.nodeFor(line, clearDeviceId);
   if (!node) throw new ServiceError(Code.NO_LINE);
 
   // A device not bound yet takes a free place, as a sign-in would.
