@@ -4,6 +4,7 @@ import { ensureChromium, ensureNodeModules } from './deps.mjs';
 ensureNodeModules();
 const { step } = await import('./run.mjs');
 
+step('Paths that differ only in letter case', 'node', ['scripts/case-twins.mjs']);
 step('Type check', 'tsc', ['--noEmit']);
 step('Lint', 'eslint', ['.', '--max-warnings', '0']);
 step('Formatting', 'prettier', ['--check', '.', '--log-level', 'warn']);
