@@ -22,7 +22,7 @@ describe('maskSecrets', () => {
     expect(maskSecrets(params, { identifiers: true })).toEqual({
       deviceId: maskIdentifier('device-1'),
       node: { username: maskIdentifier('u7'), linkKey: maskIdentifier('k1') },
-      email: 'a@b.co',
+      email: maskIdentifier('a@b.co'),
     });
     expect(maskIdentifier('device-1')).not.toBe(maskIdentifier('device-2'));
     expect(maskIdentifier('device-1').startsWith(MASK)).toBe(true);
