@@ -85,8 +85,20 @@ export function maskIdentifier(value: unknown): string {
   return `${MASK}#${hash.toString(16).padStart(8, '0')}`;
 }
 
+/**
+ * The capability part of a page address: an order's payment page and a reward page stand for the
+ * order or the account to whoever holds the address.
+ */
+const PAGE_TOKEN = /\/(pay|rewards)\/[A-Za-z0-9_-]{16,}/g;
+
+/** A text with the page tokens of the addresses in it masked. */
+export function maskPageTokens(text: string): string {
+  return text.replace(PAGE_TOKEN, `/$1/${MASK}`);
+}
+
 function copy(value: unknown, depth: number, budget: { left: number }, identifiers: boolean): unknown {
   budget.left -= 1;
+  if (typeof value === 'string') return maskPageTokens(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return ELIDED;
   if (Array.isArray(value)) {
