@@ -8,8 +8,6 @@ const shared = {
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@gorhom|mobx[^/]*|axios-retry|is-retry-allowed|js-base64|svg-country-flags)/)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // A hang guard, not a speed check: a first test also pays for loading its modules, slow on a busy machine.
-  testTimeout: 60_000,
 };
 
 const phone = (os) => ({
@@ -20,6 +18,9 @@ const phone = (os) => ({
 });
 
 module.exports = {
+  // A hang guard, not a speed check: a first test also pays for loading its modules, slow on a busy
+  // machine. Jest reads it only here, at the top level, not from a project.
+  testTimeout: 60_000,
   projects: [
     phone('ios'),
     phone('android'),

@@ -9,6 +9,9 @@ step('Type check', 'tsc', ['--noEmit']);
 step('Lint', 'eslint', ['.', '--max-warnings', '0']);
 step('Formatting', 'prettier', ['--check', '.', '--log-level', 'warn']);
 step('Unit and component tests', 'jest', ['--ci', '--maxWorkers=50%']);
+if (process.env.OVLYN_SKIP_PHONE !== '1') {
+  step('Phone builds: release bundles, contents, Hermes bytecode, smoke run', 'node', ['scripts/phone.mjs']);
+}
 if (process.env.OVLYN_SKIP_E2E !== '1') {
   process.env.OVLYN_CHROMIUM = ensureChromium();
   step('Browser tests', 'node', ['scripts/e2e.mjs']);
