@@ -8,6 +8,7 @@ const shared = {
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@gorhom|mobx[^/]*|axios-retry|is-retry-allowed|js-base64|svg-country-flags)/)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  testEnvironment: '<rootDir>/jest.environment.js',
 };
 
 const phone = (os) => ({

@@ -339,3 +339,135 @@ test('settings: vibration off lasts a reload; the version check offers a newer c
   await page.getByTestId('alert-ok').click();
   expect((await popup).url()).toBe(resUrl);
 });
+
+/** The visible copy of a screen part: the other tabs keep their own copies in the page. */
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Two taps in one frame, as a quick double tap on a phone gives. */
+async function tapTwiceInOneFrame(page: Page, testId: string): Promise<void> {
+  await visible(page, testId).evaluate((control: HTMLElement) => {
+    control.click();
+    control.click();
+  });
+}
+
+/** An e-mail account with the usual password, made on a phone of its own. */
+async function accountElsewhere(browser: Browser, email: string): Promise<void> {
+  const context = await browser.newContext();
+  await signedInHere(await context.newPage(), email);
+  await context.close();
+}
+
+/** From the deletion entry of Settings to its verification screen, with reason 5 and its text. */
+async function toDeletionVerification(page: Page, reasonText?: string): Promise<void> {
+  await page.getByTestId('set-deletion').click();
+  await page.getByRole('checkbox', { name: "I've read and agree to the terms and conditions." }).click();
+  await visible(page, 'destroy-one').getByTestId('destroy-next').click();
+  await page.getByRole('radio', { name: 'Other reasons' }).click();
+  if (reasonText !== undefined) await visible(page, 'destroy-reason-text').fill(reasonText);
+  else await expect(visible(page, 'destroy-reason-text')).toHaveValue('');
+  await visible(page, 'destroy-two').getByTestId('destroy-next').click();
+  await expect(visible(page, 'destroy-three')).toBeVisible();
+}
+
+test("the next account on this phone finds none of the last one's passwords or survey text", async ({
+  page,
+  browser,
+}) => {
+  await accountElsewhere(browser, 'second@ovlyn.test');
+  await signedInHere(page, 'first@ovlyn.test');
+  // The first account begins a deletion, types its password and a reason, and turns back.
+  await openSettings(page);
+  await toDeletionVerification(page, 'A private reason');
+  await visible(page, 'destroy-password').fill(PASSWORD);
+  for (let i = 0; i < 3; i += 1) await goBack(page);
+  // Then it changes its password, which signs the phone out to a tourist.
+  await page.getByTestId('set-change-password').click();
+  await visible(page, 'current-password-input').fill(PASSWORD);
+  await visible(page, 'new-password-input').fill('secret-2');
+  await visible(page, 'confirm-password-input').fill('secret-2');
+  await visible(page, 'change-submit').click();
+  await page.getByTestId('alert-ok').click();
+
+  // The second account signs in from the e-mail screen the dialog led to.
+  await visible(page, 'email-input').fill('second@ovlyn.test');
+  await visible(page, 'email-submit').click();
+  await visible(page, 'screen-Login').getByTestId('password-input').fill(PASSWORD);
+  await visible(page, 'login-submit').click();
+  await expect(page.getByText('Login Success')).toBeVisible();
+
+  await openSettings(page);
+  await page.getByTestId('set-change-password').click();
+  await expect(visible(page, 'current-password-input')).toHaveValue('');
+  await expect(visible(page, 'new-password-input')).toHaveValue('');
+  await goBack(page);
+  await toDeletionVerification(page);
+  await expect(visible(page, 'destroy-password')).toHaveValue('');
+});
+
+test('a password changed on the other phone turns this one into a tourist at its next request, once', async ({
+  page,
+  browser,
+}) => {
+  const email = 'ended@ovlyn.test';
+  await signedInHere(page, email);
+  const context = await browser.newContext();
+  const other = await context.newPage();
+  await openAndAgree(other);
+  await openAccountTab(other);
+  await enterEmail(other, email, 'Login');
+  await other.getByTestId('screen-Login').getByTestId('password-input').fill(PASSWORD);
+  await other.getByTestId('login-submit').click();
+  await expect(other.getByText('Login Success')).toBeVisible();
+  await openSettings(other);
+  await other.getByTestId('set-change-password').click();
+  await visible(other, 'current-password-input').fill(PASSWORD);
+  await visible(other, 'new-password-input').fill('secret-2');
+  await visible(other, 'confirm-password-input').fill('secret-2');
+  await visible(other, 'change-submit').click();
+  await expect(other.getByText('Password has been changed')).toBeVisible();
+  await context.close();
+
+  // This phone still shows the account until a request finds its sign-in ended.
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-name')).toHaveText(email);
+  await page.getByTestId('account-messages').click();
+  await expect(page.getByText('Your session has expired, please sign in again')).toHaveCount(1);
+  await expect(page.getByTestId('tab-HomeTab')).toHaveAttribute('aria-selected', 'true');
+  await expect(visible(page, 'home-screen')).toBeVisible();
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-name')).toHaveText(/^Tourist: /);
+  // The stored sign-in is the new tourist's, as a reload shows.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-name')).toHaveText(/^Tourist: /);
+});
+
+test('two taps in one frame sign up once, and sign in once', async ({ page }) => {
+  await openAndAgree(page);
+  await openAccountTab(page);
+  const email = 'twice@ovlyn.test';
+  await enterEmail(page, email, 'Register');
+  await visible(page, 'screen-Register').getByTestId('password-input').fill(PASSWORD);
+  await visible(page, 'screen-Register')
+    .getByTestId('code-input')
+    .fill(await mailedCode(email, 'register'));
+  let since = await count();
+  await tapTwiceInOneFrame(page, 'register-submit');
+  await expect(page.getByText('Sign Up Succeeded!')).toBeVisible();
+  expect((await service.pathsSince(since)).filter((p) => p === 'Mobile/emailRegister')).toHaveLength(1);
+
+  // Signed out again, the same account signs in with two taps.
+  await openAccountTab(page);
+  await page.getByTestId('sign-out').click();
+  await page.getByTestId('alert-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openAccountTab(page);
+  await enterEmail(page, email, 'Login');
+  await visible(page, 'screen-Login').getByTestId('password-input').fill(PASSWORD);
+  since = await count();
+  await tapTwiceInOneFrame(page, 'login-submit');
+  await expect(page.getByText('Login Success')).toBeVisible();
+  expect((await service.pathsSince(since)).filter((p) => p === 'Mobile/emailLogin')).toHaveLength(1);
+});

@@ -80,6 +80,7 @@ test('the whole purchase: a tourist signs in on the way, pays in the page, and f
   await elsewhere.close();
 
   await planTab(page);
+  await shown(page, 'plan-vip_month_flash').click();
   await shown(page, 'plan-order-now').click();
   await shown(page, 'email-input').fill('buyer@example.com');
   await shown(page, 'email-submit').click();
@@ -89,8 +90,8 @@ test('the whole purchase: a tourist signs in on the way, pays in the page, and f
   // Back on the plan tab's catalogue, now signed in.
   await expect(page.getByTestId('tab-OpenVipTab')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'plan-orders')).toBeVisible();
-  // The sign-in reloaded the plans, which clears the choice: the plan is picked again.
-  await shown(page, 'plan-vip_month_flash').click();
+  // The sign-in reloaded the plans, and the plan chosen before it is still the chosen one.
+  await expect(shown(page, 'plan-vip_month_flash')).toHaveAttribute('aria-checked', 'true');
   await shown(page, 'plan-order-now').click();
   await shown(page, 'pay-method-aliPay').click();
   await shown(page, 'pay-confirm').click();
@@ -112,6 +113,8 @@ test('the whole purchase: a tourist signs in on the way, pays in the page, and f
   await expect(shown(page, 'account-expiry')).toContainText(localMinute(expire + 30 * 86400, timeZone));
 
   await shown(page, 'tab-OpenVipTab').click();
+  // The purchase reloaded the plans too, and the choice is kept for the next order.
+  await expect(shown(page, 'plan-vip_month_flash')).toHaveAttribute('aria-checked', 'true');
   await shown(page, 'plan-orders').click();
   const row = page.locator('[data-testid^="order-"]').first();
   await expect(row).toContainText('VIP 1 Month | $7.99');
@@ -214,4 +217,100 @@ test('a page message from another origin does nothing; one from the payment page
     .toEqual(['Mobile/info', 'func/linkList', 'pay/skuListV2']);
   // Leaving the page after "backApp" asks the same question.
   await expect(paymentDialog(page)).toBeVisible();
+});
+
+/** Two taps on the shown control with this test id, in one frame: the second comes before any redraw. */
+async function doubleTap(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const control = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)).find(
+      (element) => element.offsetParent !== null,
+    );
+    if (!control) throw new Error(`no shown ${id}`);
+    control.click();
+    control.click();
+  }, testId);
+}
+
+test('two taps in one frame on Order Now and on Confirm ask for the plan info once and order once', async ({
+  page,
+}) => {
+  await planTab(page, 'buyer@example.com');
+  await expect(page.getByTestId('plan-vip_month_flash')).toHaveAttribute('aria-checked', 'true');
+  const before = (await service.requests()).length;
+  await doubleTap(page, 'plan-order-now');
+  await expect(page.getByTestId('pay-method-aliPay')).toBeVisible();
+  await page.getByTestId('pay-method-aliPay').click();
+  await doubleTap(page, 'pay-confirm');
+  await expect(page.getByTestId('pay-page')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  const paths = await service.pathsSince(before);
+  expect(paths.filter((p) => p === 'Pay/webSkuInfo')).toHaveLength(1);
+  expect(paths.filter((p) => p === 'Pay/createWebOrder')).toHaveLength(1);
+});
+
+test('plan cards and payment methods say which one is chosen, and a card says its price', async ({
+  page,
+}) => {
+  await planTab(page, 'buyer@example.com');
+  const first = page.getByTestId('plan-vip_month_flash');
+  const other = page.getByTestId('plan-svip_quarter');
+  await expect(first).toHaveAttribute('aria-checked', 'true');
+  await expect(other).toHaveAttribute('aria-checked', 'false');
+  await other.click();
+  await expect(other).toHaveAttribute('aria-checked', 'true');
+  await expect(first).toHaveAttribute('aria-checked', 'false');
+  const price = (await page.getByTestId('plan-svip_quarter-price').textContent()) ?? '';
+  const label = (await other.getAttribute('aria-label')) ?? '';
+  expect(label).toContain(price);
+  const former = await page.getByTestId('plan-svip_quarter-below').textContent();
+  if (former?.startsWith('$')) expect(label).not.toContain(former);
+
+  await page.getByTestId('plan-order-now').click();
+  const card = page.getByTestId('pay-method-creditCard');
+  await expect(card).toHaveAttribute('aria-checked', 'false');
+  await card.click();
+  await expect(card).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('pay-method-unionPay')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a method screen left standing after Cancel orders the plan it shows, after the plan choice has moved on', async ({
+  page,
+}) => {
+  await planTab(page, 'buyer@example.com');
+  await service.account({ email: 'buyer@example.com' }, { expired: true });
+  // The plan tab: the second SVIP plan, a method, Confirm, then Cancel on the payment page.
+  await page.getByTestId('plan-svip_quarter').click();
+  await page.getByTestId('plan-order-now').click();
+  await page.getByTestId('pay-method-creditCard').click();
+  await page.getByTestId('pay-confirm').click();
+  const frame = await paymentFrame(page);
+  await expect(page.getByTestId('loading-notice')).toHaveCount(0);
+  await frame.getByRole('button', { name: 'Cancel' }).click();
+  // The method screen now stands on its own in the plan tab; "YES" reloads the plans and goes Home.
+  await expect(paymentDialog(page)).toBeVisible();
+  await shown(page, 'alert-ok').click();
+  await expectHome(page);
+
+  // Meanwhile another catalogue, opened from Home's renewal dialog, chooses another plan.
+  await shown(page, 'connect-button').click();
+  await shown(page, 'alert-ok').click();
+  await shown(page, 'plan-vip_month').click();
+  await expect(shown(page, 'plan-vip_month')).toHaveAttribute('aria-checked', 'true');
+  // The screen beneath keeps its header, hidden from the accessibility tree.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectHome(page);
+
+  // Back on the plan tab the standing method screen still orders its own plan.
+  await shown(page, 'tab-OpenVipTab').click();
+  await expect(shown(page, 'screen-PayVip')).toBeVisible();
+  const shownPrice = await shown(page, 'pay-price').textContent();
+  expect(shownPrice).toMatch(/^\$\d/);
+  const before = (await service.requests()).length;
+  await shown(page, 'pay-method-unionPay').click();
+  await shown(page, 'pay-confirm').click();
+  await expect(shown(page, 'pay-page')).toBeVisible();
+  const order = (await service.requests()).slice(before).find((r) => r.path === 'Pay/createWebOrder');
+  expect(order?.params).toMatchObject({ productId: 'svip_quarter', payType: 'unionPay' });
+  const priceOnPage = (await paymentFrame(page)).getByText(shownPrice ?? '', { exact: true });
+  await expect(priceOnPage).toBeVisible();
 });

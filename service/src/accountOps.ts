@@ -23,6 +23,8 @@ import type { DeviceFacts, Store } from './state';
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 18;
 const CODE = { max: 16 };
+/** Invitation codes are at most this long (the developer controls set no longer one). */
+const INVITE_CODE_MAX = 32;
 
 /** An `email` parameter: an address whose canonical form keeps its letters (see `emailKey`). */
 function emailOf(p: Rec, field = 'email'): string {
@@ -134,15 +136,19 @@ async function emailRegister(ctx: ApiContext) {
   if (store.accountByEmail(email)) throw new ServiceError(Code.EMAIL_TAKEN);
   const password = newPasswordOf(p, 'password');
   const code = needText(p, 'emailCode', CODE);
-  const invitation = optText(p, 'inviteCode', { max: 32 })?.trim() ?? '';
-  if (invitation !== '' && !store.accountByInviteCode(invitation))
-    throw new ServiceError(Code.UNKNOWN_INVITE_CODE);
+  const invitation = optText(p, 'inviteCode')?.trim() ?? '';
+  // No account's code is longer than this: a longer one is simply unknown.
+  const inviterOf = () =>
+    invitation === '' || invitation.length > INVITE_CODE_MAX
+      ? undefined
+      : store.accountByInviteCode(invitation);
+  if (invitation !== '' && !inviterOf()) throw new ServiceError(Code.UNKNOWN_INVITE_CODE);
   const { deviceId, facts } = deviceOf(ctx, p);
   checkCode(ctx, email, 'register', code);
   const passwordHash = await ctx.hasher.hash(password, ctx.signal);
   // Checked again after the wait: another sign-up may have taken the address, or the inviter gone.
   if (store.accountByEmail(email)) throw new ServiceError(Code.EMAIL_TAKEN);
-  const inviter = invitation === '' ? undefined : store.accountByInviteCode(invitation);
+  const inviter = inviterOf();
   if (invitation !== '' && !inviter) throw new ServiceError(Code.UNKNOWN_INVITE_CODE);
   // The code is used up last, so that a refusal above leaves it valid.
   ctx.mail.use(email, 'register', code);
@@ -260,10 +266,12 @@ function deleteCode(ctx: ApiContext) {
   return mailCode(ctx, account.email, 'delete');
 }
 
-/** Removes an account and everything that is only its own. */
+/**
+ * Removes an account and everything that is only its own. Its orders stay, for refunds and the
+ * accounts: they hold no e-mail address, and no account answers to their owner's id any more.
+ */
 function forgetAccount(store: Store, account: Account): void {
   const s = store.state;
-  s.orders = s.orders.filter((o) => o.accountId !== account.id);
   s.messages = s.messages.filter((m) => m.accountId !== account.id);
   s.invites = s.invites.filter((r) => r.inviterId !== account.id);
   for (const r of s.invites) if (r.inviteeId === account.id) r.inviteeId = null;

@@ -1,9 +1,9 @@
 import { FieldError, needNumber, onlyFields, optBool, optText, type Rec } from './check';
 import { ServiceError } from './codes';
 import { DevError, fullLang, readMatch, type DevAnswer } from './devCommon';
-import { addGenerated, inviteRecord, invitesOf, recordRefund } from './invites';
+import { addGenerated, inviteRecord, invitesOf } from './invites';
 import { addMessage, clearMessages, messagesOf } from './messages';
-import { createOrder, hasBought, payOrder } from './orders';
+import { createOrder, hasBought, payOrder, refundOrder } from './orders';
 import type { Account, Store } from './state';
 
 // Developer controls that add records to an account (messages, paid orders, invitation records),
@@ -70,16 +70,17 @@ export function devOrder(store: Store, body: Rec): DevAnswer {
   };
 }
 
-/** POST /__dev/refund: a paid order becomes refunded; a reward it earned an inviter is taken back. */
+/**
+ * POST /__dev/refund: a paid order becomes refunded; the time it gave its account and a reward it
+ * earned an inviter are taken back.
+ */
 export function devRefund(store: Store, body: Rec): DevAnswer {
   onlyFields(body, ['orderId'], '');
   const orderId = needNumber(body, 'orderId', { integer: true });
   const order = store.state.orders.find((o) => o.id === orderId);
   if (!order) return { status: 404, body: { error: `no order ${orderId}` } };
   if (order.status !== 'paid') throw new DevError(409, `order ${orderId} is ${order.status}, not paid`);
-  order.status = 'refunded';
-  recordRefund(store, order);
-  store.save();
+  refundOrder(store, order);
   return { status: 200, body: { order: { id: order.id, status: order.status } } };
 }
 

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { Code, ServiceError, base64Lang } from './codes';
-import { recordPaidOrder } from './invites';
+import { recordPaidOrder, recordRefund } from './invites';
 import { planDays } from './plans';
 import type { Account, Order, PayMethod, Plan } from './records';
 import { hashToken, type Store } from './state';
@@ -83,6 +83,19 @@ export function payOrder(store: Store, order: Order): { changed: boolean } {
   recordPaidOrder(store, account, order);
   store.save();
   return { changed: true };
+}
+
+/**
+ * Refunds a paid order: the membership time it gave (bonus days included) is taken back from its
+ * account, when that account still exists, and so is a reward it earned an inviter.
+ */
+export function refundOrder(store: Store, order: Order): void {
+  if (order.status !== 'paid') return;
+  order.status = 'refunded';
+  const account = store.account(order.accountId);
+  if (account) account.expire -= planDays(order.plan) * DAY;
+  recordRefund(store, order);
+  store.save();
 }
 
 /** The account's paid orders, newest first. */

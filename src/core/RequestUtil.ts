@@ -8,7 +8,14 @@ import { StringUtil } from './StringUtil';
 import { debugLog } from './log';
 import { envelopeBody, decryptResponse, type Envelope } from './envelope';
 import { probeBase, type ProbeOptions, type ProbeResult } from './hostProbe';
-import { hostOf, OutcomeRing, transportFailure, type Outcome, type RequestOutcome } from './requestOutcomes';
+import {
+  hostOf,
+  OutcomeRing,
+  transportFailure,
+  type Outcome,
+  type RequestFailure,
+  type RequestOutcome,
+} from './requestOutcomes';
 
 // The client's only way to the service: one encrypted form POST per operation, an encrypted
 // envelope back, result codes mapped to a payload or a failure, retries and base-URL failover.
@@ -21,14 +28,29 @@ const UPLOAD_TIMEOUT_MS = 30000;
 /** Paths whose transport failures tell the user to check the local network. */
 const BADNET_PATHS = new Set(['func/linkBegin', 'func/linkNode']);
 
-/** A failed operation: with the service's result code, or with no value (`code` undefined). */
+/**
+ * A failed operation: with the service's result code, or with no value (`code` undefined); then
+ * `failure` says why no usable answer came.
+ */
 export class RequestError extends Error {
   readonly code: number | undefined;
-  constructor(code: number | undefined, message?: string) {
+  readonly failure: RequestFailure | undefined;
+  constructor(code: number | undefined, message?: string, failure?: RequestFailure) {
     super(message ?? (code === undefined ? 'request failed' : `result code ${code}`));
     this.name = 'RequestError';
     this.code = code;
+    this.failure = failure;
   }
+}
+
+/**
+ * A failure the user has been told nothing about: no usable answer came, and no alert was shown
+ * (an HTTP 500 has its own). Screens the user waits on say so themselves.
+ */
+export function failedUnseen(error: unknown): boolean {
+  if (!(error instanceof RequestError) || error.code !== undefined) return false;
+  const failure = error.failure;
+  return !(failure?.kind === 'http' && failure.status === 500);
 }
 
 /** The result code a failure carries, if any. */
@@ -42,6 +64,12 @@ function serverError500(): string {
     : 'Network error code ' + 500 + ', ' + '\n' + 'please try later or contact us.';
 }
 
+/**
+ * Told when the service has ended the sign-in that a request carried (13005), while that sign-in is
+ * still the client's. Answers whether the service's message is still to be shown.
+ */
+export type SignInEndedListener = () => boolean;
+
 class RequestClient {
   /** Base URLs not yet tried in the current cycle. */
   duplicateURLs: string[] = [...URLS];
@@ -54,6 +82,7 @@ class RequestClient {
   /** Every base URL the client may use, stored ones first; what the network diagnostics try. */
   private bases: readonly string[] = [...URLS];
   private readonly outcomes = new OutcomeRing();
+  private signInEnded: SignInEndedListener | undefined;
 
   async initUrl(): Promise<void> {
     const stored = await StorageUtil.getUrls();
@@ -124,6 +153,11 @@ class RequestClient {
     }
   }
 
+  /** Who hears of a sign-in the service has ended (one listener: the sign-in state). */
+  setSignInEndedListener(listener: SignInEndedListener | undefined): void {
+    this.signInEnded = listener;
+  }
+
   /** The host of the start-up base URL, without scheme and port. */
   getDefaultURL(): string {
     return this.defaultHost;
@@ -174,10 +208,10 @@ class RequestClient {
     void StorageUtil.setAnsweredUrl(baseURL);
   }
 
-  private failWithoutValue(path: string, error: unknown): never {
+  private failWithoutValue(path: string, error: unknown, failure: RequestFailure): never {
     if (BADNET_PATHS.has(path)) NoticeUtil.toast(StringUtil.text('badnet'), 2);
     debugLog('request error', path, error instanceof Error ? error.message : String(error));
-    throw new RequestError(undefined);
+    throw new RequestError(undefined, undefined, failure);
   }
 
   /**
@@ -197,7 +231,7 @@ class RequestClient {
       } catch (error) {
         track.outcome = { kind: 'malformed' };
         debugLog('malformed answer', path, error instanceof Error ? error.message : String(error));
-        throw new RequestError(undefined, `malformed answer to ${path}`);
+        throw new RequestError(undefined, `malformed answer to ${path}`, { kind: 'malformed' });
       }
     } finally {
       const { at, base, outcome } = track;
@@ -211,8 +245,9 @@ class RequestClient {
       response = await this.send(path, params);
     } catch (error) {
       if (error instanceof AxiosError) track.base = error.config?.baseURL;
-      track.outcome = transportFailure(error);
-      return this.failWithoutValue(path, error);
+      const failure = transportFailure(error);
+      track.outcome = failure;
+      return this.failWithoutValue(path, error, failure);
     }
     track.base = response.config.baseURL;
     const body = response.data;
@@ -226,7 +261,7 @@ class RequestClient {
       envelope = await decryptResponse(body);
     } catch (error) {
       track.outcome = { kind: 'undecryptable' };
-      return this.failWithoutValue(path, error);
+      return this.failWithoutValue(path, error, track.outcome);
     }
     debugLog('response', path, envelope);
 
@@ -243,6 +278,14 @@ class RequestClient {
         throw new RequestError(3);
       case 13011:
         throw new RequestError(13011);
+      case 13005: {
+        // A request sent with a sign-in the client has since replaced says nothing: that sign-in is gone.
+        const sentWith = response.config.headers?.get?.('Authorization');
+        const current = sentWith === (this.channel?.defaults.headers.Authorization ?? undefined);
+        if (current && (this.signInEnded?.() ?? true))
+          NoticeUtil.toast(StringUtil.getBase64Local(envelope.msg), 2);
+        throw new RequestError(13005);
+      }
       default:
         NoticeUtil.toast(StringUtil.getBase64Local(envelope.msg), 2);
         throw new RequestError(code);

@@ -27,6 +27,7 @@ export const SWEET_KEY = 'sweetKey';
 export const DATE_KEY = 'dateKey';
 export const FAVOURITE_LINES_KEY = 'favouriteLinesKey';
 export const RECENT_LINES_KEY = 'recentLinesKey';
+export const CODE_SENT_KEY = 'codeSentKey';
 
 /** The value kept under each key. */
 export interface StoredValues {
@@ -48,6 +49,8 @@ export interface StoredValues {
   [FAVOURITE_LINES_KEY]: number[];
   /** Ids of the last lines connected on, the latest first. */
   [RECENT_LINES_KEY]: number[];
+  /** The last verification code the service accepted to send, while a new one must wait. */
+  [CODE_SENT_KEY]: unknown;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -170,6 +173,11 @@ class StorageClient {
 
   getDate = (): Promise<unknown> => this.load(DATE_KEY);
   setDate = (value: unknown): Promise<void> => this.save(DATE_KEY, value);
+
+  /** The last code sent, as stored: the reader checks it. It lasts `lifetimeSeconds`. */
+  getCodeSent = (): Promise<unknown> => this.load(CODE_SENT_KEY);
+  setCodeSent = (value: object, lifetimeSeconds: number): Promise<void> =>
+    this.save(CODE_SENT_KEY, value, lifetimeSeconds);
 
   /** The starred lines' ids, as stored: the reader checks them. They outlast a sign-out. */
   getFavouriteLines = (): Promise<unknown> => this.load(FAVOURITE_LINES_KEY);

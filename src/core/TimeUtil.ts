@@ -13,6 +13,28 @@ const whole = (seconds: number, unit: number): number => Math.trunc(seconds / un
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 const local = (t: number) => dayjs.unix(t);
 
+const ZONED =
+  /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?\s*(UTC|GMT|Z|[+-]\d{2}:?\d{2})$/i;
+
+/** Unix seconds of a date and time text that names its zone; undefined for any other text. */
+function zonedTime(text: string): number | undefined {
+  const m = ZONED.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const zone = m[7].toUpperCase();
+  let offset = 0;
+  if (zone !== 'UTC' && zone !== 'GMT' && zone !== 'Z') {
+    const digits = zone.replace(':', '');
+    offset = (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
+  }
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
+  const check = new Date(ms);
+  // A day or time out of range ("2026-02-30 25:00 UTC") is not a time.
+  if (check.getUTCDate() !== day || check.getUTCHours() !== hour || minute > 59 || second > 59)
+    return undefined;
+  return ms / 1000 - offset * 60;
+}
+
 export const TimeUtil = {
   DAY_SECONDS,
   HOUR_SECONDS,
@@ -28,6 +50,15 @@ export const TimeUtil = {
   formatISO: (t: number): string => local(t).format('YYYY-MM-DD HH:mm:ss'),
   /** Month and day, neither zero-padded: 7 March gives "3.7". */
   formatYearMonth: (t: number): string => local(t).format('M.D'),
+
+  /**
+   * A time the service wrote as text with its zone ("2026-12-26 07:28 UTC", or ISO 8601 with "Z" or an
+   * offset), as "YYYY-MM-DD HH:mm" in local time; any other text as it is.
+   */
+  localDateText(text: string): string {
+    const t = zonedTime(text);
+    return t === undefined ? text : local(t).format('YYYY-MM-DD HH:mm');
+  },
 
   /** "HH:mm:ss" of a connected duration; the hours wrap at 24. */
   formatConnectedTime(seconds: number): string {

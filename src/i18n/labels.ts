@@ -31,6 +31,11 @@ export const LABELS = {
   vibrationOff: { cn: '已关闭', en: 'Vibration Off' },
   // Account tab: the expiry line's label for levels other than VIP
   expireDate: { cn: '有效期', en: 'Expire date' },
+  // A request the user waited for got no usable answer, after every retry
+  serviceUnreachable: {
+    cn: '无法连接服务，请检查网络后重试',
+    en: 'The service could not be reached. Please check your network and try again.',
+  },
   // Password change: the password is changed, but the switch to a tourist that follows failed
   passwordChangedSignIn: {
     cn: '密码已修改，请使用新密码重新登录',
@@ -148,6 +153,16 @@ export const LABELS = {
   reportRecent: { cn: '最近的请求', en: 'Recent requests' },
   reportNone: { cn: '无', en: 'none' },
   reportNotRun: { cn: '尚未检测', en: 'Not checked yet' },
+  // Plans and payment: a load or an order that failed without a message from the service
+  plansUnavailable: { cn: '套餐加载失败', en: "The plans couldn't be loaded" },
+  planInfoFailed: {
+    cn: '套餐信息加载失败，请稍后重试',
+    en: "The plan details couldn't be loaded, please try again",
+  },
+  orderFailed: {
+    cn: '无法打开支付页面，请稍后重试',
+    en: "The payment page couldn't be opened, please try again",
+  },
 } as const satisfies Readonly<Record<string, { cn: string; en: string }>>;
 
 export type LabelKey = keyof typeof LABELS;

@@ -36,7 +36,27 @@ export function describeUserAgent(userAgent: string): { model: string; systemVer
   return { model: 'Browser', systemVersion: system };
 }
 
+const SYSTEMS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\bAndroid\b/, 'Android'],
+  [/\b(?:iPhone|iPad|iPod)\b/, 'iOS'],
+  [/\bCrOS\b/, 'ChromeOS'],
+  [/\bMac OS X\b|\bMacintosh\b/, 'macOS'],
+  [/\bWindows\b/, 'Windows'],
+  [/\bLinux\b|\bX11\b/, 'Linux'],
+];
+
+/**
+ * The name a browser gives itself in the account's device list: the browser and the system it runs
+ * on ("Chrome on Linux"), so that two browsers of one account can be told apart.
+ */
+export function deviceNameOf(userAgent: string): string {
+  const browser = BROWSERS.find(([pattern]) => pattern.test(userAgent))?.[1] ?? 'Browser';
+  const system = SYSTEMS.find(([pattern]) => pattern.test(userAgent))?.[1];
+  return system ? `${browser} on ${system}` : browser;
+}
+
 const { model, systemVersion } = describeUserAgent(window.navigator.userAgent);
+const deviceName = deviceNameOf(window.navigator.userAgent);
 
 export const deviceFacts: typeof Contract.deviceFacts = {
   model,
@@ -44,5 +64,5 @@ export const deviceFacts: typeof Contract.deviceFacts = {
   systemVersion,
   os: new URLSearchParams(window.location.search).get('os') === 'ios' ? 'ios' : 'android',
   version: __OVLYN_CLIENT_VERSION__,
-  getDeviceName: () => Promise.resolve('Browser'),
+  getDeviceName: () => Promise.resolve(deviceName),
 };

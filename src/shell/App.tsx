@@ -25,7 +25,13 @@ import {
   navigationRightIcon,
   SLIDE_FROM_RIGHT,
 } from './HeaderUtil';
-import { getTabBarVisible, navigationRef, selectTabAsItStands, type ScreenNavigation } from './navigation';
+import {
+  getTabBarVisible,
+  navigationRef,
+  returnHome,
+  selectTabAsItStands,
+  type ScreenNavigation,
+} from './navigation';
 import { scaleWidth } from './ScaleUtil';
 import { TABS, type ScreenRow, type TabName, type TabRow } from './screenTable';
 import { Colors } from './styles';
@@ -143,6 +149,16 @@ export function AppRoot({ stores }: { stores: Stores }) {
   useEffect(() => {
     hideLaunchScreen();
   }, []);
+  // An e-mail sign-in ended on another phone: every stack returns to its first screen, on Home.
+  useEffect(
+    () =>
+      stores.appStore.onSignedOutElsewhere(() => {
+        stores.alertModalStore.hideModal();
+        stores.alertModalStore.removeLoading();
+        returnHome();
+      }),
+    [stores],
+  );
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
@@ -181,6 +197,7 @@ export default function App() {
  * when it has finished, with whether it reached the service.
  */
 export function startApp(): Promise<boolean> {
+  STORES.appStore.watchEndedSignIn();
   return runStartUp(STORES);
 }
 

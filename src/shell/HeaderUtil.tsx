@@ -7,7 +7,7 @@ import type { TextKey } from '../i18n';
 import { goBack, goBackTo, type ScreenNavigation } from './navigation';
 import type { ScreenName } from './screenTable';
 import { setSpText } from './ScaleUtil';
-import { Colors, FontSizes } from './styles';
+import { Colors, FontSizes, ListMetrics } from './styles';
 
 // Header descriptions for the stacked screens: title from a text key, and a back control that returns
 // one screen or goes to a named screen.
@@ -130,7 +130,7 @@ export const HeaderUtil = {
 
 const styles = StyleSheet.create({
   tallHeader: {
-    height: 80,
+    height: ListMetrics.headerHeight,
     backgroundColor: Colors.header,
     borderBottomWidth: 0,
     elevation: 0,

@@ -3,15 +3,18 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import RootSiblingsManager from 'react-native-root-siblings';
 import { systemAlert } from '../platform/alert';
+import { ListMetrics } from './styles';
 
 // Brief notices (toasts), the "Loading..." notice and the platform alert. The app's root wraps
 // everything in RootSiblingParent, so these show above every screen.
 
 export type LoadingHandle = RootSiblingsManager;
 
-function LoadingNotice({ mask }: { mask: boolean }) {
+/** The "Loading..." notice as `showLoading` draws it over everything. */
+export function LoadingNotice({ mask }: { mask: boolean }) {
   return (
     <View
+      // A blocking notice leaves the header free: its back control still leaves the screen.
       style={[StyleSheet.absoluteFill, styles.layer, mask && styles.mask]}
       pointerEvents={mask ? 'auto' : 'box-none'}
       testID="loading-notice"
@@ -24,11 +27,15 @@ function LoadingNotice({ mask }: { mask: boolean }) {
   );
 }
 
+/** The toast on screen, if any: a new one takes its place rather than stacking on it. */
+let shownToast: unknown;
+
 export const NoticeUtil = {
-  /** A toast that does not block input, shown for `seconds` (2 unless told). */
+  /** A toast that does not block input, shown for `seconds` (2 unless told); it replaces the one shown. */
   toast(message: string | undefined, seconds = 2): void {
     if (!message) return;
-    Toast.show(message, {
+    if (shownToast !== undefined) Toast.hide(shownToast);
+    shownToast = Toast.show(message, {
       duration: seconds * 1000,
       position: Toast.positions.CENTER,
       shadow: false,
@@ -54,7 +61,7 @@ export const NoticeUtil = {
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  mask: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  mask: { top: ListMetrics.headerHeight, backgroundColor: 'rgba(0,0,0,0.15)' },
   box: {
     minWidth: 110,
     paddingVertical: 16,

@@ -95,6 +95,18 @@ export function openScreenFromRoot(name: ScreenName, params?: ScreenParams): boo
   return true;
 }
 
+/** Every tab's stack back to its first screen, and the Home tab selected. False when it could not. */
+export function returnHome(): boolean {
+  if (!navigationRef.isReady()) return false;
+  for (const tab of navigationRef.getRootState()?.routes ?? []) {
+    const stack = tab.state;
+    if (stack?.key && (stack.index ?? 0) > 0)
+      navigationRef.dispatch({ ...StackActions.popToTop(), target: stack.key });
+  }
+  navigationRef.navigate('HomeTab', { screen: 'Home', params: undefined, pop: true, initial: false });
+  return true;
+}
+
 /** Returns one screen. */
 export function goBack(navigation: ScreenNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();

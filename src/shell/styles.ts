@@ -118,4 +118,6 @@ export const ListMetrics = {
   separator: StyleSheet.hairlineWidth,
   /** Room that screens leave at their bottom for the tab bar lying over them. */
   tabBarHeight: 70,
+  /** The height of the screens' usual header, with its back control. */
+  headerHeight: 80,
 } as const;

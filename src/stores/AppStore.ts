@@ -7,6 +7,7 @@ import { StringUtil } from '../core/StringUtil';
 import { TimeUtil } from '../core/TimeUtil';
 import { LinkStatus } from '../core/enums';
 import { debugLog } from '../core/log';
+import { singleFlight } from '../core/singleFlight';
 import { isNonEmptyText, isRecord } from '../core/guards';
 import {
   parseAppInfo,
@@ -50,6 +51,12 @@ export class AppStore extends AppScreenFlags {
   rule: ProxyRule | undefined = undefined;
   /** Local clock (ms) when `serverTime` of the account info was received. */
   private serverTimeAt = Date.now();
+  /** Told when a sign-in the service ended elsewhere has given way to a tourist. */
+  private readonly signedOutElsewhereListeners = new Set<() => void>();
+  /** The forced logout started by a request that found the e-mail sign-in ended, while it runs. */
+  private endedElsewhere: Promise<void> | undefined;
+  /** Two forced logouts at once (a connect and a refresh both told 13005) run as one. */
+  private readonly logOutOnce = singleFlight(() => this.runLogOut());
 
   constructor() {
     super();
@@ -73,6 +80,47 @@ export class AppStore extends AppScreenFlags {
   }
 
   // ---- sign-in ----
+
+  /**
+   * Starts listening for sign-ins the service has ended (a password change, a device unbind or a
+   * deletion on another phone): the e-mail account then gives way to a tourist, once, whichever
+   * request found out. Gives the listener's removal.
+   */
+  watchEndedSignIn(): () => void {
+    RequestUtil.setSignInEndedListener(() => this.onSignInEnded());
+    return () => RequestUtil.setSignInEndedListener(undefined);
+  }
+
+  /** Whether the service's message is to be shown: once for each ended e-mail sign-in. */
+  private onSignInEnded(): boolean {
+    if (this.endedElsewhere) return false;
+    if (!this.isLogin()) return true;
+    this.endedElsewhere = this.logOut()
+      .then(() => {
+        for (const listener of this.signedOutElsewhereListeners) listener();
+      })
+      .finally(() => {
+        this.endedElsewhere = undefined;
+      });
+    return true;
+  }
+
+  /** Listens for an e-mail sign-in ended elsewhere having given way to a tourist; gives the unsubscribe. */
+  onSignedOutElsewhere(listener: () => void): () => void {
+    this.signedOutElsewhereListeners.add(listener);
+    return () => this.signedOutElsewhereListeners.delete(listener);
+  }
+
+  /**
+   * Forgets the stored sign-in, and with it the account the screens show: until the next account
+   * info arrives they show a tourist, as a restart would.
+   */
+  async forgetSignIn(): Promise<void> {
+    await StorageUtil.removeTokenAndExpire();
+    this.appInfo = { ...this.appInfo, user: {}, device: [], cd: undefined };
+    this.fetchDevices([]);
+    this.fetchCd(undefined);
+  }
 
   /** Obtains a tourist token when none is stored. */
   async touristLogin(): Promise<void> {
@@ -213,10 +261,14 @@ export class AppStore extends AppScreenFlags {
   }
 
   /** The forced logout: the service has ended the sign-in, so the user becomes a new tourist. */
-  async logOut(): Promise<void> {
+  logOut(): Promise<void> {
+    return this.logOutOnce();
+  }
+
+  private async runLogOut(): Promise<void> {
     void this.disconnect();
     try {
-      await StorageUtil.removeTokenAndExpire();
+      await this.forgetSignIn();
       await this.touristLogin();
       await this.appLogin();
     } catch (error) {

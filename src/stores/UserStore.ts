@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RequestUtil } from '../core/RequestUtil';
+import { StorageUtil } from '../core/StorageUtil';
+import { isRecord } from '../core/guards';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
 import { parseTokenRecord, type AccountRecord, type TokenRecord } from '../core/records';
@@ -27,6 +29,29 @@ import {
 export const CODE_COOLDOWN_S = 59;
 const TICK_MS = 1000;
 
+/** What a verification code is for; the service allows one of each kind per address a minute. */
+export type CodeKind = 'register' | 'reset' | 'delete';
+
+/** A code the service accepted to send: its kind, the address, and when (Unix ms). */
+export interface SentCode {
+  kind: CodeKind;
+  to: string;
+  at: number;
+}
+
+const CODE_KINDS: readonly string[] = ['register', 'reset', 'delete'];
+
+/** A kept record of a sent code, checked; undefined when it is not one. */
+function parseSentCode(value: unknown): SentCode | undefined {
+  if (!isRecord(value)) return undefined;
+  const { kind, to, at } = value;
+  if (typeof kind !== 'string' || !CODE_KINDS.includes(kind)) return undefined;
+  if (typeof to !== 'string' || typeof at !== 'number' || !Number.isFinite(at)) return undefined;
+  return { kind: kind as CodeKind, to, at };
+}
+
+const sameAddress = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
 /**
  * The account operations: sign-up, sign-in, codes, passwords, devices, check-in, sign-out, deletion,
  * and the order, receipt and activity lists. It holds the account screens' forms (in memory only:
@@ -49,6 +74,10 @@ export class UserStore {
   receiptData: ReceiptRecord = {};
   activityData: ActivityEntry[] = [];
 
+  /** The last code the service accepted to send in this run (or kept from the last minute of the one before). */
+  sentCode: SentCode | undefined = undefined;
+  private sentCodeRestored = false;
+
   /** The running one-second countdown, if any. */
   countDownTimer: ReturnType<typeof setInterval> | undefined = undefined;
 
@@ -56,6 +85,8 @@ export class UserStore {
     makeObservable(this, {
       sendCD: observable,
       sendCount: observable,
+      sentCode: observableRef,
+      noteCodeSent: action,
       orderData: observableRef,
       receiptData: observableRef,
       activityData: observableRef,
@@ -169,12 +200,41 @@ export class UserStore {
     runInAction(() => (this.activityData = list));
   }
 
+  // ---- codes the service sent ----
+
+  /** The service has accepted to send a code: kept for the screens, and for a minute across a restart. */
+  noteCodeSent(kind: CodeKind, to: string): void {
+    this.sentCode = { kind, to, at: Date.now() };
+    void StorageUtil.setCodeSent(this.sentCode, CODE_COOLDOWN_S);
+  }
+
+  /** Takes back a code kept by the run before, once, unless this run has sent one already. */
+  async restoreSentCode(): Promise<void> {
+    if (this.sentCodeRestored) return;
+    this.sentCodeRestored = true;
+    const kept = parseSentCode(await StorageUtil.getCodeSent());
+    if (kept && this.sentCode === undefined) this.sentCode = kept;
+  }
+
+  /** Whether the service accepted to send a code of this kind to this address. */
+  codeSentTo(kind: CodeKind, to: string): boolean {
+    const sent = this.sentCode;
+    return sent !== undefined && sent.kind === kind && sameAddress(sent.to, to);
+  }
+
+  /** Whole seconds before the service takes another code of this kind to this address; 0 for now. */
+  codeWaitLeft(kind: CodeKind, to: string): number {
+    if (!this.codeSentTo(kind, to) || !this.sentCode) return 0;
+    const passed = Math.floor((Date.now() - this.sentCode.at) / TICK_MS);
+    return Math.max(0, Math.min(CODE_COOLDOWN_S, CODE_COOLDOWN_S - passed));
+  }
+
   // ---- the code countdown ----
 
-  /** Starts the one countdown of the app at 59, replacing any countdown still running. */
-  countDown(): void {
+  /** Starts the one countdown of the app at 59 (or the seconds given), replacing any still running. */
+  countDown(seconds = CODE_COOLDOWN_S): void {
     this.stopCountDown();
-    this.sendCD = CODE_COOLDOWN_S;
+    this.sendCD = seconds;
     this.countDownTimer = setInterval(
       action(() => {
         if (this.sendCD <= 0) this.stopCountDown();
@@ -197,6 +257,16 @@ export class UserStore {
 
   addSendCount(): void {
     this.sendCount += 1;
+  }
+
+  /**
+   * Clears what an account's own forms hold (password reset and change, deletion): the signed-in
+   * account has changed, and the next one must not find the last one's passwords, code or survey.
+   */
+  clearAccountForms(): void {
+    Object.assign(this.resetPasswordParam, { email: '', password: '', code: '' });
+    Object.assign(this.changePasswordParam, { oldPassword: '', newPassword: '' });
+    Object.assign(this.deleteAccountParam, { code: '', password: '', type: '', msg: '' });
   }
 
   /** Writes one field of a form, as the user types. */

@@ -64,6 +64,8 @@ export interface PayMethod {
 export interface PlanInfo {
   goods?: { usd?: number; name?: LangRecord; deviceNum?: number };
   payArray: PayMethod[];
+  /** Set by the client: the product identifier the info was loaded for. */
+  productId?: string;
 }
 
 /** A flag that arrives as a boolean or as 1/0. */

@@ -78,6 +78,8 @@ export class VipStore {
   packageInfo: Partial<PlanInfo> = {};
   payUrl: string | undefined = undefined;
   resultUrl = '';
+  /** The last plan list request failed; the next answer clears it. */
+  plansFailed = false;
 
   /** Not observed: the screens write it and the order request sends it. */
   createWebOrderParam: WebOrderParam = {
@@ -107,14 +109,19 @@ export class VipStore {
       packageInfo: observableRef,
       payUrl: observable,
       resultUrl: observable,
+      plansFailed: observable,
       applyPlanList: action,
+      markPlansFailed: action,
       cutDown: action,
       stopCountdowns: action,
       choosePlan: action,
     });
   }
 
-  /** Loads the plans and starts their offer countdowns. A failure is logged and changes nothing. */
+  /**
+   * Loads the plans and starts their offer countdowns. A failure is logged, marks the load as failed
+   * and changes nothing else.
+   */
   async listVip(): Promise<void> {
     let answer: PlanList;
     try {
@@ -125,19 +132,27 @@ export class VipStore {
       );
     } catch (error) {
       debugLog('listVip failed', error);
+      this.markPlansFailed();
       return;
     }
     this.applyPlanList(answer);
   }
 
+  markPlansFailed(): void {
+    this.plansFailed = true;
+  }
+
   /**
-   * Takes a new plan list: the pay mode, fresh countdowns, no plan chosen. An answer without plans stops
-   * after clearing the choice and keeps the previous plans and decoration.
+   * Takes a new plan list: the pay mode and fresh countdowns. The chosen plan stays chosen when the new
+   * list still holds it; otherwise no plan is chosen. An answer without plans stops after clearing the
+   * choice and keeps the previous plans and decoration.
    */
   applyPlanList(answer: PlanList): void {
+    this.plansFailed = false;
     this.payMode = answer.mode;
     this.stopCountdowns();
     for (const slot of [0, 1, 2, 3] as const) this.setSlotText(slot, NO_COUNTDOWN);
+    const chosen = this.createWebOrderParam.productId;
     this.createWebOrderParam.productId = 0;
     const plans = answer.iap;
     if (!plans) {
@@ -151,6 +166,13 @@ export class VipStore {
     }
     this.vipList = plans;
     this.activity = answer.activity ?? {};
+    if (chosen !== 0 && plans.some((plan) => plan.iap === chosen)) this.choosePlan(chosen);
+  }
+
+  /** Whether the plan choice names a plan of the list. */
+  hasChosenPlan(): boolean {
+    const { productId } = this.createWebOrderParam;
+    return productId !== 0 && this.vipList.some((plan) => plan.iap === productId);
   }
 
   /**
@@ -225,13 +247,17 @@ export class VipStore {
   async webSkuInfo(productId: unknown): Promise<PlanInfo | undefined> {
     if (!isNonEmptyText(productId)) return undefined;
     const info = await RequestUtil.post('Pay/webSkuInfo', { productId }, parsePlanInfo);
+    info.productId = productId;
     this.packageInfo = info;
     return info;
   }
 
-  /** Creates the web order and keeps the address of its payment page; a failed request fails the call. */
-  async createWebOrder(): Promise<string> {
-    const { productId, mId, payType } = this.createWebOrderParam;
+  /**
+   * Creates the web order and keeps the address of its payment page; a failed request fails the call.
+   * `productId` names the plan to order when it is not the plan choice.
+   */
+  async createWebOrder(productId: string | 0 = this.createWebOrderParam.productId): Promise<string> {
+    const { mId, payType } = this.createWebOrderParam;
     // The card fields are written out here so that nothing but empty texts can travel in them.
     const params: WebOrderParam = {
       productId,

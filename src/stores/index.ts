@@ -1,4 +1,5 @@
 import React, { useContext } from 'react';
+import { reaction } from 'mobx';
 import { AlertModalStore } from './AlertModalStore';
 import { AppStore } from './AppStore';
 import { InviteRewardStore } from './InviteRewardStore';
@@ -17,7 +18,17 @@ export function createStores() {
   const userStore = new UserStore();
   const vipStore = new VipStore();
   appStore.onLineConnected((lineId) => void lineStore.recordRecent(lineId));
+  // Passwords, codes and survey text typed for one account never show for the next one.
+  reaction(
+    () => accountKey(appStore.appInfo.user),
+    () => userStore.clearAccountForms(),
+  );
   return { alertModalStore, appStore, inviteRewardStore, lineStore, messageStore, userStore, vipStore };
+}
+
+/** Which account the screens show: the tourist or e-mail account by id and address. */
+function accountKey(user: { id?: unknown; email?: unknown } | undefined): string {
+  return `${String(user?.id ?? '')}|${String(user?.email ?? '')}`;
 }
 
 export type Stores = ReturnType<typeof createStores>;

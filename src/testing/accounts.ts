@@ -107,6 +107,7 @@ export function flowApp(email: string): FlowApp {
       open: (name) => void opened.push(name),
       popToTop: () => void opened.push('popToTop'),
       closeSignIn: () => void opened.push('closeSignIn'),
+      stillShown: () => true,
     },
   };
 }

@@ -208,10 +208,11 @@ export interface MatrixRow<App> {
   onFailure?: 'fails' | 'recovers' | 'unseen';
   /**
    * The action's own toasts when it succeeded, and when it failed; `spoken` tells whether the request
-   * client had already told the user something of the failure.
+   * client had already told the user something of the failure, `answered` whether the failure came
+   * as a result code.
    */
   toastsOk?: () => string[];
-  toastsFailed?: (spoken: boolean) => string[];
+  toastsFailed?: (spoken: boolean, answered: boolean) => string[];
   /** Result codes on which the app forgets the sign-in and signs in anew as a tourist. */
   newTouristOn?: readonly number[];
   /** The caller checks the answer itself, after the request client: an empty one fails it too. */
@@ -267,7 +268,10 @@ export async function runCase<App>(
     toasts: [
       ...outcome.toasts,
       ...((failed
-        ? row.toastsFailed?.(outcome.toasts.length > 0 || outcome.alerts.length > 0)
+        ? row.toastsFailed?.(
+            outcome.toasts.length > 0 || outcome.alerts.length > 0,
+            fault.arm.kind === 'code',
+          )
         : row.toastsOk?.()) ?? []),
     ],
     alerts: outcome.alerts,

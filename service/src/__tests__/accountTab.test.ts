@@ -183,6 +183,8 @@ describe('account deletion', () => {
     const other = await accounts.signIn('phone-2', 'ann@example.com');
     const { device } = await info(client);
     const current = device.find((d) => d.currentDevice);
+    const bought = await dev(base, 'order', { match: { email: 'ann@example.com' } });
+    const { id: orderId } = (bought.json as { order: { id: number } }).order;
 
     await client.ok('account/deleteCode');
     const code = await accounts.lastCode('ann@example.com', 'delete');
@@ -204,8 +206,11 @@ describe('account deletion', () => {
     client.authorization = fresh.data;
     expect((await info(client)).user).toMatchObject({ email: '', expired: false });
     expect((await info(client)).user.id).not.toBe(oldTourist);
-    // The address is free again.
-    await accounts.member('ann@example.com', 'phone-3');
+    // The address is free again, and a new account of it sees none of the old one's orders.
+    const again = await accounts.member('ann@example.com', 'phone-3');
+    expect(await again.ok('Pay/orderList')).toEqual({ list: [] });
+    // The order records stay, for refunds and the accounts: the order can still be refunded.
+    expect((await dev(base, 'refund', { orderId })).status).toBe(200);
   });
 
   it('refuses a deletion without a code asked for, and a bad reason', async () => {

@@ -76,6 +76,7 @@ describe('sign-up', () => {
     ['a 19-character password', { password: 'x'.repeat(19) }, 13012],
     ['a wrong code', { emailCode: 'wrong' }, 13006],
     ['an unknown invitation code', { inviteCode: 'NOSUCH' }, 13014],
+    ['an invitation code longer than any account has', { inviteCode: 'X'.repeat(33) }, 13014],
   ])('refuses %s', async (_case, change, code) => {
     const first = await tourist('phone-1');
     await signUp(first, 'taken@example.com', 'phone-1');

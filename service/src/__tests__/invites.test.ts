@@ -97,7 +97,14 @@ describe('invitation rewards', () => {
 
     const before = (await user(inviter)).user.expire;
     clock += 60;
+    // With time still running, the order's days add to the expiry exactly.
+    await dev(base, 'account', {
+      match: { email: 'friend@example.com' },
+      set: { expire: clock + 100 * DAY },
+    });
+    const friendBefore = (await user(friend)).user.expire;
     const orderId = await pay(friend, 'vip_month');
+    const given = (await user(friend)).user.expire - friendBefore;
     expect(await inviter.ok('Func/inviteList')).toEqual([
       { name: 'fr***@example.com', type: 1, date: clock, reward: 7 },
     ]);
@@ -108,6 +115,7 @@ describe('invitation rewards', () => {
 
     // Only the first order counts.
     await pay(friend, 'vip_year_offer');
+    const friendPaid = (await user(friend)).user.expire;
     expect(await inviter.ok('Func/inviteData')).toMatchObject({ reg: 1, reward: 7 });
 
     clock += 60;
@@ -117,6 +125,9 @@ describe('invitation rewards', () => {
     ]);
     expect(await inviter.ok('Func/inviteData')).toMatchObject({ reg: 1, reward: 0 });
     expect((await user(inviter)).user.expire).toBe(rewarded - 7 * DAY);
+    // The refund takes back the time that order gave the friend, and only that.
+    expect(given).toBeGreaterThanOrEqual(30 * DAY);
+    expect((await user(friend)).user.expire).toBe(friendPaid - given);
     expect((await dev(base, 'refund', { orderId })).status).toBe(409);
   });
 

@@ -53,7 +53,20 @@ describe('device facts of the browser host', () => {
       model: 'iPhone',
       systemVersion: '17.2.1',
     });
-    await expect(deviceFacts.getDeviceName()).resolves.toBe('Browser');
+    await expect(deviceFacts.getDeviceName()).resolves.toBe('Safari on iOS');
+  });
+
+  it.each([
+    [ANDROID_CHROME, 'Chrome on Android'],
+    [IPAD, 'Safari on iOS'],
+    [MAC_SAFARI, 'Safari on macOS'],
+    [WINDOWS_EDGE, 'Edge on Windows'],
+    [LINUX_HEADLESS, 'Chrome on Linux'],
+    [LINUX_FIREFOX, 'Firefox on Linux'],
+    ['curl/8.5.0', 'Browser'],
+  ])('names the device in the account list by browser and system: %s', (userAgent, name) => {
+    const { deviceNameOf } = webDevice('', ANDROID_CHROME);
+    expect(deviceNameOf(userAgent)).toBe(name);
   });
 
   it.each([

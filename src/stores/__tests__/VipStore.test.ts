@@ -5,7 +5,14 @@ import { RequestError, RequestUtil } from '../../core/RequestUtil';
 import { StringUtil } from '../../core/StringUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
-import { parsePageAddress, parsePlanInfo, parsePlanList, type PlanList } from '../VipRecords';
+import {
+  PLAIN_PLAN_COLOR,
+  SELECTED_PLAN_COLOR,
+  parsePageAddress,
+  parsePlanInfo,
+  parsePlanList,
+  type PlanList,
+} from '../VipRecords';
 import { countdownText, NO_COUNTDOWN, VipStore } from '../VipStore';
 
 let svc: TestService;
@@ -142,6 +149,21 @@ describe('the plan list and its offer countdowns', () => {
     expect(texts(store)).toEqual([NO_COUNTDOWN, '0 Days\t0:0:49', NO_COUNTDOWN, NO_COUNTDOWN]);
   });
 
+  it('a new list that still holds the chosen plan keeps it chosen and marked', () => {
+    const store = new VipStore();
+    store.applyPlanList(parsePlanList(answer([-1, -1, -1])));
+    store.choosePlan('plan.1');
+
+    store.applyPlanList(parsePlanList(answer([-1, -1])));
+    expect(store.createWebOrderParam.productId).toBe('plan.1');
+    expect(store.hasChosenPlan()).toBe(true);
+    expect(store.vipList.map((p) => p.bgColorPackage)).toEqual([PLAIN_PLAN_COLOR, SELECTED_PLAN_COLOR]);
+
+    store.applyPlanList(parsePlanList(answer([-1])));
+    expect(store.createWebOrderParam.productId).toBe(0);
+    expect(store.hasChosenPlan()).toBe(false);
+  });
+
   it('an answer without plans takes the mode and clears, but keeps the plans and decoration', () => {
     const store = new VipStore();
     store.applyPlanList(parsePlanList(answer([100])));
@@ -228,7 +250,7 @@ describe('against the service', () => {
   ])('pay mode %s: the served list and its slots', async (mode, slots) => {
     await svc.dev('config', { plans: servedPlans([10, -1, 100, -1, 50]), pay: { mode } });
     const store = new VipStore();
-    store.createWebOrderParam.productId = 'svc.1';
+    store.createWebOrderParam.productId = 'svc.9';
     await store.listVip();
     expect(store.payMode).toBe(mode);
     expect(store.vipList.map((p) => p.iap)).toEqual(['svc.0', 'svc.1', 'svc.2', 'svc.3', 'svc.4']);
@@ -247,10 +269,12 @@ describe('against the service', () => {
     expect(info?.goods).toMatchObject({ usd: 4.99, name: { cn: '套餐0', en: 'Plan 0' } });
     expect(info?.payArray.map((m) => m.name)).toEqual(['aliPay', 'unionPay', 'creditCard']);
     expect(store.packageInfo).toBe(info);
+    expect(info?.productId).toBe('svc.0');
 
+    // The plan to order may be named when the plan choice has moved on.
     const method = info?.payArray[2];
-    Object.assign(store.createWebOrderParam, { productId: 'svc.0', mId: method?.id, payType: method?.name });
-    const url = await store.createWebOrder();
+    Object.assign(store.createWebOrderParam, { productId: 0, mId: method?.id, payType: method?.name });
+    const url = await store.createWebOrder('svc.0');
     expect(url).toMatch(/^http:\/\/127\.0\.0\.\d:\d+\/pay\/\S+$/);
     expect(store.payUrl).toBe(url);
   });
@@ -270,9 +294,13 @@ describe('requests', () => {
       params: { os: StringUtil.getOs(), appId: 'com.ovlyn' },
     });
     expect({ list: store.vipList, mode: store.payMode }).toEqual(before);
+    expect(store.plansFailed).toBe(true);
     expect(store.aTimer0).not.toBe(0);
     jest.advanceTimersByTime(1000);
     expect(store.activeTime0).toBe('0 Days\t0:1:39');
+
+    await store.listVip();
+    expect(store.plansFailed).toBe(false);
   });
 
   it.each([undefined, 0, ''])('webSkuInfo(%j) sends nothing and keeps the plan info', async (productId) => {

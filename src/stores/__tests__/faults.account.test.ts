@@ -53,6 +53,9 @@ const MEMBER = 'member@matrix.test';
 let addresses = 0;
 const freshAddress = () => `new-${++addresses}@matrix.test`;
 const { text } = StringUtil;
+/** A wait the user sat through says the service could not be reached, unless something else spoke. */
+const unreachableUnlessSpoken = (spoken: boolean, answered: boolean) =>
+  spoken || answered ? [] : [StringUtil.label('serviceUnreachable')];
 
 /**
  * A new e-mail account for this attempt: a code may go to an address only once a minute, and fake
@@ -81,6 +84,7 @@ const rows: MatrixRow<FlowApp>[] = [
     act: (a) => checkEmail(a.stores, a.nav),
     ok: (a) => a.opened.join() === 'Login',
     busy: loading,
+    toastsFailed: unreachableUnlessSpoken,
   },
   {
     path: 'Mobile/emailLogin',
@@ -93,6 +97,7 @@ const rows: MatrixRow<FlowApp>[] = [
     ok: (a) => a.stores.appStore.isLogin() && a.opened.includes('Home'),
     busy: loading,
     toastsOk: () => [text('loginSuccess')],
+    toastsFailed: unreachableUnlessSpoken,
   },
   {
     path: 'Mobile/emailLoginUnbind',
@@ -128,7 +133,7 @@ const rows: MatrixRow<FlowApp>[] = [
     given: asTourist,
     act: async (a) => {
       const { userStore } = a.stores;
-      a.result = await requestCodeTo(userStore, freshAddress(), (email) =>
+      a.result = await requestCodeTo(userStore, 'register', freshAddress(), (email) =>
         userStore.sendRegisterEmailCode(email),
       );
     },
@@ -145,7 +150,9 @@ const rows: MatrixRow<FlowApp>[] = [
     },
     act: async (a) => {
       const { userStore } = a.stores;
-      a.result = await requestCodeTo(userStore, a.email, (email) => userStore.sendVerificationCode(email));
+      a.result = await requestCodeTo(userStore, 'reset', a.email, (email) =>
+        userStore.sendVerificationCode(email),
+      );
     },
     ok: resolvedTrue,
     busy: controlHeld,

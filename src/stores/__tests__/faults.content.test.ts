@@ -192,6 +192,8 @@ const rows: MatrixRow<FlowApp>[] = [
     ok: (a) => a.stores.messageStore.versionData.newVersion === false,
     busy: () => probe.loadingShown,
     toastsOk: () => [StringUtil.text('latestVersion')],
+    // Nothing else said: the user is told the service could not be reached.
+    toastsFailed: (spoken, answered) => (spoken || answered ? [] : [StringUtil.label('serviceUnreachable')]),
   },
   {
     path: 'func/supportSend',

@@ -1,9 +1,10 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import messageIcon from '../../../images/mine/message.png';
 import settingsIcon from '../../../images/mine/settings.png';
 import inviteIcon from '../../../images/mine/invite.png';
@@ -15,7 +16,6 @@ import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { MenuGroup, MenuRow } from '../../settings/MenuRow';
 import { versionLine } from '../../settings/versionLine';
-import { useBusy } from '../parts/useBusy';
 import { useSupportChat } from '../SupportSheet/useSupportChat';
 import { AccountCard } from './AccountCard';
 import { accountCardLines } from './accountCardLines';
@@ -45,7 +45,7 @@ export const Account = observer(function Account() {
   const insets = useSafeAreaInsets();
   const support = useSupportChat(appStore);
   // A second tap while the reward request is under way is ignored.
-  const busy = useBusy();
+  const checkinOnce = useMemo(() => singleFlight(() => checkin(stores)), [stores]);
 
   useEffect(() => {
     void restoreGlobalSwitch(stores);
@@ -61,7 +61,7 @@ export const Account = observer(function Account() {
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}>
         <View style={styles.topBar}>
           {signedIn ? (
-            <CheckinControl checkedIn={appStore.isCheckin} onPress={busy(() => checkin(stores))} />
+            <CheckinControl checkedIn={appStore.isCheckin} onPress={() => void checkinOnce()} />
           ) : null}
         </View>
         <AccountCard lines={lines} />

@@ -1,5 +1,5 @@
-import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { debugLog } from '../../../core/log';
 import type { Stores } from '../../../stores';
 import { showBestLine } from '../../../stores/accountSession';
@@ -19,7 +19,7 @@ export async function signOut(stores: SignOutStores, openHome: () => void): Prom
   alertModalStore.showLoading(false);
   try {
     await userStore.logout();
-    await StorageUtil.removeTokenAndExpire();
+    await appStore.forgetSignIn();
     showBestLine(lineStore);
     await appStore.touristLogin();
     await appStore.appLogin();
@@ -43,7 +43,8 @@ export function logout(stores: SignOutStores, openHome: () => void): void {
     text('logTip'),
     '',
     text('exit'),
-    () => signOut(stores, openHome),
+    // Two taps on Sign Out sign out once.
+    singleFlight(() => signOut(stores, openHome)),
     text('cancel'),
   );
 }

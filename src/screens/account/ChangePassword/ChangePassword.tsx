@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
 import { formStyles } from '../parts/formStyles';
 import { PasswordField } from '../parts/PasswordField';
-import { useBusy } from '../parts/useBusy';
 import { useFlowNav } from '../parts/useFlowNav';
 import { changePassword } from './change';
 
@@ -15,7 +15,11 @@ export function ChangePassword() {
   const { userStore } = stores;
   const { changePasswordParam } = userStore;
   const nav = useFlowNav();
-  const busy = useBusy();
+  // A second tap while the change is on its way sends nothing.
+  const submit = useMemo(
+    () => singleFlight((confirmation: string) => changePassword(stores, confirmation, nav)),
+    [stores, nav],
+  );
   // The confirmation is only compared here; it is never sent.
   const [confirm, setConfirm] = useState('');
   return (
@@ -41,7 +45,7 @@ export function ChangePassword() {
         />
         <FormButton
           label={StringUtil.text('ok')}
-          onPress={busy(() => changePassword(stores, confirm, nav))}
+          onPress={() => void submit(confirm)}
           testID="change-submit"
         />
       </View>

@@ -1,4 +1,3 @@
-import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
@@ -36,7 +35,7 @@ export async function changePassword(
   };
   try {
     void appStore.disconnect();
-    await StorageUtil.removeTokenAndExpire();
+    await appStore.forgetSignIn();
     await appStore.touristLogin();
     await appStore.appLogin();
   } catch (error) {

@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
@@ -18,11 +19,14 @@ export const Destroy3 = observer(function Destroy3() {
   const stores = useStores();
   const { appStore, userStore } = stores;
   const form = userStore.deleteAccountParam;
+  const email = appStore.appInfo.user?.email ?? '';
   const openScreen = useOpenScreen();
 
   useEffect(() => {
     requestCodeOnArrival(stores);
   }, [stores]);
+  // A second tap while a code request is on its way sends nothing.
+  const sendAgain = useMemo(() => singleFlight(() => requestCodeAgain(stores)), [stores]);
 
   return (
     <ScrollView
@@ -34,15 +38,19 @@ export const Destroy3 = observer(function Destroy3() {
       <Text style={styles.heading} accessibilityRole="header">
         {label('destroyVerifyHeading')}
       </Text>
-      <Text style={styles.sent}>
-        {text('sendEmailTip')}
-        {appStore.appInfo.user?.email ?? ''}
-      </Text>
+      {userStore.codeSentTo('delete', email) ? (
+        <Text style={styles.sent} testID="code-tip">
+          {text('sendEmailTip')}
+          {email}
+        </Text>
+      ) : (
+        <View style={styles.noTip} />
+      )}
       <CodeField
         defaultValue={form.code}
         onChangeText={(value) => writeDeletionInput(form, 'code', value)}
         firstLabel="resend"
-        onSend={() => void requestCodeAgain(stores)}
+        onSend={() => void sendAgain()}
       />
       <PasswordField
         testID="destroy-password"
@@ -63,6 +71,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: 40 },
   heading: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
+  noTip: { height: 18 },
   sent: {
     marginTop: 10,
     marginBottom: 18,

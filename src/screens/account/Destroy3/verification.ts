@@ -1,10 +1,11 @@
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { debugLog } from '../../../core/log';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import type { Stores } from '../../../stores';
 import type { DeleteAccountParam } from '../../../stores/UserRecords';
 import { PASSWORD_MAX, PASSWORD_MIN } from '../parts/checks';
-import { requestCodeByTap, requestCodeOnOpen } from '../parts/codeRequest';
+import { requestCodeByTap, requestCodeOnOpen, type CodeTarget } from '../parts/codeRequest';
 
 const { text } = StringUtil;
 
@@ -26,14 +27,22 @@ export function writeDeletionInput(
   form[field] = value;
 }
 
+/** The deletion code goes to the signed-in account's own address. */
+function deletionCode(appStore: Stores['appStore']): CodeTarget {
+  return { kind: 'delete', to: appStore.appInfo.user?.email ?? '' };
+}
+
 /** The screen opens: a new deletion code is mailed every time, and the countdown starts. */
-export function requestCodeOnArrival({ userStore }: Pick<Stores, 'userStore'>): void {
-  requestCodeOnOpen(userStore, () => userStore.destroyCode());
+export function requestCodeOnArrival({ userStore, appStore }: Pick<Stores, 'userStore' | 'appStore'>): void {
+  void requestCodeOnOpen(userStore, deletionCode(appStore), () => userStore.destroyCode());
 }
 
 /** The send control: another deletion code. */
-export function requestCodeAgain({ userStore }: Pick<Stores, 'userStore'>): Promise<boolean> {
-  return requestCodeByTap(userStore, () => userStore.destroyCode());
+export function requestCodeAgain({
+  userStore,
+  appStore,
+}: Pick<Stores, 'userStore' | 'appStore'>): Promise<boolean> {
+  return requestCodeByTap(userStore, deletionCode(appStore), () => userStore.destroyCode());
 }
 
 /** Deletes the account; on success the last screen opens, on a refusal the screen stays as it is. */
@@ -64,6 +73,7 @@ export function confirmDeletion(stores: DeletionStores, openDone: () => void): v
     text('destroyNot'),
     undefined,
     text('destroyConfirm'),
-    () => deleteAccount(stores, openDone),
+    // Two taps on Confirm delete once.
+    singleFlight(() => deleteAccount(stores, openDone)),
   );
 }

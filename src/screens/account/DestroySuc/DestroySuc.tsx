@@ -1,11 +1,12 @@
-import React, { useCallback, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import deleted from '../../../images/mine/deleted.png';
 import { openScreen, popToTop, type ScreenNavigation } from '../../../shell/navigation';
 import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes } from '../../../shell/styles';
+import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
 import { backToHome } from './backToHome';
@@ -18,14 +19,19 @@ export function DestroySuc() {
   const navigation = useNavigation<ScreenNavigation>();
   const [running, setRunning] = useState(false);
 
-  const goHome = useCallback(async () => {
-    setRunning(true);
-    const done = await backToHome(stores, {
-      popToTop: () => popToTop(navigation),
-      openHome: () => openScreen(navigation, 'Home'),
-    });
-    if (!done) setRunning(false);
-  }, [stores, navigation]);
+  // A second tap while the way home runs starts nothing; the button shows itself busy meanwhile.
+  const goHome = useMemo(
+    () =>
+      singleFlight(async () => {
+        setRunning(true);
+        const done = await backToHome(stores, {
+          popToTop: () => popToTop(navigation),
+          openHome: () => openScreen(navigation, 'Home'),
+        });
+        if (!done) setRunning(false);
+      }),
+    [stores, navigation],
+  );
 
   return (
     <View style={styles.screen} testID="destroy-done">
@@ -51,5 +57,5 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   title: { marginTop: 24, color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
   thanks: { marginTop: 10, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize14) },
-  button: { alignSelf: 'stretch', marginTop: 24 },
+  button: { alignSelf: 'stretch', marginTop: 24, marginHorizontal: ListMetrics.rowPaddingHorizontal },
 });

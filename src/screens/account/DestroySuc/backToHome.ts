@@ -1,4 +1,3 @@
-import { StorageUtil } from '../../../core/StorageUtil';
 import { debugLog } from '../../../core/log';
 import type { Stores } from '../../../stores';
 import { showBestLine } from '../../../stores/accountSession';
@@ -25,7 +24,7 @@ export async function backToHome(stores: HomeStores, nav: HomeNavigation): Promi
     void appStore.disconnect();
     const current = appStore.getCurrentDevice();
     if (current?.id !== undefined) await userStore.removeDevice(current.id);
-    await StorageUtil.removeTokenAndExpire();
+    await appStore.forgetSignIn();
     await appStore.touristLogin();
     await appStore.appLogin();
     await vipStore.listVip();

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -9,7 +9,7 @@ import { Colors, FontSizes } from '../../../shell/styles';
 import { useStores } from '../../../stores';
 import { DeviceCard } from './DeviceCard';
 import { deviceCountLine } from './deviceLines';
-import { askUnbind } from './unbind';
+import { askUnbind, reloadDevices } from './unbind';
 
 const deviceKey = (device: DeviceRecord, index: number): string => String(device.id ?? `#${index}`);
 
@@ -18,6 +18,11 @@ export const Device = observer(function Device() {
   const stores = useStores();
   const { appStore } = stores;
   const navigation = useNavigation<ScreenNavigation>();
+
+  // The list may have changed on another device since the account info last loaded.
+  useEffect(() => {
+    void reloadDevices(stores);
+  }, [stores]);
 
   const onUnbind = useCallback(
     (device: DeviceRecord) =>

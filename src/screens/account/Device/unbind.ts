@@ -1,5 +1,5 @@
-import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { debugLog } from '../../../core/log';
 import type { DeviceRecord } from '../../../core/records';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
@@ -32,7 +32,7 @@ export async function unbind(
     appStore.deleteDevice(device.id);
     if (device.currentDevice === true) {
       await appStore.disconnect();
-      await StorageUtil.removeTokenAndExpire();
+      await appStore.forgetSignIn();
       await appStore.touristLogin();
       await appStore.appLogin();
       nav.popToTop();
@@ -47,13 +47,23 @@ export async function unbind(
   return true;
 }
 
+/** The screen shows: the account info, and with it the device list, loads afresh. Never fails. */
+export async function reloadDevices({ appStore }: Pick<Stores, 'appStore'>): Promise<void> {
+  try {
+    await appStore.appLogin();
+  } catch (error) {
+    debugLog('device list reload failed', error);
+  }
+}
+
 /** The unbind control: the user confirms first; cancelling sends nothing. */
 export function askUnbind(stores: UnbindStores, device: DeviceRecord, nav: UnbindNavigation): void {
   stores.alertModalStore.showConfirmModal(
     text('unbindTiitle'),
     '',
     text('unbindBtn'),
-    () => unbind(stores, device, nav),
+    // Two taps on Unbind unbind once.
+    singleFlight(() => unbind(stores, device, nav)),
     text('cancel'),
   );
 }

@@ -1,6 +1,7 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
 import { FormField } from '../parts/FormField';
@@ -22,7 +23,9 @@ export function Email() {
     return () => alertModalStore.removeLoading();
   }, [userStore, alertModalStore]);
 
-  const submit = () => void checkEmail(stores, nav);
+  // A second tap while the check is on its way sends nothing.
+  const check = useMemo(() => singleFlight(() => checkEmail(stores, nav)), [stores, nav]);
+  const submit = () => void check();
   return (
     <View style={formStyles.screen} testID="screen-Email">
       <View style={formStyles.body}>

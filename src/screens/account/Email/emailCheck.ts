@@ -1,4 +1,5 @@
 import { debugLog } from '../../../core/log';
+import { tellUnseenFailure } from '../../../shell/unseenFailure';
 import type { Stores } from '../../../stores';
 import { emailRefusal, refused } from '../parts/checks';
 import type { FlowNav } from '../parts/useFlowNav';
@@ -6,7 +7,10 @@ import type { FlowNav } from '../parts/useFlowNav';
 type Needs = Pick<Stores, 'userStore' | 'alertModalStore'>;
 
 /** Asks the service whether the typed address is registered: yes leads to sign-in, no to sign-up. */
-export async function checkEmail({ userStore, alertModalStore }: Needs, nav: Pick<FlowNav, 'open'>) {
+export async function checkEmail(
+  { userStore, alertModalStore }: Needs,
+  nav: Pick<FlowNav, 'open' | 'stillShown'>,
+) {
   if (refused(emailRefusal(userStore.loginParam.email))) return;
   alertModalStore.showLoading(true);
   let exist: boolean;
@@ -14,9 +18,11 @@ export async function checkEmail({ userStore, alertModalStore }: Needs, nav: Pic
     ({ exist } = await userStore.checkEmail());
   } catch (error) {
     debugLog('e-mail check failed', error);
+    tellUnseenFailure(error);
     return;
   } finally {
     alertModalStore.removeLoading();
   }
-  nav.open(exist ? 'Login' : 'Register');
+  // Gone back meanwhile: the answer opens nothing.
+  if (nav.stillShown()) nav.open(exist ? 'Login' : 'Register');
 }

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
 import { formStyles } from '../parts/formStyles';
@@ -15,7 +16,11 @@ export function Login() {
   const { userStore } = stores;
   const { loginParam } = userStore;
   const nav = useFlowNav();
-  const submit = () => void signIn(stores, nav);
+  // Leaving while the sign-in runs takes its loading notice along.
+  useEffect(() => () => stores.alertModalStore.removeLoading(), [stores]);
+  // A second tap while the sign-in is on its way sends nothing.
+  const signInOnce = useMemo(() => singleFlight(() => signIn(stores, nav)), [stores, nav]);
+  const submit = () => void signInOnce();
   return (
     <View style={formStyles.screen} testID="screen-Login">
       <View style={formStyles.body}>

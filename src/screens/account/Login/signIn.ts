@@ -1,9 +1,11 @@
 import { resultCode } from '../../../core/RequestUtil';
 import { LINE_KEY, StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { emitEventC } from '../../../core/events';
 import { debugLog } from '../../../core/log';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
+import { tellUnseenFailure } from '../../../shell/unseenFailure';
 import type { Stores } from '../../../stores';
 import { BEST_LINE_COUNTRY } from '../../../stores/Server';
 import { refused, signInRefusal } from '../parts/checks';
@@ -30,13 +32,15 @@ export async function signIn(stores: Needs, nav: FlowNav): Promise<void> {
   } catch (error) {
     alertModalStore.removeLoading();
     if (resultCode(error) === DEVICE_LIMIT_CODE) showDeviceLimit(stores);
-    else debugLog('sign-in failed', error);
+    else {
+      debugLog('sign-in failed', error);
+      tellUnseenFailure(error);
+    }
     return;
   }
   void appStore
     .refreshTokenAndSweet(token)
     .catch((error: unknown) => debugLog('token refresh failed', error));
-  userStore.resetParam(userStore.loginParam);
 
   // A new account starts on the best line: a line chosen as a tourist may be out of its reach.
   await StorageUtil.remove(LINE_KEY);
@@ -49,9 +53,13 @@ export async function signIn(stores: Needs, nav: FlowNav): Promise<void> {
     await appStore.appLogin();
   } catch (error) {
     debugLog('account info after sign-in failed', error);
+    tellUnseenFailure(error);
+    // The form stays as it was typed: another tap on Sign In tries again.
     alertModalStore.removeLoading();
     return;
   }
+  // Signed in: the form has done its work.
+  userStore.resetParam(userStore.loginParam);
   await lineStore.listLines();
   alertModalStore.removeLoading();
   void appStore.disconnect();
@@ -73,12 +81,13 @@ export function showDeviceLimit({
     text('deviceLimitTitle'),
     text('deviceLimitContent'),
     text('unbindBtn'),
-    async () => {
+    // Two taps on Unbind unbind once.
+    singleFlight(async () => {
       alertModalStore.showLoading(true);
       const unbound = await userStore.unbindOut();
       alertModalStore.removeLoading();
       if (unbound) NoticeUtil.toast(text('unbindSuc'), 2);
-    },
+    }),
     text('cancel'),
   );
 }

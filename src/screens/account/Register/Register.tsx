@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { View, type TextInput } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { useStores } from '../../../stores';
 import { CodeField } from '../parts/CodeField';
 import { CodeTip } from '../parts/CodeTip';
@@ -26,20 +27,31 @@ export function Register() {
 
   useEffect(() => {
     const focus = setTimeout(() => password.current?.focus(), REGISTER_FOCUS_DELAY_MS);
-    openCodeForm(userStore, userStore.registerParam, (email) => userStore.sendRegisterEmailCode(email));
+    openCodeForm(userStore, 'register', userStore.registerParam, (email) =>
+      userStore.sendRegisterEmailCode(email),
+    );
     return () => {
       clearTimeout(focus);
       alertModalStore.removeLoading();
     };
   }, [userStore, alertModalStore]);
 
-  const sendCode = () =>
-    void requestCodeTo(userStore, registerParam.email, (email) => userStore.sendRegisterEmailCode(email));
+  // A second tap while a request is on its way sends nothing.
+  const sendCode = useMemo(
+    () =>
+      singleFlight(() =>
+        requestCodeTo(userStore, 'register', userStore.registerParam.email, (email) =>
+          userStore.sendRegisterEmailCode(email),
+        ),
+      ),
+    [userStore],
+  );
+  const submit = useMemo(() => singleFlight(() => signUp(stores, nav)), [stores, nav]);
   return (
     <View style={formStyles.screen} testID="screen-Register">
       <View style={formStyles.body}>
         {/* The form takes the sign-in flow's address as the screen opens. */}
-        <CodeTip email={loginParam.email} />
+        <CodeTip kind="register" email={loginParam.email} />
         <PasswordField
           inputRef={password}
           placeholder="password"
@@ -51,7 +63,7 @@ export function Register() {
           defaultValue={registerParam.emailCode}
           onChangeText={(text) => userStore.setParam(registerParam, 'emailCode', text)}
           firstLabel="getCode"
-          onSend={sendCode}
+          onSend={() => void sendCode()}
         />
         <FormField
           placeholder="inviteCodeOptional"
@@ -62,7 +74,7 @@ export function Register() {
         />
         <FormButton
           label={StringUtil.text('signup')}
-          onPress={() => void signUp(stores, nav)}
+          onPress={() => void submit()}
           testID="register-submit"
         />
       </View>

@@ -1,6 +1,7 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
+import { singleFlight } from '../../../core/singleFlight';
 import { useStores } from '../../../stores';
 import { CodeField } from '../parts/CodeField';
 import { CodeTip } from '../parts/CodeTip';
@@ -8,7 +9,6 @@ import { FormButton } from '../parts/FormButton';
 import { formStyles } from '../parts/formStyles';
 import { PasswordField } from '../parts/PasswordField';
 import { openCodeForm, requestCodeTo } from '../parts/codeRequest';
-import { useBusy } from '../parts/useBusy';
 import { useFlowNav } from '../parts/useFlowNav';
 import { resetPassword } from './reset';
 
@@ -18,23 +18,33 @@ export function ResetPassword() {
   const { userStore } = stores;
   const { resetPasswordParam, loginParam } = userStore;
   const nav = useFlowNav();
-  const busy = useBusy();
 
   useEffect(() => {
-    openCodeForm(userStore, userStore.resetPasswordParam, (email) => userStore.sendVerificationCode(email));
+    openCodeForm(userStore, 'reset', userStore.resetPasswordParam, (email) =>
+      userStore.sendVerificationCode(email),
+    );
   }, [userStore]);
 
-  const sendCode = () =>
-    void requestCodeTo(userStore, resetPasswordParam.email, (email) => userStore.sendVerificationCode(email));
+  // A second tap while a request is on its way sends nothing.
+  const sendCode = useMemo(
+    () =>
+      singleFlight(() =>
+        requestCodeTo(userStore, 'reset', userStore.resetPasswordParam.email, (email) =>
+          userStore.sendVerificationCode(email),
+        ),
+      ),
+    [userStore],
+  );
+  const submit = useMemo(() => singleFlight(() => resetPassword(stores, nav)), [stores, nav]);
   return (
     <View style={formStyles.screen} testID="screen-ResetPassword">
       <View style={formStyles.body}>
-        <CodeTip email={loginParam.email} />
+        <CodeTip kind="reset" email={loginParam.email} />
         <CodeField
           defaultValue={resetPasswordParam.code}
           onChangeText={(text) => userStore.setParam(resetPasswordParam, 'code', text)}
           firstLabel="getCode"
-          onSend={sendCode}
+          onSend={() => void sendCode()}
         />
         <PasswordField
           placeholder="newPassword"
@@ -44,7 +54,7 @@ export function ResetPassword() {
         />
         <FormButton
           label={StringUtil.text('resetPassword')}
-          onPress={busy(() => resetPassword(stores, nav))}
+          onPress={() => void submit()}
           testID="reset-submit"
         />
       </View>

@@ -108,6 +108,7 @@ export function flow(): Flow {
     open: (name) => journal.push(`open(${name})`),
     popToTop: () => journal.push('popToTop'),
     closeSignIn: () => journal.push('closeSignIn'),
+    stillShown: () => true,
   };
   return { stores, nav, journal, answers };
 }

@@ -5,4 +5,5 @@ export const mockFlowNav: jest.Mocked<FlowNav> = {
   open: jest.fn(),
   popToTop: jest.fn(),
   closeSignIn: jest.fn(),
+  stillShown: jest.fn(() => true),
 };

@@ -2,14 +2,30 @@ import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import type { TextKey } from '../../../i18n';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
-import type { UserStore } from '../../../stores/UserStore';
+import type { CodeKind, UserStore } from '../../../stores/UserStore';
 
 // The verification-code send control shared by every code screen (sign-up, password reset, account
 // deletion): its label, and the two ways a code gets requested. The countdown is UserStore's one
 // countdown, so a code asked for on one screen holds the control of every screen until it ends.
 
 type CodeState = Pick<UserStore, 'sendCount' | 'sendCD'>;
-type CodeCounter = Pick<UserStore, 'countDown' | 'stopCountDown' | 'resetSendCD' | 'addSendCount'>;
+type CodeCounter = Pick<
+  UserStore,
+  | 'countDown'
+  | 'stopCountDown'
+  | 'resetSendCD'
+  | 'addSendCount'
+  | 'sendCount'
+  | 'noteCodeSent'
+  | 'restoreSentCode'
+  | 'codeWaitLeft'
+>;
+
+/** Which code a request asks for: its kind and the address it goes to. */
+export interface CodeTarget {
+  kind: CodeKind;
+  to: string;
+}
 
 /** The control's label: the screen's first label, then the seconds left, then "Resend". */
 export function sendControlLabel(firstLabel: TextKey, { sendCount, sendCD }: CodeState): string {
@@ -21,35 +37,61 @@ export function sendControlLabel(firstLabel: TextKey, { sendCount, sendCD }: Cod
 /** The control takes no tap while the countdown runs. */
 export const sendControlDisabled = ({ sendCD }: CodeState): boolean => sendCD > 0;
 
+/** The service accepted to send a code: the countdown starts from the full minute. */
+function codeAccepted(store: CodeCounter, target: CodeTarget): void {
+  store.noteCodeSent(target.kind, target.to);
+  store.addSendCount();
+  store.countDown();
+}
+
 /**
- * A tap: the countdown starts first, then the request goes out. Success tells the user where the
- * code went; failure (already reported by the request client) frees the control at once.
+ * A tap: the request goes out, and only once the service has accepted it does the countdown start
+ * and the user learn where the code went. A refusal (already reported by the request client) leaves
+ * the control free.
  */
 export async function requestCodeByTap(
   store: CodeCounter,
+  target: CodeTarget,
   request: () => Promise<unknown>,
 ): Promise<boolean> {
-  store.countDown();
   try {
     await request();
   } catch (error) {
     debugLog('code request failed', error);
-    store.stopCountDown();
-    store.resetSendCD();
     return false;
   }
   NoticeUtil.toast(StringUtil.text('SMSSent'), 2);
-  store.addSendCount();
+  codeAccepted(store, target);
   return true;
 }
 
-/** A request made by a screen as it opens: no toast, and the countdown runs whatever the answer. */
-export function requestCodeOnOpen(store: CodeCounter, request: () => Promise<unknown>): void {
+/**
+ * A request made by a screen as it opens, without a toast. A code of this kind that went to this
+ * address less than a minute ago (in this run or the one before) is not asked for again: the control
+ * counts down what is really left. Otherwise the countdown starts once the service has accepted.
+ */
+export async function requestCodeOnOpen(
+  store: CodeCounter,
+  target: CodeTarget,
+  request: () => Promise<unknown>,
+): Promise<boolean> {
   store.stopCountDown();
   store.resetSendCD();
-  request().catch((error: unknown) => debugLog('code request on open failed', error));
-  store.addSendCount();
-  store.countDown();
+  await store.restoreSentCode();
+  const left = store.codeWaitLeft(target.kind, target.to);
+  if (left > 0) {
+    if (store.sendCount === 0) store.addSendCount();
+    store.countDown(left);
+    return true;
+  }
+  try {
+    await request();
+  } catch (error) {
+    debugLog('code request on open failed', error);
+    return false;
+  }
+  codeAccepted(store, target);
+  return true;
 }
 
 /**
@@ -57,6 +99,7 @@ export function requestCodeOnOpen(store: CodeCounter, request: () => Promise<unk
  */
 export function requestCodeTo(
   store: CodeCounter,
+  kind: CodeKind,
   email: string,
   send: (email: string) => Promise<unknown>,
 ): Promise<boolean> {
@@ -64,7 +107,7 @@ export function requestCodeTo(
     NoticeUtil.toast(StringUtil.text('invalidEmail'), 2);
     return Promise.resolve(false);
   }
-  return requestCodeByTap(store, () => send(email));
+  return requestCodeByTap(store, { kind, to: email }, () => send(email));
 }
 
 /**
@@ -74,6 +117,7 @@ export function requestCodeTo(
  */
 export function openCodeForm(
   store: CodeCounter & Pick<UserStore, 'loginParam'>,
+  kind: CodeKind,
   form: { email: string },
   send: (email: string) => Promise<unknown>,
 ): void {
@@ -82,5 +126,5 @@ export function openCodeForm(
   store.stopCountDown();
   store.resetSendCD();
   form.email = email;
-  if (StringUtil.isEmail(email)) requestCodeOnOpen(store, () => send(email));
+  if (StringUtil.isEmail(email)) void requestCodeOnOpen(store, { kind, to: email }, () => send(email));
 }

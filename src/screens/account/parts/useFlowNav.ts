@@ -12,6 +12,8 @@ export interface FlowNav {
   popToTop(): void;
   /** After signing in or up: the current stack and every stack holding a sign-in screen return to their first. */
   closeSignIn(): void;
+  /** Whether the screen is still the one shown: the user may have gone back while a request ran. */
+  stillShown(): boolean;
 }
 
 export function useFlowNav(): FlowNav {
@@ -21,6 +23,7 @@ export function useFlowNav(): FlowNav {
       open: (name: ScreenName) => openScreen(navigation, name),
       popToTop: () => popToTop(navigation),
       closeSignIn: () => popToTopWhereHeld(navigation, SIGN_IN_SCREENS),
+      stillShown: () => navigation.isFocused(),
     }),
     [navigation],
   );

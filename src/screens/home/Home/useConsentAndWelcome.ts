@@ -32,6 +32,8 @@ export function useConsentAndWelcome(later: (run: () => void, ms: number) => voi
 
   const privacyModal = useCallback(async () => {
     if ((await StorageUtil.getPrivacyHome()) !== undefined) {
+      // A consent given before the flag below was kept gets it now.
+      if ((await StorageUtil.getPrivacyPolicy()) !== true) void StorageUtil.setPrivacyPolicy();
       setConsented(true);
       await welModal();
       return;
@@ -42,6 +44,8 @@ export function useConsentAndWelcome(later: (run: () => void, ms: number) => voi
       text('agreeUse'),
       async () => {
         await StorageUtil.setPrivacyHome();
+        // The consent also lets a foreground refresh that finds the sign-in ended start a tourist.
+        await StorageUtil.setPrivacyPolicy();
         setConsented(true);
         await welModal();
       },

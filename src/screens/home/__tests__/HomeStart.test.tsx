@@ -56,6 +56,8 @@ describe('consent and welcome', () => {
     });
     expect(alertModalStore.visible).toBe(false);
     expect(await StorageUtil.getPrivacyHome()).toBe(true);
+    // The consent is also what lets a foreground refresh that finds the sign-in ended start a tourist.
+    expect(await StorageUtil.getPrivacyPolicy()).toBe(true);
     await advance(2990);
     expect(userClient).not.toHaveBeenCalled();
     expect(await StorageUtil.getWelcome()).toBeUndefined();
@@ -88,6 +90,8 @@ describe('consent and welcome', () => {
     await advance(3000);
     expect(userClient).toHaveBeenCalledTimes(1);
     expect(await StorageUtil.getWelcome()).toBeUndefined();
+    // A consent kept from before the flag existed gets it.
+    expect(await StorageUtil.getPrivacyPolicy()).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { openAddress } from '../../../platform/openAddress';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
+import { tellUnseenFailure } from '../../../shell/unseenFailure';
 import type { Stores } from '../../../stores';
 
 const { text } = StringUtil;
@@ -9,7 +10,7 @@ const { text } = StringUtil;
 /**
  * Asks the service for a newer client, under the loading notice. With one, a dialog offers to open
  * its address; without one, a brief notice says this is the latest version. A failed check leaves
- * nothing behind: the request client has reported it.
+ * nothing behind; the user is told why (by the request client, or here when it said nothing).
  */
 export async function checkVersion({
   messageStore,
@@ -20,6 +21,7 @@ export async function checkVersion({
     await messageStore.checkVersion();
   } catch (error) {
     debugLog('version check failed', error);
+    tellUnseenFailure(error);
     return;
   } finally {
     alertModalStore.removeLoading();

@@ -1,6 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { singleFlight } from '../../../core/singleFlight';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
@@ -25,9 +27,18 @@ export const RewardDrawn = observer(function RewardDrawn() {
   const data = inviteRewardStore.rewardData;
   const figures = rewardFigures(data);
 
-  useEffect(() => {
-    void inviteRewardStore.getReward();
-  }, [inviteRewardStore]);
+  // Loaded each time the screen shows, also on the way back from the records or the QR code.
+  useFocusEffect(
+    useCallback(() => {
+      void inviteRewardStore.getReward();
+    }, [inviteRewardStore]),
+  );
+
+  // A second tap while the link is being copied, or asked for, is the same tap.
+  const copyLink = useMemo(
+    () => singleFlight(() => copyRewardLink(inviteRewardStore, 'link')),
+    [inviteRewardStore],
+  );
 
   const closeRulesModal = () => setRulesShown(false);
 
@@ -42,10 +53,7 @@ export const RewardDrawn = observer(function RewardDrawn() {
         >
           <RewardTable rows={rewardTableRows(data)} />
           <View style={styles.gap} />
-          <InviteButtons
-            onQrCode={() => openScreen('QRcode')}
-            onReferralLink={() => void copyRewardLink(inviteRewardStore, 'link')}
-          />
+          <InviteButtons onQrCode={() => openScreen('QRcode')} onReferralLink={() => void copyLink()} />
           <View style={styles.gap} />
           <RewardPanel
             signups={figures.signups}

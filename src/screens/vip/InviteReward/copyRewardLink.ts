@@ -12,7 +12,7 @@ export async function copyRewardLink(store: InviteRewardStore, kind = 'link'): P
   const text = referralText(store.rewardData, kind);
   if (text === undefined) {
     NoticeUtil.toast(StringUtil.label('linkNotReady'), 2);
-    void store.getReward();
+    await store.getReward();
     return;
   }
   const copied = await copyText(text);

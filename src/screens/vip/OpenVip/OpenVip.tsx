@@ -1,20 +1,23 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
+import { singleFlight } from '../../../core/singleFlight';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { ListMetrics, Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
+import { tellUnseenFailure } from '../PayVip/unseenFailure';
 import { useScreenLoading } from '../PayVip/useScreenLoading';
 import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
+import { PlansUnavailable } from './PlansUnavailable';
 import { cardScale, isCatalogueClosed, signInReturn } from './planRules';
 import { TitleRow } from './TitleRow';
 
@@ -36,7 +39,8 @@ export const OpenVip = observer(function OpenVip() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [opening, setOpening] = useState(0);
 
-  // Once per opening: load the plans when there are none yet, then preselect the first.
+  // Once per opening: load the plans when there are none yet, then preselect the first, unless a plan
+  // of the list is chosen already (the choice made before a sign-in that "Order Now" asked for).
   useEffect(() => {
     let alive = true;
     void (async () => {
@@ -45,12 +49,22 @@ export const OpenVip = observer(function OpenVip() {
         await vipStore.listVip();
         loading.remove();
       }
-      if (alive) vipStore.choosePlan(vipStore.vipList[0]?.iap);
+      if (alive && !vipStore.hasChosenPlan()) vipStore.choosePlan(vipStore.vipList[0]?.iap);
     })();
     return () => {
       alive = false;
     };
   }, [vipStore, loading]);
+
+  // After a failed first load: load again, and preselect as an opening does.
+  const retryPlans = useMemo(
+    () =>
+      singleFlight(async () => {
+        await vipStore.listVip();
+        if (!vipStore.hasChosenPlan()) vipStore.choosePlan(vipStore.vipList[0]?.iap);
+      }),
+    [vipStore],
+  );
 
   const closeSheet = useCallback(() => {
     sheet.current?.close();
@@ -58,30 +72,36 @@ export const OpenVip = observer(function OpenVip() {
   }, []);
   const onSheetClosed = useCallback(() => setSheetOpen(false), []);
 
-  const openBuyVip = useCallback(async () => {
-    if (!appStore.isLogin()) {
-      appStore.setLoginSuccessRedirect(signInReturn(shownAs));
-      openScreen('Email');
-      return;
-    }
-    const { productId } = vipStore.createWebOrderParam;
-    if (productId === 0) {
-      NoticeUtil.toast(StringUtil.text('pspf'), 3);
-      return;
-    }
-    loading.show(true);
-    try {
-      await vipStore.webSkuInfo(productId);
-    } catch (error) {
-      debugLog('plan info failed', error);
-      loading.remove();
-      return;
-    }
-    loading.remove();
-    setOpening((n) => n + 1);
-    setSheetOpen(true);
-    sheet.current?.snapToIndex(0);
-  }, [appStore, vipStore, loading, openScreen, shownAs]);
+  // A second tap while the plan info is on its way is the same request.
+  const openBuyVip = useMemo(
+    () =>
+      singleFlight(async () => {
+        if (!appStore.isLogin()) {
+          appStore.setLoginSuccessRedirect(signInReturn(shownAs));
+          openScreen('Email');
+          return;
+        }
+        const { productId } = vipStore.createWebOrderParam;
+        if (productId === 0) {
+          NoticeUtil.toast(StringUtil.text('pspf'), 3);
+          return;
+        }
+        loading.show(true);
+        try {
+          await vipStore.webSkuInfo(productId);
+        } catch (error) {
+          debugLog('plan info failed', error);
+          loading.remove();
+          tellUnseenFailure(error, 'planInfoFailed');
+          return;
+        }
+        loading.remove();
+        setOpening((n) => n + 1);
+        setSheetOpen(true);
+        sheet.current?.snapToIndex(0);
+      }),
+    [appStore, vipStore, loading, openScreen, shownAs],
+  );
 
   const goReceipt = useCallback(() => {
     closeSheet();
@@ -91,6 +111,14 @@ export const OpenVip = observer(function OpenVip() {
   const testOpenVip = useCallback((iap: string) => vipStore.choosePlan(iap), [vipStore]);
 
   if (isCatalogueClosed(vipStore.payMode)) {
+    // No pay mode because the list never loaded is not a closed store.
+    if (vipStore.payMode === undefined && vipStore.plansFailed) {
+      return (
+        <View style={[styles.screen, styles.closed]}>
+          <PlansUnavailable onRetry={retryPlans} />
+        </View>
+      );
+    }
     return (
       <View style={[styles.screen, styles.closed]} testID="plan-closed">
         <Text style={styles.closedText}>{StringUtil.isZh() ? '暂无此功能' : 'Not yet open'}</Text>

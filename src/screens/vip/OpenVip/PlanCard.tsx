@@ -6,7 +6,7 @@ import { Colors } from '../../../shell/styles';
 import { SELECTED_PLAN_COLOR, type PlanRecord } from '../../../stores/VipRecords';
 import type { Slot } from '../../../stores/VipStore';
 import linear from '../../../images/linear.png';
-import { badgeText, deviceLine, discountChip, formerPrice, priceSplit } from './planRules';
+import { badgeText, deviceLine, discountChip, formerPrice, planCardLabel, priceSplit } from './planRules';
 
 export const CARD_HEIGHT = 80;
 
@@ -65,8 +65,9 @@ export const PlanCard = observer(function PlanCard({ plan, position, countdown, 
       <Pressable
         testID={`plan-${plan.iap}`}
         accessibilityRole="radio"
-        accessibilityLabel={[badge, name, devices, chip, below?.text].filter(Boolean).join(', ')}
-        accessibilityState={{ selected, checked: selected }}
+        accessibilityLabel={planCardLabel(plan, { badge, name, devices, chip })}
+        aria-checked={selected}
+        aria-selected={selected}
         onPress={() => onSelect(plan.iap)}
         style={{ height }}
       >

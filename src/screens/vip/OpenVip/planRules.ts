@@ -72,7 +72,8 @@ export function discountChip(save: number): string | undefined {
 
 /**
  * Below the price: "new user only" for a plan sold once per account; otherwise the former price
- * struck through, worked back from the discount. Undefined when there is nothing sensible to show.
+ * struck through, worked back from the discount to whole cents. Undefined when there is nothing
+ * sensible to show.
  */
 export function formerPrice(plan: PlanRecord): { text: string; struck: boolean } | undefined {
   if (plan.unique === 1) return { text: text('onlyOneTime'), struck: false };
@@ -80,7 +81,21 @@ export function formerPrice(plan: PlanRecord): { text: string; struck: boolean }
   if (plan.save === 0) return { text: `$${decimal(plan.usd)}`, struck: true };
   const before = plan.usd / ((100 - plan.save) / 100);
   if (!Number.isFinite(before) || before <= 0) return undefined;
-  return { text: `$${Math.round(before * 100) / 100}`, struck: true };
+  return { text: `$${(Math.round(before * 100) / 100).toFixed(2)}`, struck: true };
+}
+
+/**
+ * What a screen reader says for a plan card: badge, name, devices, discount and the price to pay. A
+ * struck-through former price is left out; "new user only" is said.
+ */
+export function planCardLabel(
+  plan: PlanRecord,
+  shown: { badge?: string; name: string; devices?: string; chip?: string },
+): string {
+  const below = formerPrice(plan);
+  const price = plan.usd === undefined ? undefined : `$${decimal(plan.usd)}`;
+  const note = below && !below.struck ? below.text : undefined;
+  return [shown.badge, shown.name, shown.devices, shown.chip, price, note].filter(Boolean).join(', ');
 }
 
 /** Note 1 about the currency; Chinese mentions RMB payment unless the client record says otherwise. */

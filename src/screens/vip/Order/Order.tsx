@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
+import { singleFlight } from '../../../core/singleFlight';
 import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
@@ -28,19 +29,21 @@ export const Order = observer(function Order() {
     })();
   }, [userStore, loading]);
 
-  const receiptDetail = useCallback(
-    async (id: number | string) => {
-      loading.show(false);
-      try {
-        await userStore.orderReceipt(id);
-      } catch (error) {
-        debugLog('receipt failed', error);
+  // A second tap while a receipt loads (the notice does not block touches) waits for that one.
+  const receiptDetail = useMemo(
+    () =>
+      singleFlight(async (id: number | string) => {
+        loading.show(false);
+        try {
+          await userStore.orderReceipt(id);
+        } catch (error) {
+          debugLog('receipt failed', error);
+          loading.remove();
+          return;
+        }
         loading.remove();
-        return;
-      }
-      loading.remove();
-      openScreen('Receipt');
-    },
+        openScreen('Receipt');
+      }),
     [userStore, loading, openScreen],
   );
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
+import { TimeUtil } from '../../../core/TimeUtil';
 import { Colors } from '../../../shell/styles';
 import type { OrderRecord } from '../../../stores/UserRecords';
 
@@ -9,7 +10,7 @@ export function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: (id: n
   const { text } = StringUtil;
   const name = StringUtil.getLocale(order.name) ?? '';
   const price = order.price === undefined ? '' : String(order.price);
-  const date = order.date ?? '';
+  const date = TimeUtil.localDateText(order.date ?? '');
   const id = order.id;
   return (
     <Pressable

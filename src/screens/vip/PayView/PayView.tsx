@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
+import { singleFlight } from '../../../core/singleFlight';
 import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
 import { openScreenFromRoot, popToTop, type ScreenNavigation } from '../../../shell/navigation';
 import { Colors } from '../../../shell/styles';
@@ -51,6 +52,20 @@ export const PayView = observer(function PayView() {
     [alertModalStore, loading, stores],
   );
 
+  // The page may say it is done more than once (Pay tapped again): the refresh under way answers all.
+  const finishPayment = useMemo(
+    () =>
+      singleFlight(async () => {
+        clearTimeout(timer.current);
+        loading.remove();
+        if (!(await refreshAccount(stores))) return;
+        // This screen is gone after the first step, so the second goes through the app's navigator.
+        popToTop(navigation);
+        openScreenFromRoot('Home');
+      }),
+    [loading, navigation, stores],
+  );
+
   const loadEnd = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => loading.remove(), LOAD_END_DELAY_MS);
@@ -63,12 +78,15 @@ export const PayView = observer(function PayView() {
         debugLog('payment page: message from another origin ignored', origin);
         return;
       }
-      if (action === 'done' && !(await refreshAccount(stores))) return;
-      // This screen is gone after the first step, so the second goes through the app's navigator.
+      if (action === 'done') {
+        await finishPayment();
+        return;
+      }
+      if (finishPayment.isPending()) return;
       popToTop(navigation);
-      openScreenFromRoot(action === 'done' ? 'Home' : 'PayVip');
+      openScreenFromRoot('PayVip');
     },
-    [navigation, stores, vipStore],
+    [finishPayment, navigation, vipStore],
   );
 
   return (

@@ -25,7 +25,8 @@ export function MethodList({ methods, selected, onSelect }: Props) {
             testID={`pay-method-${method.name}`}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: chosen, selected: chosen }}
+            aria-checked={chosen}
+            aria-selected={chosen}
             onPress={() => onSelect(method)}
             style={[styles.entry, chosen ? styles.chosen : styles.plain]}
           >

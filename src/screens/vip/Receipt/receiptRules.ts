@@ -1,4 +1,5 @@
 import { StringUtil } from '../../../core/StringUtil';
+import { TimeUtil } from '../../../core/TimeUtil';
 import type { ReceiptRecord } from '../../../stores/UserRecords';
 
 /** The payment method as the receipt names it, the same in both languages. */
@@ -20,7 +21,7 @@ export function receiptRows(receipt: ReceiptRecord): { label: string; value: str
     { label: StringUtil.isZh() ? '套餐' : 'Package', value: StringUtil.getBase64Local(receipt.base64name) },
     { label: text('orderNum'), value: receipt.transactionId ?? '' },
     { label: text('accountMember'), value: receipt.account ?? '' },
-    { label: text('payTime'), value: receipt.date ?? '' },
+    { label: text('payTime'), value: TimeUtil.localDateText(receipt.date ?? '') },
     { label: text('payType'), value: receiptMethodName(receipt.type) },
   ];
 }

@@ -63,7 +63,8 @@ describe('sign-out', () => {
     // The stored sign-in is already gone and the line shows the best line; the rest never ran.
     expect(await StorageUtil.getToken()).toBeUndefined();
     expect(lineStore.selectLineName).toBe('Best Line');
-    expect(appStore.appInfo.user?.email).toBe(`sign-out-${seq}@ovlyn.test`);
+    // With it the account it held: the tab shows what the stored session is, no e-mail account.
+    expect(appStore.isLogin()).toBe(false);
     expect(alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
     expect(openHome).not.toHaveBeenCalled();
   });

@@ -54,6 +54,12 @@ describe('changePassword', () => {
   ] as const)(
     'says the password has changed and leads to the e-mail screen when %s fails after it',
     async (failing, steps) => {
+      f.stores.appStore.appInfo = { user: { id: 7, email: 'ann@example.com' }, device: [{ id: 1 }] };
+      f.stores.appStore.fetchDevices(f.stores.appStore.appInfo.device);
+      Object.assign(f.stores.userStore.changePasswordParam, {
+        oldPassword: 'current1',
+        newPassword: 'newpass1',
+      });
       f.answers[failing] = refusal();
       await changePassword(f.stores, 'newpass1', f.nav);
       expect(f.journal.slice(-(steps.length + 3))).toEqual([
@@ -63,6 +69,9 @@ describe('changePassword', () => {
         'open(Email)',
       ]);
       expect(f.stores.alertModalStore.visible).toBe(false);
+      // The stored sign-in is gone: no screen goes on showing the e-mail account.
+      expect(f.stores.appStore.isLogin()).toBe(false);
+      expect(f.stores.appStore.device).toEqual([]);
     },
   );
 });

@@ -26,7 +26,7 @@ it('a failed tourist sign-in after the change is told, and the new password sign
   const toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
   jest.spyOn(stores.alertModalStore, 'showLoading').mockImplementation(() => undefined);
   jest.spyOn(stores.alertModalStore, 'removeLoading').mockImplementation(() => undefined);
-  const nav = { open: jest.fn(), popToTop: jest.fn(), closeSignIn: jest.fn() };
+  const nav = { open: jest.fn(), popToTop: jest.fn(), closeSignIn: jest.fn(), stillShown: () => true };
   Object.assign(stores.userStore.changePasswordParam, { oldPassword: TEST_PASSWORD, newPassword });
   await svc.dev('fault', { path: 'Mobile/touristLogin', kind: 'code', code: 10500 });
 

@@ -1,3 +1,4 @@
+import { CODE_SENT_KEY, StorageUtil } from '../../../../core/StorageUtil';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import type { Stores } from '../../../../stores';
 import { lastMailedCode, pathsSince, signedInStores, TEST_PASSWORD } from '../../../../testing/accounts';
@@ -53,13 +54,16 @@ describe('the input checks', () => {
 });
 
 describe('arriving on the screen', () => {
-  it('asks for a deletion code every time, and the send control counts down from 59 at once', async () => {
+  it('asks for a deletion code, and the send control counts down from 59 once it is sent', async () => {
     const { userStore } = stores;
+    await StorageUtil.remove(CODE_SENT_KEY);
     const since = await logged();
     requestCodeOnArrival(stores);
-    expect(userStore.sendCD).toBe(59);
-    expect(userStore.sendCount).toBeGreaterThan(0);
+    expect(userStore.sendCD).toBe(0);
     await waitFor(async () => (await pathsSince(svc, since)).includes('account/deleteCode'));
+    await waitFor(async () => userStore.sendCD > 0);
+    expect(userStore.sendCD).toBe(59);
+    expect(userStore.codeSentTo('delete', email)).toBe(true);
     expect(await lastMailedCode(svc, email, 'delete')).toMatch(/^\d{6}$/);
   });
 });

@@ -26,8 +26,11 @@ function storesWithDevices() {
       currentDevice: true,
     },
   ]);
+  jest.spyOn(stores.appStore, 'appLogin').mockResolvedValue(undefined);
   return stores;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 it('lists the devices with their icons, marks this one, and counts them against the limit', async () => {
   const stores = storesWithDevices();
@@ -54,4 +57,17 @@ it('Unbind asks first, naming the action for a screen reader', () => {
   renderWithStores(<Device />, stores);
   fireEvent.press(screen.getByRole('button', { name: 'Unbind Work iMac' }));
   expect(stores.alertModalStore).toMatchObject({ visible: true, title: 'Unbind the selected device?' });
+});
+
+it('loads the account info afresh as it shows: a device bound elsewhere meanwhile is counted', async () => {
+  const stores = storesWithDevices();
+  const { appStore } = stores;
+  jest.mocked(appStore.appLogin).mockImplementation(async () => {
+    appStore.fetchDevices([...appStore.device, { id: 13, name: Base64.encode('Chrome on Linux') }]);
+  });
+  renderWithStores(<Device />, stores);
+  await act(async () => undefined);
+  expect(appStore.appLogin).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Chrome on Linux')).toBeTruthy();
+  expect(screen.getByTestId('devices-count')).toHaveTextContent('Devices (3/3)');
 });

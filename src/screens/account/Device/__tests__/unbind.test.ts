@@ -97,8 +97,10 @@ describe('unbinding a device', () => {
     await svc.dev('fault', { path: 'Mobile/touristLogin', kind: 'code', code: 10500 });
     const navigation = nav();
     await expect(unbind(stores, appStore.getCurrentDevice() ?? {}, navigation)).resolves.toBe(false);
-    expect(appStore.device).toHaveLength(1);
+    // The stored sign-in is gone, and so is the account the screens showed with it.
     expect(await StorageUtil.getToken()).toBeUndefined();
+    expect(appStore.isLogin()).toBe(false);
+    expect(appStore.device).toHaveLength(0);
     expect(navigation.openHome).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith('Unbind failed, please try again', 2);
   });

@@ -26,9 +26,23 @@ describe('checkEmail', () => {
     expect(f.journal).toEqual(['toast(Invalid Email, 2)']);
   });
 
-  it('stays when the check fails', async () => {
+  it('stays when the check fails, and says so when nothing else has', async () => {
     f.answers.checkEmail = refusal();
     await checkEmail(f.stores, f.nav);
+    expect(f.journal).toEqual([
+      'showLoading(blocking)',
+      'checkEmail',
+      'toast(The service could not be reached. Please check your network and try again., 3)',
+      'removeLoading',
+    ]);
+    f.journal.length = 0;
+    f.answers.checkEmail = refusal(13010);
+    await checkEmail(f.stores, f.nav);
+    expect(f.journal).toEqual(['showLoading(blocking)', 'checkEmail', 'removeLoading']);
+  });
+
+  it('opens nothing when the user went back while the check ran', async () => {
+    await checkEmail(f.stores, { ...f.nav, stillShown: () => false });
     expect(f.journal).toEqual(['showLoading(blocking)', 'checkEmail', 'removeLoading']);
   });
 });

@@ -24,9 +24,9 @@ describe('signIn', () => {
       'showLoading(blocking)',
       'login',
       'refreshTokenAndSweet',
-      'resetParam(loginParam)',
       `storage.remove(${LINE_KEY})`,
       'appLogin',
+      'resetParam(loginParam)',
       'listLines',
       'removeLoading',
       'disconnect',
@@ -68,6 +68,17 @@ describe('signIn', () => {
     expect(f.journal).toEqual([`toast(${toast}, 2)`]);
   });
 
+  it('says the service could not be reached when the sign-in got no answer', async () => {
+    f.answers.login = refusal();
+    await signIn(f.stores, f.nav);
+    expect(f.journal).toEqual([
+      'showLoading(blocking)',
+      'login',
+      'removeLoading',
+      'toast(The service could not be reached. Please check your network and try again., 3)',
+    ]);
+  });
+
   it('stops on a refusal with the form kept and nothing said of its own', async () => {
     f.answers.login = refusal(10102);
     await signIn(f.stores, f.nav);
@@ -77,12 +88,24 @@ describe('signIn', () => {
   });
 
   it('stops after the token when the new account info does not load: no toast, redirect or event', async () => {
-    f.answers.appLogin = refusal();
+    f.answers.appLogin = refusal(10500);
     f.stores.appStore.autoConnect = true;
     f.stores.appStore.setLoginSuccessRedirect('OpenVipAccount');
     await signIn(f.stores, f.nav);
     expect(f.journal.slice(-3)).toEqual([`storage.remove(${LINE_KEY})`, 'appLogin', 'removeLoading']);
     expect(f.stores.appStore.getAndResetLoginSuccessRedirect()).toBe('OpenVipAccount');
+  });
+
+  it('keeps the form when the account info does not load, so Sign In can be tapped again', async () => {
+    f.answers.appLogin = refusal();
+    await signIn(f.stores, f.nav);
+    expect(f.stores.userStore.loginParam).toMatchObject({ email: 'user@ovlyn.test', password: 'secret1' });
+    f.answers.appLogin = undefined;
+    f.journal.length = 0;
+    await signIn(f.stores, f.nav);
+    expect(f.journal).toContain('login');
+    expect(f.journal).not.toContain('toast(Invalid Email, 2)');
+    expect(f.journal.slice(-2)).toEqual(['closeSignIn', 'open(Home)']);
   });
 });
 

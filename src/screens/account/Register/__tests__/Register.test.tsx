@@ -1,6 +1,7 @@
 import React from 'react';
 import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CODE_SENT_KEY, StorageUtil } from '../../../../core/StorageUtil';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { flow, refusal, type Flow } from '../../__tests__/flowHarness';
 import { mockFlowNav } from '../../__tests__/mockFlowNav';
@@ -10,7 +11,13 @@ jest.mock('../../parts/useFlowNav', () => ({
   useFlowNav: () => require('../../__tests__/mockFlowNav').mockFlowNav,
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  await StorageUtil.remove(CODE_SENT_KEY);
+  jest.useFakeTimers();
+});
+
+/** Lets the code request of the screen's opening run and be answered. */
+const flush = () => act(async () => undefined);
 
 afterEach(() => {
   jest.clearAllTimers();
@@ -29,9 +36,11 @@ const codeRequests = (f: Flow) => f.journal.filter((s) => s.startsWith('sendRegi
 const sendControl = () => screen.getByTestId('send-code');
 
 describe('Register', () => {
-  it('mails a code to the sign-in address as it opens, and says where it went', () => {
+  it('mails a code to the sign-in address as it opens, and says where it went once it is sent', async () => {
     const f = signUpFlow();
     renderWithStores(<Register />, f.stores);
+    expect(screen.queryByTestId('code-tip')).toBeNull();
+    await flush();
     expect(codeRequests(f)).toEqual(['sendRegisterEmailCode(new@ovlyn.test)']);
     expect(f.stores.userStore.registerParam.email).toBe('new@ovlyn.test');
     expect(screen.getByTestId('code-tip')).toHaveTextContent('The code has been sent to new@ovlyn.test');
@@ -41,18 +50,20 @@ describe('Register', () => {
     expect(f.journal.some((s) => s.startsWith('toast'))).toBe(false);
   });
 
-  it('focuses the password input 200 ms after opening', () => {
+  it('focuses the password input 200 ms after opening', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     renderWithStores(<Register />, signUpFlow().stores);
+    await flush();
     act(() => jest.advanceTimersByTime(REGISTER_FOCUS_DELAY_MS - 1));
     expect(focus).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(focus).toHaveBeenCalledTimes(1);
   });
 
-  it('opened again for the same address sends no second code; another address restarts at 59', () => {
+  it('opened again for the same address sends no second code; another address restarts at 59', async () => {
     const f = signUpFlow();
     renderWithStores(<Register />, f.stores).unmount();
+    await flush();
     act(() => jest.advanceTimersByTime(10_000));
     renderWithStores(<Register />, f.stores).unmount();
     expect(codeRequests(f)).toHaveLength(1);
@@ -60,6 +71,7 @@ describe('Register', () => {
 
     f.stores.userStore.loginParam.email = 'other@ovlyn.test';
     renderWithStores(<Register />, f.stores);
+    await flush();
     expect(codeRequests(f)).toEqual([
       'sendRegisterEmailCode(new@ovlyn.test)',
       'sendRegisterEmailCode(other@ovlyn.test)',
@@ -70,6 +82,7 @@ describe('Register', () => {
   it('a tap after the countdown asks again, toasts, and a refused tap frees the control at once', async () => {
     const f = signUpFlow();
     renderWithStores(<Register />, f.stores);
+    await flush();
     act(() => jest.advanceTimersByTime(60_000));
     expect(sendControl()).toHaveAccessibleName('Resend');
     await act(async () => fireEvent.press(sendControl()));
@@ -98,6 +111,7 @@ describe('Register', () => {
   it('writes the password, code and invitation code to the form, and signs up with the button', async () => {
     const f = signUpFlow();
     renderWithStores(<Register />, f.stores);
+    await flush();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     expect(screen.getByRole('button', { name: 'Password hidden, tap to show' })).toBeTruthy();
     expect(screen.getByLabelText('Code').props).toMatchObject({ keyboardType: 'number-pad', maxLength: 16 });

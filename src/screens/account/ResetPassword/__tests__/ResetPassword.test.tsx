@@ -1,4 +1,5 @@
 import React from 'react';
+import { CODE_SENT_KEY, StorageUtil } from '../../../../core/StorageUtil';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { flow, type Flow } from '../../__tests__/flowHarness';
@@ -25,10 +26,12 @@ function renderReset(f: Flow) {
 }
 
 describe('ResetPassword', () => {
-  it('mails a reset code to the sign-in address as it opens; the same address again sends none', () => {
+  it('mails a reset code to the sign-in address as it opens; the same address again sends none', async () => {
+    await StorageUtil.remove(CODE_SENT_KEY);
     const f = flow();
     f.stores.userStore.loginParam.email = 'user@ovlyn.test';
     renderReset(f).unmount();
+    await act(async () => undefined);
     expect(codeRequests(f)).toEqual(['sendVerificationCode(user@ovlyn.test)']);
     act(() => jest.advanceTimersByTime(3000));
     renderReset(f);

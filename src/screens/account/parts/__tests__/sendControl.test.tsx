@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CODE_SENT_KEY, StorageUtil } from '../../../../core/StorageUtil';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { UserStore } from '../../../../stores/UserStore';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
@@ -15,7 +16,8 @@ import {
 
 let toast: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await StorageUtil.remove(CODE_SENT_KEY);
   jest.useFakeTimers();
   toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
 });
@@ -42,33 +44,41 @@ describe('the label', () => {
   });
 });
 
+const TO = 'a@ovlyn.test';
+const REGISTER = { kind: 'register', to: TO } as const;
+
+/** Lets pending promise steps run (the requests here answer at once). */
+const flush = () => act(async () => undefined);
+
 describe('a tap', () => {
-  it('starts the countdown before the request goes out, then toasts and counts on success', async () => {
+  it('starts the countdown only once the service has accepted, then toasts and counts', async () => {
     const store = new UserStore();
     let cdWhenSent = -1;
-    const sent = await requestCodeByTap(store, async () => {
+    const sent = await requestCodeByTap(store, REGISTER, async () => {
       cdWhenSent = store.sendCD;
     });
     expect(sent).toBe(true);
-    expect(cdWhenSent).toBe(59);
+    expect(cdWhenSent).toBe(0);
     expect(toast).toHaveBeenCalledWith('code has been sent, Please check your「Inbox」or「Spam」', 2);
     expect(store.sendCount).toBe(1);
     expect(store.sendCD).toBe(59);
+    expect(store.codeSentTo('register', 'A@ovlyn.test')).toBe(true);
   });
 
-  it('frees the control at once on failure, with no toast and the count unchanged', async () => {
+  it('leaves the control free on a refusal, with no toast, no countdown and the count unchanged', async () => {
     const store = new UserStore();
-    expect(await requestCodeByTap(store, refused)).toBe(false);
+    expect(await requestCodeByTap(store, REGISTER, refused)).toBe(false);
     expect(store.sendCD).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
     expect(store.sendCount).toBe(0);
+    expect(store.codeSentTo('register', TO)).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('to an invalid address only says so', async () => {
     const store = new UserStore();
     const send = jest.fn(() => Promise.resolve());
-    expect(await requestCodeTo(store, 'no-at-sign', send)).toBe(false);
+    expect(await requestCodeTo(store, 'register', 'no-at-sign', send)).toBe(false);
     expect(send).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Invalid Email', 2);
     expect(store.sendCD).toBe(0);
@@ -76,32 +86,65 @@ describe('a tap', () => {
 });
 
 describe('a request as a screen opens', () => {
-  it('restarts the countdown at 59, counts, shows nothing, and counts down even on failure', async () => {
+  it('counts down from 59 once accepted, without a toast; a refusal leaves the control free', async () => {
     const store = new UserStore();
     store.countDown();
     jest.advanceTimersByTime(20_000);
-    requestCodeOnOpen(store, refused);
-    expect(jest.getTimerCount()).toBe(1);
-    await Promise.resolve();
+    expect(await requestCodeOnOpen(store, REGISTER, refused)).toBe(false);
+    expect(store.sendCD).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(store.codeSentTo('register', TO)).toBe(false);
+
+    expect(await requestCodeOnOpen(store, REGISTER, () => Promise.resolve())).toBe(true);
     jest.advanceTimersByTime(1000);
     expect(store.sendCD).toBe(58);
     expect(store.sendCount).toBe(1);
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('sends once per address: the same address again sends nothing and the count goes on', () => {
+  it('within the minute of a code of that kind to that address, asks for none and shows what is left', async () => {
+    const store = new UserStore();
+    const send = jest.fn(() => Promise.resolve());
+    await requestCodeOnOpen(store, REGISTER, send);
+    jest.advanceTimersByTime(20_000);
+    await requestCodeOnOpen(store, REGISTER, send);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(store.sendCD).toBe(39);
+    // Another kind, or another address, is the service's own minute.
+    await requestCodeOnOpen(store, { kind: 'reset', to: TO }, send);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(store.sendCD).toBe(59);
+  });
+
+  it('after a restart within the minute, the kept code holds the control for the time left', async () => {
+    const before = new UserStore();
+    await requestCodeOnOpen(before, { kind: 'delete', to: TO }, () => Promise.resolve());
+    await flush();
+    jest.advanceTimersByTime(15_000);
+    const after = new UserStore();
+    const send = jest.fn(() => Promise.resolve());
+    await requestCodeOnOpen(after, { kind: 'delete', to: TO }, send);
+    expect(send).not.toHaveBeenCalled();
+    expect(after.sendCD).toBe(44);
+    expect(after.codeSentTo('delete', TO)).toBe(true);
+    expect(sendControlLabel('resend', after)).toBe('44s');
+  });
+
+  it('sends once per address: the same address again sends nothing and the count goes on', async () => {
     const store = new UserStore();
     const form = { email: '' };
     const send = jest.fn(() => Promise.resolve());
-    store.loginParam.email = 'a@ovlyn.test';
-    openCodeForm(store, form, send);
+    store.loginParam.email = TO;
+    openCodeForm(store, 'register', form, send);
+    await flush();
     jest.advanceTimersByTime(5000);
-    openCodeForm(store, form, send);
+    openCodeForm(store, 'register', form, send);
     expect(send).toHaveBeenCalledTimes(1);
     expect(store.sendCD).toBe(54);
 
     store.loginParam.email = 'b@ovlyn.test';
-    openCodeForm(store, form, send);
+    openCodeForm(store, 'register', form, send);
+    await flush();
     expect(send).toHaveBeenLastCalledWith('b@ovlyn.test');
     expect(form.email).toBe('b@ovlyn.test');
     expect(store.sendCD).toBe(59);
@@ -114,7 +157,7 @@ describe('a request as a screen opens', () => {
     const send = jest.fn(() => Promise.resolve());
     store.countDown();
     store.loginParam.email = 'not-an-address';
-    openCodeForm(store, form, send);
+    openCodeForm(store, 'register', form, send);
     expect(send).not.toHaveBeenCalled();
     expect(form.email).toBe('not-an-address');
     expect(store.sendCD).toBe(0);

@@ -82,4 +82,23 @@ describe('the version check', () => {
     expect(stores.alertModalStore.visible).toBe(false);
     expect(toast).not.toHaveBeenCalledWith('Latest version, no updates', 2);
   });
+
+  it.each([
+    ['no usable answer', { kind: 'garbage' }, true],
+    ["the service's refusal, which the request client showed", { kind: 'code', code: 10500 }, false],
+    ['an HTTP 500, which has its alert', { kind: 'http', status: 500 }, false],
+  ])(
+    'after The service could not be reached. Please check your network and try again., says the service could not be reached only when nothing else did',
+    async (_c, fault, told) => {
+      jest.spyOn(NoticeUtil, 'alert').mockImplementation(() => undefined);
+      await svc.dev('fault', { path: 'Mobile/checkVersion', ...fault });
+      await checkVersion(stores);
+      expect(
+        toast.mock.calls.some(
+          ([message]) =>
+            message === 'The service could not be reached. Please check your network and try again.',
+        ),
+      ).toBe(told);
+    },
+  );
 });

@@ -12,6 +12,17 @@ import { InviteReward } from '../InviteReward';
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 
+// The screen shows when it renders; `showAgain` makes it show again, as on the way back from another.
+const mockShown: Array<() => void> = [];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('react').useEffect(() => {
+      mockShown.push(effect);
+      effect();
+    }, [effect]),
+}));
+
 function stores({ inviteView = 1, reward }: { inviteView?: number; reward?: RewardData } = {}): Stores {
   const s = createStores();
   s.appStore.appInfo = { config: { inviteView } };
@@ -76,6 +87,19 @@ describe('the drawn form', () => {
     expect(screen.queryByTestId('rules-overlay')).toBeNull();
   });
 
+  it('loads the figures again each time the screen shows, as on the way back from the records', async () => {
+    const s = stores({ reward: REWARD });
+    await show(s);
+    expect(screen.getByTestId('reward-signups').props.children).toBe('2');
+    jest.mocked(s.inviteRewardStore.getReward).mockImplementation(async () => {
+      s.inviteRewardStore.rewardData = { ...REWARD, reg: 51, reward: 119 };
+    });
+    await act(async () => mockShown.at(-1)?.());
+    expect(s.inviteRewardStore.getReward).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('reward-signups').props.children).toBe('51');
+    expect(screen.getByTestId('reward-days').props.children).toBe('119');
+  });
+
   it('leads to the QR code and the invitation records', async () => {
     await show(stores({ reward: REWARD }));
     fireEvent.press(screen.getByLabelText('QR code'));
@@ -102,10 +126,18 @@ describe('the drawn form', () => {
     expect(Clipboard.setString).toHaveBeenCalledWith(copied);
   });
 
-  it('copies nothing before any reward data has arrived, says so and asks again', async () => {
+  it('copies nothing before any reward data has arrived, says so and asks again, once for a double tap', async () => {
     const s = stores();
     await show(s);
-    await press(screen.getByTestId('referral-link'));
+    let answer: () => void = () => undefined;
+    jest
+      .mocked(s.inviteRewardStore.getReward)
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('referral-link'));
+      fireEvent.press(screen.getByTestId('referral-link'));
+    });
+    await act(async () => answer());
     expect(Clipboard.setString).not.toHaveBeenCalled();
     expect(NoticeUtil.toast).toHaveBeenCalledWith(
       'Your referral link is still loading, please try again in a moment.',

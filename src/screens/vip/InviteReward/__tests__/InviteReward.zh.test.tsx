@@ -13,6 +13,17 @@ jest.mock('react-native-localize', () => ({
 }));
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => jest.fn() }));
 
+// The screen shows when it renders; `showAgain` makes it show again, as on the way back from another.
+const mockShown: Array<() => void> = [];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('react').useEffect(() => {
+      mockShown.push(effect);
+      effect();
+    }, [effect]),
+}));
+
 it('writes the table, the figures, the rules and the copy notice in Chinese, and copies the Chinese text', async () => {
   const stores = createStores();
   stores.appStore.appInfo = { config: { inviteView: 1 } };

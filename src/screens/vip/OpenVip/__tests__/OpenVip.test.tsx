@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
+import { RequestError } from '../../../../core/RequestUtil';
 import { openSupportMessenger } from '../../../../platform/supportChat';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../../stores';
@@ -63,6 +64,25 @@ describe('closed state', () => {
     expect(screen.queryByTestId('plan-order-now')).toBeNull();
   });
 
+  it('after a failed first load offers a retry instead of "Not yet open", which loads and preselects', async () => {
+    const s = stores({ mode: 'none' });
+    jest.mocked(s.vipStore.listVip).mockImplementation(async () => s.vipStore.markPlansFailed());
+    await show(s);
+    expect(screen.queryByText('Not yet open')).toBeNull();
+    expect(screen.getByText("The plans couldn't be loaded")).toBeTruthy();
+
+    jest.mocked(s.vipStore.listVip).mockImplementation(async () => {
+      s.vipStore.applyPlanList(parsePlanList({ mode: 'web', iap: plans(2) }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plans-retry'));
+      fireEvent.press(screen.getByTestId('plans-retry'));
+    });
+    expect(s.vipStore.listVip).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('plan-plan.1')).toBeTruthy();
+    expect(s.vipStore.createWebOrderParam.productId).toBe('plan.0');
+  });
+
   it('shows only "Not yet open" for the pay mode "disable"', async () => {
     const s = stores({ mode: 'disable' });
     await show(s);
@@ -87,12 +107,27 @@ describe('plans', () => {
     expect(screen.getByTestId('plan-plan.2').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('shows the price, discount and former price of a card', async () => {
-    await show(stores({ list: plans(1, { usd: 7.99 }) }));
+  it('keeps a plan chosen before this opening, as after a sign-in that "Order Now" asked for', async () => {
+    const s = stores();
+    s.vipStore.choosePlan('plan.2');
+    await show(s);
+    expect(s.vipStore.createWebOrderParam.productId).toBe('plan.2');
+    expect(screen.getByTestId('plan-plan.2')).toBeSelected();
+    expect(screen.getByTestId('plan-plan.0')).not.toBeSelected();
+  });
+
+  it('shows the price, discount and former price of a card, and says the price, not the former one', async () => {
+    await show(stores({ list: [...plans(1, { usd: 7.99 }), ...plans(1, { iap: 'new', unique: 1 })] }));
     expect(screen.getByTestId('plan-plan.0-price')).toHaveTextContent('$7.99');
     expect(screen.getByTestId('plan-plan.0-chip')).toHaveTextContent('20% off');
     expect(screen.getByTestId('plan-plan.0-below')).toHaveTextContent('$9.99');
-    expect(screen.getByText('2 devices online')).toBeTruthy();
+    expect(screen.getAllByText('2 devices online')).toHaveLength(2);
+    expect(screen.getByTestId('plan-plan.0').props.accessibilityLabel).toBe(
+      'Plan 0, 2 devices online, 20% off, $7.99',
+    );
+    expect(screen.getByTestId('plan-new').props.accessibilityLabel).toBe(
+      'Plan 0, 2 devices online, 20% off, $9.99, new user only',
+    );
   });
 
   it('pay mode "appStore": offer badges keep "--:--:--"', async () => {
@@ -163,15 +198,42 @@ describe('Order Now', () => {
     expect(screen.getByTestId('pay-method-aliPay')).toBeTruthy();
   });
 
-  it('leaves the sheet closed when the plan info fails', async () => {
+  it.each([
+    ['a refusal, whose message the request client showed', new RequestError(15001), []],
+    [
+      'no usable answer, which showed nothing',
+      new RequestError(undefined),
+      [["The plan details couldn't be loaded, please try again", 2]],
+    ],
+  ])('leaves the sheet closed when the plan info fails with %s', async (_label, failure, notices) => {
+    const toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
     const s = stores({ signedIn: true });
-    jest.spyOn(s.vipStore, 'webSkuInfo').mockRejectedValue(new Error('refused'));
+    jest.spyOn(s.vipStore, 'webSkuInfo').mockRejectedValue(failure);
     await show(s);
     await act(async () => {
       fireEvent.press(screen.getByTestId('plan-order-now'));
     });
     expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
     expect(screen.queryByTestId('pay-vip')).toBeNull();
+    expect(toast.mock.calls).toEqual(notices);
+  });
+
+  it('asks for the plan info once for two taps in one frame', async () => {
+    const s = stores({ signedIn: true });
+    let answer: () => void = () => undefined;
+    const info = jest.spyOn(s.vipStore, 'webSkuInfo').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(undefined);
+        }),
+    );
+    await show(s);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-order-now'));
+      fireEvent.press(screen.getByTestId('plan-order-now'));
+    });
+    await act(async () => answer());
+    expect(info).toHaveBeenCalledTimes(1);
   });
 
   it('the order icon of a signed-in user opens the orders', async () => {

@@ -56,7 +56,8 @@ describe('price', () => {
   it.each<[string, Partial<PlanRecord>, Lang, { text: string; struck: boolean } | undefined]>([
     ['no discount', { usd: 9.99 }, 'en', { text: '$9.99', struck: true }],
     ['20% off 7.99', { usd: 7.99, save: 20 }, 'en', { text: '$9.99', struck: true }],
-    ['20% off 8', { usd: 8, save: 20 }, 'en', { text: '$10', struck: true }],
+    ['20% off 8, in whole cents', { usd: 8, save: 20 }, 'en', { text: '$10.00', struck: true }],
+    ['20% off 10, in whole cents', { usd: 10, save: 20 }, 'en', { text: '$12.50', struck: true }],
     [
       'new user only, even with a discount',
       { unique: 1, save: 20 },

@@ -1,3 +1,4 @@
+/** @jest-environment-options {"timeZone": "Asia/Shanghai"} */
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStores, type Stores } from '../../../../stores';
@@ -10,6 +11,7 @@ jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockO
 
 const ORDERS: OrderRecord[] = [
   { id: 31, name: { cn: '年度会员', en: 'Yearly' }, price: 59.99, date: '2024-02-01 09:00' },
+  { id: 32, name: { cn: '季度会员', en: 'Quarterly' }, price: 19.99, date: '2026-12-26 07:28 UTC' },
   { id: 30, name: { cn: '月度会员', en: 'Monthly' }, price: '9.99', date: '2024-01-01 10:00' },
 ];
 
@@ -48,6 +50,11 @@ it('loads the list behind a notice that does not block, and shows the rows and t
   expect(screen.queryByTestId('order-empty')).toBeNull();
 });
 
+it('writes a payment time the service gave with its zone in local time', async () => {
+  await show(stores(ORDERS));
+  expect(screen.getByTestId('order-32')).toHaveTextContent(/Transaction Date：2026-12-26 15:28Receipt$/);
+});
+
 it.each([
   ['no orders', []],
   ['a failed list', new Error('offline')],
@@ -76,4 +83,20 @@ it('a row loads its receipt, then opens it; a failed receipt stays on the list',
   });
   expect(receipt).toHaveBeenLastCalledWith(31);
   expect(mockOpenScreen).toHaveBeenCalledWith('Receipt');
+});
+
+it('two taps in one frame load one receipt and open it once', async () => {
+  const s = stores(ORDERS);
+  let answer: () => void = () => undefined;
+  const receipt = jest
+    .spyOn(s.userStore, 'orderReceipt')
+    .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+  await show(s);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('order-31'));
+    fireEvent.press(screen.getByTestId('order-31'));
+  });
+  await act(async () => answer());
+  expect(receipt).toHaveBeenCalledTimes(1);
+  expect(mockOpenScreen.mock.calls).toEqual([['Receipt']]);
 });

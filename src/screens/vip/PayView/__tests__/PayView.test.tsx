@@ -117,6 +117,29 @@ it('ignores and logs a message from another origin', async () => {
   expect(lines.some((line) => line.includes('https://evil.example'))).toBe(true);
 });
 
+it('reloads behind a blocking notice, once for a page that says it is done twice (Pay tapped again)', async () => {
+  const { s, order } = stores();
+  let release: () => void = () => undefined;
+  jest.spyOn(s.appStore, 'appLogin').mockImplementation(
+    () =>
+      new Promise<void>((resolve) => {
+        order.push('appLogin');
+        release = resolve;
+      }),
+  );
+  renderWithStores(<PayView />, s);
+  jest.mocked(s.alertModalStore.showLoading).mockClear();
+  await post('backApp', 'https://pay.example/pay/o/tok');
+  await post('backApp', 'https://pay.example/pay/o/tok');
+  await post('cancel', 'https://pay.example/pay/o/tok');
+  expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(true);
+  await act(async () => release());
+  expect(order).toEqual(['appLogin', 'listLines', 'listVip']);
+  expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
+  expect(popToTop).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(openScreenFromRoot).mock.calls).toEqual([['Home']]);
+});
+
 it('stays when the account cannot be reloaded after "backApp"', async () => {
   const { s, order } = stores();
   jest.spyOn(s.appStore, 'appLogin').mockRejectedValue(new Error('offline'));

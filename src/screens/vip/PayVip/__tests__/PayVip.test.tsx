@@ -1,8 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RequestError, RequestUtil } from '../../../../core/RequestUtil';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../../stores';
-import { parsePlanInfo } from '../../../../stores/VipRecords';
+import { parsePlanInfo, parsePlanList } from '../../../../stores/VipRecords';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { PayVipContent } from '../PayVipContent';
 
@@ -71,9 +72,8 @@ it('records the chosen method, creates the order, closes the sheet and opens the
   jest.spyOn(s.vipStore, 'createWebOrder').mockResolvedValue('https://pay.example/o/1');
   renderWithStores(<PayVipContent closeSheet={closeSheet} />, s);
   fireEvent.press(screen.getByTestId('pay-method-creditCard'));
-  expect(screen.getByTestId('pay-method-creditCard').props.accessibilityState).toMatchObject({
-    checked: true,
-  });
+  expect(screen.getByTestId('pay-method-creditCard')).toBeChecked();
+  expect(screen.getByTestId('pay-method-aliPay')).not.toBeChecked();
   expect(s.vipStore.createWebOrderParam).toMatchObject({ mId: 12, payType: 'creditCard', card_number: '' });
 
   await confirm();
@@ -83,16 +83,59 @@ it('records the chosen method, creates the order, closes the sheet and opens the
   expect(mockOpenScreen).toHaveBeenCalledWith('PayView');
 });
 
-it('stays when the order fails', async () => {
+it.each([
+  ['a refusal, whose message the request client showed', new RequestError(15004), []],
+  [
+    'no usable answer, which showed nothing',
+    new RequestError(undefined),
+    [["The payment page couldn't be opened, please try again", 2]],
+  ],
+])('stays when the order fails with %s', async (_label, failure, notices) => {
   const s = stores();
   const closeSheet = jest.fn();
-  jest.spyOn(s.vipStore, 'createWebOrder').mockRejectedValue(new Error('refused'));
+  jest.spyOn(s.vipStore, 'createWebOrder').mockRejectedValue(failure);
   renderWithStores(<PayVipContent closeSheet={closeSheet} />, s);
   fireEvent.press(screen.getByTestId('pay-method-aliPay'));
   await confirm();
   expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
   expect(closeSheet).not.toHaveBeenCalled();
   expect(mockOpenScreen).not.toHaveBeenCalled();
+  expect(toast.mock.calls).toEqual(notices);
+});
+
+it('orders the plan it shows, also after a plan reload has cleared the plan choice', async () => {
+  const s = stores();
+  s.vipStore.packageInfo = { ...parsePlanInfo(INFO), productId: 'svip_month' };
+  s.vipStore.createWebOrderParam.productId = 'svip_month';
+  const post = jest.spyOn(RequestUtil, 'post').mockResolvedValue('https://pay.example/o/1');
+  renderWithStores(<PayVipContent />, s);
+  act(() => s.vipStore.applyPlanList(parsePlanList({ mode: 'web', iap: [{ iap: 'vip_month' }] })));
+  expect(s.vipStore.createWebOrderParam.productId).toBe(0);
+
+  fireEvent.press(screen.getByTestId('pay-method-creditCard'));
+  await confirm();
+  expect(post).toHaveBeenCalledWith(
+    'Pay/createWebOrder',
+    expect.objectContaining({ productId: 'svip_month', mId: 12, payType: 'creditCard' }),
+    expect.any(Function),
+  );
+});
+
+it('sends one order for two taps in one frame', async () => {
+  const s = stores();
+  let answer: (url: string) => void = () => undefined;
+  const order = jest
+    .spyOn(s.vipStore, 'createWebOrder')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  renderWithStores(<PayVipContent />, s);
+  fireEvent.press(screen.getByTestId('pay-method-aliPay'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('pay-confirm'));
+    fireEvent.press(screen.getByTestId('pay-confirm'));
+  });
+  await act(async () => answer('https://pay.example/o/1'));
+  expect(order).toHaveBeenCalledTimes(1);
+  expect(mockOpenScreen.mock.calls).toEqual([['PayView']]);
 });
 
 it('without payment methods shows no plan details, only the account; Confirm only asks for a method', async () => {

@@ -1,3 +1,4 @@
+/** @jest-environment-options {"timeZone": "Asia/Shanghai"} */
 import { Base64 } from 'js-base64';
 import { inLanguage } from '../../OpenVip/__tests__/inLanguage';
 
@@ -32,6 +33,11 @@ it.each([
   ['cn', 9.99, '总计 $9.99 USD'],
 ] as const)('%s: the amount %j reads %j', (lang, price, line) => {
   expect(rules[lang].paidLine(price)).toBe(line);
+});
+
+it('writes the payment time in local time when the service gave its zone', () => {
+  const rows = rules.en.receiptRows({ ...RECEIPT, date: '2026-12-31 18:05 UTC' });
+  expect(rows[3]).toEqual({ label: 'Transaction Date', value: '2027-01-01 02:05' });
 });
 
 it('lists the five rows in both languages', () => {
