@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import fs from 'node:fs';
 import { worklets } from './web/workletsPlugin.mts';
+import { reactNativeImports } from './web/reactNativeImports.mts';
 import { apiBaseUrls, cipherKey, supportMailbox } from './scripts/settings.mjs';
 
 const here = import.meta.dirname;
@@ -67,7 +68,7 @@ function preloadStartModules(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: path.join(here, 'web'),
   publicDir: false,
-  plugins: [worklets(), react(), preloadStartModules()],
+  plugins: [reactNativeImports(here), worklets(), react(), preloadStartModules()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: path.join(here, 'web/react-native.ts') }],
     extensions,
@@ -91,6 +92,8 @@ export default defineConfig(({ mode }) => ({
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,
     sourcemap: false,
+    // Which chunks each module needs: the benchmark counts what a first start loads from it.
+    manifest: true,
     chunkSizeWarningLimit: 4000,
     // No picture is inlined into the code: each is fetched when first drawn (the line list shows a
     // dozen of its 249 flags), and the code stays small.

@@ -121,8 +121,6 @@ test('sign-in on a fourth device is offered Unbind; after it, Sign In goes throu
   const email = 'full@ovlyn.test';
   await existingAccount(browser, email);
   await service.account({ email }, { expired: false });
-  const made = (await service.account({ email }, {})) as { devices: { deviceId: string }[] };
-  const first = made.devices[0].deviceId;
   // Two more phones sign in: the account's three places are taken.
   for (let n = 2; n <= 3; n += 1) {
     const context = await browser.newContext();
@@ -130,6 +128,8 @@ test('sign-in on a fourth device is offered Unbind; after it, Sign In goes throu
     await signIn(other, email, PASSWORD);
     await context.close();
   }
+  const made = (await service.account({ email }, {})) as { devices: { id: number }[] };
+  const before = made.devices.map((d) => d.id);
 
   await expiredTourist(page);
   await enterEmail(page, email, 'Login');
@@ -149,11 +149,12 @@ test('sign-in on a fourth device is offered Unbind; after it, Sign In goes throu
   await expect(page.getByText('Login Success')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The earliest device went; this one took its place.
-  const account = (await service.account({ email }, {})) as { devices: { deviceId: string }[] };
-  const bound = account.devices.map((d) => d.deviceId);
+  // The service keeps device ids only as keyed hashes: the records tell the devices apart.
+  const account = (await service.account({ email }, {})) as { devices: { id: number }[] };
+  const bound = account.devices.map((d) => d.id);
   expect(bound).toHaveLength(3);
-  expect(bound).not.toContain(first);
-  expect(bound).toContain(await deviceId(page));
+  expect(bound).not.toContain(before[0]);
+  expect(bound.filter((id) => !before.includes(id))).toHaveLength(1);
 });
 
 test('a forgotten password is reset with the mailed code; then the new one signs in, the old one not', async ({

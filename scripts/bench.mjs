@@ -2,9 +2,13 @@
 // npm run bench: the browser host measured against a bare floor page in one Chromium run.
 //
 // The floor (bench/floor/) is built with the same react, react-dom, react-native-web and Vite, makes the
-// same start-up round trips against the same stand-in service, and shows the lines in a plain FlatList.
-// App and floor are measured alternately, each run a first start in a fresh browser context; the
-// figures are medians. It prints the figures with their ratios and never fails on them.
+// same start-up round trips against the same stand-in service, loads the lines while idle after start-up
+// as the app does, and shows them in a plain FlatList. It has the app's moving pictures (the
+// disconnected animation, a scrolling announcement until it is closed), a still dialog 1 s after the
+// start, and three tab buttons that switch to still pages, so that each state of the app is measured
+// against a floor showing the same visible animation. App and floor are measured alternately, each run a
+// first start in a fresh browser context; the figures are medians. It prints each figure with the floor's
+// and their ratio, says what each compares, and never fails on them.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,7 +22,7 @@ process.env.OVLYN_API_PORT ||= '29527';
 process.env.OVLYN_CIPHER_KEY ||= crypto.randomBytes(32).toString('base64');
 const lines = process.env.OVLYN_LINES || '2000';
 const runs = Number(process.env.OVLYN_BENCH_RUNS || 7);
-const IDLE_MS = 10_000;
+const IDLE_MS = Number(process.env.OVLYN_BENCH_IDLE_MS || 5000);
 const SCROLL_MS = 3_000;
 const SPEEDS = [1500, 4000];
 const chromiumPath = ensureChromium();
@@ -40,8 +44,14 @@ const service = await startService(env);
 const web = await serveWeb({ port: webPort() });
 
 const TARGETS = {
-  app: { url: '/?frame=0&tunnelDelay=50', consent: true },
-  floor: { url: '/floor/index.html', consent: false },
+  app: { url: '/?frame=0&tunnelDelay=50' },
+  floor: { url: '/floor/index.html' },
+};
+/** What each tab shows once drawn (not its loading placeholder). */
+const TAB_SCREENS = {
+  HomeTab: '[data-testid="home-screen"]',
+  OpenVipTab: '[data-testid="plan-screen"], [data-testid="plan-closed"]',
+  AccountTab: '[data-testid="account-screen"]',
 };
 
 /**
@@ -102,6 +112,23 @@ function instrument() {
       if (window.__ovlynTunnel.lastRequest && Number.isNaN(bench.tunnel)) bench.tunnel = performance.now();
     });
   })();
+
+  // A tap on a tab: the first frame that shows the tab's own screen (not a placeholder) on screen.
+  bench.watchShown = async (selector) => {
+    const until = performance.now() + 10_000;
+    while (performance.now() < until) {
+      const now = await painted();
+      const el = [...document.querySelectorAll(selector)].find(visible);
+      if (el) return now;
+    }
+    return NaN;
+  };
+
+  bench.scripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js'));
 
   bench.roundTrip = (name) =>
     performance
@@ -234,8 +261,31 @@ async function idle(target, name) {
   add(target, `idleGpu${name}`, (100 * (after.gpu - before.gpu)) / seconds);
 }
 
+/** Taps a tab and gives the time from the tap to the first frame that shows its screen. */
+async function openTab(page, tab) {
+  const shown = page.evaluate((selector) => window.__bench.watchShown(selector), TAB_SCREENS[tab]);
+  await page.getByTestId(`tab-${tab}`).click();
+  const at = await shown;
+  return at - (await page.evaluate(() => window.__bench.tap));
+}
+
+/** A tap on another tab in the first moment after the start (a first start of its own). */
+async function firstOpen(target) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  try {
+    await page.goto(webOrigin() + TARGETS[target].url);
+    await page.waitForFunction(() => !Number.isNaN(window.__bench.ready), null, { timeout: 30_000 });
+    add(target, 'firstOpenPlans', await openTab(page, 'OpenVipTab'));
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(target) {
-  const { url, consent } = TARGETS[target];
+  await firstOpen(target);
+  const { url } = TARGETS[target];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.addInitScript(instrument);
   const page = await context.newPage();
@@ -246,12 +296,18 @@ async function measure(target) {
     add(target, 'ready', ready);
     figures[target].initialScripts = new Set([...(figures[target].initialScripts ?? []), ...initialScripts]);
 
-    // A first start asks for the consent; the button and the list react only after it.
-    if (consent) {
-      await page.getByTestId('alert-ok').click({ timeout: 10_000 });
-      await page.getByTestId('alert-ok').waitFor({ state: 'hidden' });
-    }
-    await page.waitForTimeout(4000);
+    // A first start asks for the consent 1 s after Home shows; the button and the list react only after
+    // it. What the page has loaded when it shows is what a first start needs up to there.
+    await page.getByTestId('alert-ok').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    figures[target].consentScripts = new Set([
+      ...(figures[target].consentScripts ?? []),
+      ...(await page.evaluate(() => window.__bench.scripts())),
+    ]);
+    await idle(target, 'Dialog');
+    await page.getByTestId('alert-ok').click({ timeout: 10_000 });
+    await page.getByTestId('alert-ok').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(3000);
 
     await idle(target, '');
     // Home's announcement scrolls while it shows; closed, only the connection picture moves.
@@ -259,6 +315,16 @@ async function measure(target) {
     if ((await close.count()) > 0) await close.click();
     await page.waitForTimeout(1000);
     await idle(target, 'Quiet');
+
+    // The other tabs, each still once drawn: nothing of Home moves under them.
+    await openTab(page, 'OpenVipTab');
+    await page.waitForTimeout(1000);
+    await idle(target, 'Plans');
+    add(target, 'firstOpenMe', await openTab(page, 'AccountTab'));
+    await page.waitForTimeout(1000);
+    await idle(target, 'Me');
+    await openTab(page, 'HomeTab');
+    await page.waitForTimeout(1000);
 
     await page.getByTestId('connect-button').click();
     await page.waitForFunction(() => !Number.isNaN(window.__bench.tunnel), null, { timeout: 30_000 });
@@ -293,6 +359,8 @@ async function measure(target) {
       add(target, `frames${speed}`, scroll.frames);
       add(target, `blank${speed}`, scroll.blank);
     }
+    await page.waitForTimeout(1000);
+    await idle(target, 'Sheet');
   } finally {
     await context.close();
   }
@@ -313,7 +381,7 @@ try {
 // ---- sizes ------------------------------------------------------------------------------------
 
 const dist = path.join(root, 'dist');
-function chunks(dir, base, initial) {
+function chunks(dir, base, initial, early = new Set()) {
   return fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
@@ -324,12 +392,35 @@ function chunks(dir, base, initial) {
         raw: body.length,
         gzip: zlib.gzipSync(body, { level: 9 }).length,
         initial: initial.has(`${base}${f}`),
+        early: early.has(`${base}${f}`),
       };
     })
     .sort((a, b) => b.gzip - a.gzip);
 }
+/**
+ * What a first start needs up to the consent dialog: the scripts loaded before the connect button was
+ * enabled, and the dialog's chunk with the chunks it imports (from the build's manifest). Code loaded
+ * ahead in idle moments for later taps does not count.
+ */
+function neededForConsent(loaded) {
+  const manifestPath = path.join(dist, '.vite', 'manifest.json');
+  if (!fs.existsSync(manifestPath)) return loaded;
+  const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
+  const needed = new Set(loaded);
+  const add = (key) => {
+    const entry = manifest[key];
+    if (!entry || needed.has(`/${entry.file}`)) return;
+    needed.add(`/${entry.file}`);
+    (entry.imports ?? []).forEach(add);
+  };
+  Object.keys(manifest)
+    .filter((key) => key.endsWith('src/shell/AlertModal.tsx'))
+    .forEach(add);
+  return needed;
+}
+const appNeeded = neededForConsent(figures.app.initialScripts ?? new Set());
 const sizes = {
-  app: chunks(path.join(dist, 'assets'), '/assets/', figures.app.initialScripts ?? new Set()),
+  app: chunks(path.join(dist, 'assets'), '/assets/', appNeeded, figures.app.consentScripts),
   floor: chunks(
     path.join(dist, 'floor', 'assets'),
     '/floor/assets/',
@@ -356,49 +447,71 @@ const pct = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} %` : 'n/a');
 const count = (v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a');
 const size = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} KiB` : 'n/a');
 
+// Each row: what is measured, the key, the format, and what the floor does for the same figure.
+const IDLE_STATES = [
+  ['', 'Home, announcement scrolling', 'the picture and the scrolling text'],
+  ['Quiet', 'Home, announcement closed', 'the picture alone'],
+  [
+    'Dialog',
+    'Home under the consent dialog (first start)',
+    'the picture under a still panel, text scrolling',
+  ],
+  ['Plans', 'Plans tab', 'four texts counting down once a second'],
+  ['Me', 'Me tab', 'a still page'],
+  ['Sheet', 'Home with the line sheet open', 'the picture with its list open'],
+];
 const ROWS = [
-  ['navigation → connect button present and enabled', 'ready', ms],
-  ['connect tap → tunnel request (round trip apart)', 'connect', ms],
-  ['  func/linkBegin round trip', 'roundTrip', ms],
-  [`sheet tap → first line rows (${lines} lines)`, 'firstRows', ms],
-  ['sheet tap → sheet at rest', 'rest', ms],
-  ['  longest task from the tap to 0.5 s after rest', 'sheetTask', ms],
-  ['  func/linkList round trip (last)', 'listTrip', ms],
+  ['navigation → connect button present and enabled', 'ready', ms, 'the same start-up round trips'],
+  ['tap on Plans in the first second → its screen drawn', 'firstOpenPlans', ms, 'a page of its own'],
+  ['first tap on Me → its screen drawn', 'firstOpenMe', ms, 'a page of its own'],
+  ['connect tap → tunnel request (round trip apart)', 'connect', ms, 'the same request, a stand-in tunnel'],
+  ['  func/linkBegin round trip', 'roundTrip', ms, 'the same request'],
+  [`sheet tap → first line rows (${lines} lines)`, 'firstRows', ms, 'a plain list of the lines it has'],
+  ['sheet tap → sheet at rest', 'rest', ms, 'a list drawn in place, no animation'],
+  ['  longest task from the tap to 0.5 s after rest', 'sheetTask', ms, 'the same'],
+  ['  func/linkList round trip (last)', 'listTrip', ms, 'one load after start-up'],
   ...SPEEDS.flatMap((speed) => [
-    [`scroll ${speed} px/s: frames over 33 ms`, `long${speed}`, count],
-    [`scroll ${speed} px/s: frames`, `frames${speed}`, count],
-    [`scroll ${speed} px/s: blank area`, `blank${speed}`, pct],
+    [`scroll ${speed} px/s: frames over 33 ms`, `long${speed}`, count, 'a plain FlatList'],
+    [`scroll ${speed} px/s: frames`, `frames${speed}`, count, 'a plain FlatList'],
+    [`scroll ${speed} px/s: blank area`, `blank${speed}`, pct, 'a plain FlatList'],
   ]),
-  [`idle on Home ${IDLE_MS / 1000} s: renderer CPU (of a core)`, 'idleRenderer', pct],
-  [`idle on Home ${IDLE_MS / 1000} s: GPU process CPU`, 'idleGpu', pct],
-  [`  the same with the announcement closed: renderer`, 'idleRendererQuiet', pct],
-  [`  the same with the announcement closed: GPU process`, 'idleGpuQuiet', pct],
-  ['  (the floor shows the disconnected animation alone)', '-', () => ''],
-  ['JavaScript, initial, gzip', 'initialGzip', size],
-  ['JavaScript, total, gzip', 'totalGzip', size],
+  ...IDLE_STATES.flatMap(([key, what, floor]) => [
+    [`idle ${IDLE_MS / 1000} s, ${what}: renderer CPU (of a core)`, `idleRenderer${key}`, pct, floor],
+    [`  the same: GPU process CPU`, `idleGpu${key}`, pct, floor],
+  ]),
+  [
+    'JavaScript a first start needs up to the consent dialog, gzip',
+    'initialGzip',
+    size,
+    'what it loads before its button is enabled',
+  ],
+  ['JavaScript, total, gzip', 'totalGzip', size, 'all of it'],
 ];
 
-const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(1)}×` : '');
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : '');
 console.log(
   `\nBrowser host against the floor (${runs} alternating runs each, medians; ${lines} lines; ` +
     `${os.cpus().length} cores; one Chromium)\n`,
 );
-console.log('| figure | app | floor | ratio |');
-console.log('|---|---|---|---|');
-for (const [label, key, format] of ROWS) {
+console.log('| figure | app | floor | ratio | the floor, for the same figure |');
+console.log('|---|---|---|---|---|');
+for (const [label, key, format, floor] of ROWS) {
   const a = median(figures.app[key]);
   const f = median(figures.floor[key]);
-  console.log(`| ${label} | ${format(a)} | ${format(f)} | ${ratio(a, f)} |`);
+  console.log(`| ${label} | ${format(a)} | ${format(f)} | ${ratio(a, f)} | ${floor} |`);
 }
 
 const stem = (name) => name.replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js');
 for (const target of ['app', 'floor']) {
-  console.log(`\nJavaScript chunks of the ${target} (* = loaded before the connect button was enabled)\n`);
+  console.log(
+    `\nJavaScript chunks of the ${target} (* = needed by a first start up to the consent dialog; ` +
+      `+ = loaded by then, ahead of a later need)\n`,
+  );
   console.log('| chunk | minified | gzip |');
   console.log('|---|---|---|');
   for (const c of sizes[target]) {
     console.log(
-      `| ${c.initial ? '* ' : ''}${stem(c.name)} | ${kib(c.raw).toFixed(1)} KiB | ${kib(c.gzip).toFixed(1)} KiB |`,
+      `| ${c.initial ? '* ' : c.early ? '+ ' : ''}${stem(c.name)} | ${kib(c.raw).toFixed(1)} KiB | ${kib(c.gzip).toFixed(1)} KiB |`,
     );
   }
 }

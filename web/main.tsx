@@ -4,6 +4,8 @@
 import 'regenerator-runtime/runtime';
 import { AppRegistry } from 'react-native';
 import { setLogEnabled } from '../src/core/log';
+import { firstLanguageCode } from '../src/i18n/language';
+import { installTextTable } from '../src/i18n/table.web';
 import { installHostModules } from '../src/platform/hostModules.web';
 import { createBrowserHost, TunnelEvents } from './standIns';
 import { createTunnel, pageParam } from './tunnel';
@@ -59,13 +61,24 @@ function startApp(): void {
 
   if (devPanel) void import('./devPanel').then((panel) => panel.mountDevPanel(tunnel));
 
-  // The app is loaded after the stand-ins are in place: its modules read them when first used.
-  void Promise.all([import('../src/shell/App'), import('../src/core/config')]).then(async ([app, config]) => {
-    // The page's launch picture (the loading screen's logo) stays while start-up runs, for a moment at
-    // most: a quick start-up then draws Home first, not the loading screen only to replace it.
-    const startUp = app.startApp();
-    await Promise.race([startUp, new Promise((resolve) => setTimeout(resolve, FIRST_DRAWING_WAIT_MS))]);
-    AppRegistry.registerComponent(config.APP_NAME, () => app.default);
-    AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
-  });
+  // The app is loaded after the stand-ins and the text table of its language are in place: its modules
+  // read them when first used. (Its code is already on its way: the page asks for it at once.)
+  const language = firstLanguageCode();
+  const table =
+    language === 'cn'
+      ? import('../src/i18n/cn').then((m) => m.cn)
+      : import('../src/i18n/en').then((m) => m.en);
+  void table
+    .then((loaded) => {
+      installTextTable(language, loaded);
+      return Promise.all([import('../src/shell/App'), import('../src/core/config')]);
+    })
+    .then(async ([app, config]) => {
+      // The page's launch picture (the loading screen's logo) stays while start-up runs, for a moment at
+      // most: a quick start-up then draws Home first, not the loading screen only to replace it.
+      const startUp = app.startApp();
+      await Promise.race([startUp, new Promise((resolve) => setTimeout(resolve, FIRST_DRAWING_WAIT_MS))]);
+      AppRegistry.registerComponent(config.APP_NAME, () => app.default);
+      AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
+    });
 }

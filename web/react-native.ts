@@ -1,6 +1,9 @@
-// Browser stand-in for 'react-native': everything from react-native-web, plus
-// TurboModuleRegistry, which some libraries (react-native-svg) import by name.
-export * from 'react-native-web';
+// Browser stand-in for 'react-native'. Named imports of react-native-web's own exports are taken from
+// their modules one by one (web/reactNativeImports.mts); this module holds what is left: the stand-ins
+// below, and what a library reads from the module as a whole.
+
+// @react-navigation/stack reads `InteractionManager` off the whole module.
+export { default as InteractionManager } from 'react-native-web/dist/exports/InteractionManager';
 
 // No native module is registered in the browser.
 export const TurboModuleRegistry = {

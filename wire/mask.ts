@@ -23,9 +23,10 @@ const SECRET_FIELDS = new Set([
   'authorization',
 ]);
 
-// Field names whose values identify a device or a link: a tourist account answers to its device id,
-// and a node's user name and link key open or end its link.
-const IDENTIFIER_FIELDS = new Set(['deviceid', 'username', 'linkkey']);
+// Field names whose values identify a person, a device or a link: an e-mail address and an
+// invitation code name a person, a tourist account answers to its device id, and a node's user name
+// and link key open or end its link.
+const IDENTIFIER_FIELDS = new Set(['email', 'invitecode', 'deviceid', 'username', 'linkkey']);
 
 function normalise(name: string): string {
   return name.toLowerCase().replace(/[^a-z]/g, '');
@@ -44,7 +45,10 @@ export function isSecretField(name: string): boolean {
 }
 
 export interface MaskOptions {
-  /** Also mask the device id, a node's user name and link key, as `maskIdentifier` (for log lines). */
+  /**
+   * Also mask e-mail addresses, invitation codes, the device id, a node's user name and link key, as
+   * `maskIdentifier` (for log lines).
+   */
   identifiers?: boolean;
 }
 
@@ -81,8 +85,20 @@ export function maskIdentifier(value: unknown): string {
   return `${MASK}#${hash.toString(16).padStart(8, '0')}`;
 }
 
+/**
+ * The capability part of a page address: an order's payment page and a reward page stand for the
+ * order or the account to whoever holds the address.
+ */
+const PAGE_TOKEN = /\/(pay|rewards)\/[A-Za-z0-9_-]{16,}/g;
+
+/** A text with the page tokens of the addresses in it masked. */
+export function maskPageTokens(text: string): string {
+  return text.replace(PAGE_TOKEN, `/$1/${MASK}`);
+}
+
 function copy(value: unknown, depth: number, budget: { left: number }, identifiers: boolean): unknown {
   budget.left -= 1;
+  if (typeof value === 'string') return maskPageTokens(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return ELIDED;
   if (Array.isArray(value)) {

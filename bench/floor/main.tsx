@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppRegistry,
   FlatList,
@@ -15,10 +15,15 @@ import { CHANNEL_ID } from '../../wire/identity';
 import unconnect from '../../src/images/unconnect.gif';
 
 // The benchmark's floor: the least a page on the same libraries needs to do what the benchmark
-// measures of the app. It makes the app's start-up round trips, then enables its connect button; a tap
-// asks the service for a node and hands it to a stand-in tunnel; the line control opens a list that
-// loads the lines and shows them in a plain FlatList with the app's row sizes. Its one picture is the
-// app's disconnected animation at Home's size, so that its idle cost is that animation's alone. No
+// measures of the app. It makes the app's start-up round trips, then enables its connect button, and
+// loads the lines once it has nothing else to do, as the app does; a tap asks the service for a node and
+// hands it to a stand-in tunnel; the line control opens a list that shows the loaded lines in a plain
+// FlatList with the app's row sizes. Its one picture is the app's disconnected animation at Home's size,
+// with a sideways-scrolling line of text, moved the way the app moves its announcement, until it is
+// closed. Three tab buttons with the app's test ids switch between the picture and two pages (the plan
+// page with four texts that count down once a second, as the app's offers do; the other still), and
+// 1 s after the start a still panel lies over the picture until its OK is pressed, as the app's consent
+// does: each of the app's states is measured against a floor that shows the same moving pictures. No
 // navigation, no stores, no other animation.
 
 declare const __FLOOR_API_URL__: string;
@@ -114,11 +119,23 @@ function describe(line: Line): string {
   return text ? new TextDecoder().decode(base64ToBytes(text)) : '';
 }
 
+// The lines, loaded once after start-up while the page is idle; the list shows what has loaded.
+let loadedLines: Line[] = [];
+const linesListeners = new Set<() => void>();
+function loadLines(): void {
+  void post('func/linkList').then((bean) => {
+    loadedLines = (bean as { list: Line[] }).list;
+    linesListeners.forEach((listener) => listener());
+  });
+}
+
 function LineList({ onClose }: { onClose: () => void }) {
   const { height } = useWindowDimensions();
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<Row[]>(() => rowsOf(loadedLines));
   useEffect(() => {
-    void post('func/linkList').then((bean) => setRows(rowsOf((bean as { list: Line[] }).list)));
+    const update = () => setRows(rowsOf(loadedLines));
+    linesListeners.add(update);
+    return () => void linesListeners.delete(update);
   }, []);
   const offsets = [0];
   for (const row of rows) offsets.push(offsets[offsets.length - 1] + rowHeight(row));
@@ -157,32 +174,154 @@ function LineList({ onClose }: { onClose: () => void }) {
   );
 }
 
+const TICKER_TEXT =
+  'Welcome to the floor page: one line of text that moves sideways, as an announcement does.';
+
+/** A line of text moved sideways by a compositor animation, the way the app moves its announcement. */
+function Ticker() {
+  const strip = useRef<View>(null);
+  useEffect(() => {
+    const node = strip.current as unknown as HTMLElement;
+    const animation = node.animate([{ transform: 'translateX(0px)' }, { transform: 'translateX(-600px)' }], {
+      duration: 8000,
+      easing: 'cubic-bezier(0.42, 0, 1, 1)',
+      iterations: Infinity,
+    });
+    return () => animation.cancel();
+  }, []);
+  return (
+    <View style={styles.tickerBox}>
+      <View ref={strip} style={styles.tickerStrip}>
+        <Text style={styles.name} numberOfLines={1}>
+          {TICKER_TEXT}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Four offer countdowns, as the plan catalogue shows them: each text changes once a second. */
+function Countdowns() {
+  const [left, setLeft] = useState(100_000);
+  useEffect(() => {
+    const timer = setInterval(() => setLeft((s) => s - 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View>
+      {[0, 1, 2, 3].map((slot) => (
+        <Text key={slot} style={styles.name}>
+          {`${Math.floor(left / 86400)} Days\t${Math.floor(left / 3600) % 24}:${Math.floor(left / 60) % 60}:${left % 60}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+type Tab = 'HomeTab' | 'OpenVipTab' | 'AccountTab';
+const TAB_SCREENS: Record<Tab, string> = {
+  HomeTab: 'home-screen',
+  OpenVipTab: 'plan-screen',
+  AccountTab: 'account-screen',
+};
+
 function Floor() {
   const { width } = useWindowDimensions();
   const [ready, setReady] = useState(false);
   const [sheet, setSheet] = useState(false);
-  useEffect(() => void startUp().then(() => setReady(true)), []);
+  const [tab, setTab] = useState<Tab>('HomeTab');
+  const [ticker, setTicker] = useState(true);
+  const [dialog, setDialog] = useState(false);
+  useEffect(
+    () =>
+      void startUp().then(() => {
+        setReady(true);
+        requestIdleCallback(loadLines, { timeout: 2000 });
+      }),
+    [],
+  );
+  // The app asks for its consent 1 s after Home first shows; the floor shows a still panel then.
+  useEffect(() => {
+    const timer = setTimeout(() => setDialog(true), 1000);
+    return () => clearTimeout(timer);
+  }, []);
   const close = useCallback(() => setSheet(false), []);
   return (
-    <View style={styles.screen}>
-      <Image source={unconnect} style={[styles.picture, { width, height: (width * 50) / 39 }]} />
-      <Pressable testID="connect-button" disabled={!ready} style={styles.button} onPress={connect}>
-        <Text style={styles.name}>Connect</Text>
-      </Pressable>
-      <Pressable testID="line-control" style={styles.control} onPress={() => setSheet(true)}>
-        <Text style={styles.name}>Best Line</Text>
-      </Pressable>
-      {sheet ? (
-        <View testID="line-sheet" style={styles.sheet}>
-          <Text style={styles.title}>Lines</Text>
-          <LineList onClose={close} />
+    <View style={styles.root}>
+      {tab === 'HomeTab' ? (
+        <View style={styles.screen} testID={TAB_SCREENS.HomeTab}>
+          <Image source={unconnect} style={[styles.picture, { width, height: (width * 50) / 39 }]} />
+          {ticker ? (
+            <View style={styles.tickerRow}>
+              <Ticker />
+              <Pressable
+                testID="announcement-close"
+                style={styles.tickerClose}
+                onPress={() => setTicker(false)}
+              >
+                <Text style={styles.name}>×</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <Pressable testID="connect-button" disabled={!ready} style={styles.button} onPress={connect}>
+            <Text style={styles.name}>Connect</Text>
+          </Pressable>
+          <Pressable testID="line-control" style={styles.control} onPress={() => setSheet(true)}>
+            <Text style={styles.name}>Best Line</Text>
+          </Pressable>
+          {sheet ? (
+            <View testID="line-sheet" style={styles.sheet}>
+              <Text style={styles.title}>Lines</Text>
+              <LineList onClose={close} />
+            </View>
+          ) : null}
+          {dialog ? (
+            <View style={styles.dim}>
+              <View style={styles.panel}>
+                <Text style={styles.name}>A still dialog</Text>
+                <Pressable testID="alert-ok" style={styles.control} onPress={() => setDialog(false)}>
+                  <Text style={styles.name}>OK</Text>
+                </Pressable>
+              </View>
+            </View>
+          ) : null}
         </View>
-      ) : null}
+      ) : (
+        <View style={styles.screen} testID={TAB_SCREENS[tab]}>
+          <Text style={styles.name}>{tab}</Text>
+          {tab === 'OpenVipTab' ? <Countdowns /> : null}
+        </View>
+      )}
+      <View style={styles.tabBar}>
+        {(Object.keys(TAB_SCREENS) as Tab[]).map((name) => (
+          <Pressable key={name} testID={`tab-${name}`} style={styles.tab} onPress={() => setTab(name)}>
+            <Text style={styles.name}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
+  tabBar: { height: 70, flexDirection: 'row', backgroundColor: '#151a26' },
+  tab: { flex: 1, justifyContent: 'center' },
+  tickerRow: { position: 'absolute', top: 100, left: 0, right: 0, height: 33, flexDirection: 'row' },
+  tickerBox: { flex: 1, overflow: 'hidden' },
+  tickerClose: { width: 33, justifyContent: 'center' },
+  tickerStrip: { position: 'absolute', top: 8, left: 0, width: 1400, flexDirection: 'row' },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: { width: 300, height: 200, borderRadius: 12, backgroundColor: '#1d2433', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: '#0b0e15', alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', top: 20, left: 0 },
   button: { width: 96, height: 112, borderRadius: 48, backgroundColor: '#1d2433', justifyContent: 'center' },

@@ -1,7 +1,8 @@
-import { isEmail, needNumber, needText, optText, type Rec } from './check';
+import { emailKey, isEmail, needNumber, needText, optText, type Rec } from './check';
 import { Code, ServiceError } from './codes';
 import {
-  DEVICE_ID,
+  callerKey,
+  deviceParam,
   emailSignedIn,
   paramsOf,
   signedIn,
@@ -10,13 +11,14 @@ import {
   type Operation,
 } from './context';
 import { recordSignUp } from './invites';
-import { CODE_LIFETIME, RESEND_AFTER } from './mailcodes';
+import { CODE_LIFETIME, RESEND_AFTER, type CodeKind } from './mailcodes';
 import { welcome } from './messages';
 import type { Account } from './records';
-import { hashPassword, passwordMatches, type DeviceFacts, type Store } from './state';
+import type { DeviceFacts, Store } from './state';
 
 // E-mail accounts: sign-up with a mailed code, sign-in binding the device, the device limit, password
-// reset and change, sign-out, device removal, the daily check-in and account deletion.
+// reset and change, sign-out, device removal, the daily check-in and account deletion. Passwords are
+// checked off the event loop and under the limits of limits.ts; codes go to the address on the account.
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 18;
@@ -24,9 +26,10 @@ const CODE = { max: 16 };
 /** Invitation codes are at most this long (the developer controls set no longer one). */
 const INVITE_CODE_MAX = 32;
 
+/** An `email` parameter: an address whose canonical form keeps its letters (see `emailKey`). */
 function emailOf(p: Rec, field = 'email'): string {
   const email = needText(p, field, { max: 254 }).trim();
-  if (!isEmail(email)) throw new ServiceError(Code.INVALID_EMAIL);
+  if (!isEmail(email) || emailKey(email) === undefined) throw new ServiceError(Code.INVALID_EMAIL);
   return email;
 }
 
@@ -38,10 +41,40 @@ function newPasswordOf(p: Rec, field: string): string {
   return password;
 }
 
-function checkPassword(account: Account, p: Rec, field: string): void {
+/**
+ * Checks a password for an address, under the limits on wrong passwords per address and per device.
+ * An address without an account costs the same work as a wrong password and answers 13002.
+ */
+async function checkPassword(
+  ctx: ApiContext,
+  email: string,
+  account: Account | undefined,
+  p: Rec,
+  field: string,
+): Promise<Account> {
   const password = needText(p, field, { max: 200 });
-  if (password === '' || !passwordMatches(account.passwordHash, password))
+  const keys = [`address:${emailKey(email) ?? ''}`, callerKey(ctx)];
+  const { passwords } = ctx.limits;
+  passwords.check(keys);
+  const right =
+    password !== '' && (await ctx.hasher.verify(account?.passwordHash ?? '', password, ctx.signal));
+  // The account may have gone while its password was checked.
+  const current = account && ctx.store.account(account.id);
+  if (!current) {
+    if (password !== '') passwords.fail(keys);
+    throw new ServiceError(Code.NO_ACCOUNT);
+  }
+  if (!right) {
+    passwords.fail(keys);
     throw new ServiceError(Code.WRONG_PASSWORD);
+  }
+  passwords.succeed(keys);
+  return current;
+}
+
+/** Counts an operation that tells whether an address has an account, per device. */
+function lookup(ctx: ApiContext): void {
+  ctx.limits.lookups.take(callerKey(ctx));
 }
 
 function registered(store: Store, email: string): Account {
@@ -50,9 +83,30 @@ function registered(store: Store, email: string): Account {
   return account;
 }
 
-function deviceOf(p: Rec): { deviceId: string; facts: DeviceFacts } {
+/** Mails a code, under the per-device limit on code mails. */
+function mailCode(ctx: ApiContext, to: string, kind: CodeKind) {
+  const key = callerKey(ctx);
+  ctx.limits.codeMails.check(key);
+  ctx.mail.send(to, kind);
+  ctx.limits.codeMails.hit(key);
+  return { validFor: CODE_LIFETIME, resendAfter: RESEND_AFTER };
+}
+
+/** Checks a code without using it up, under the per-device limit on wrong codes. */
+function checkCode(ctx: ApiContext, to: string, kind: CodeKind, code: string): void {
+  const key = callerKey(ctx);
+  ctx.limits.codeTries.check(key);
+  try {
+    ctx.mail.check(to, kind, code);
+  } catch (error) {
+    if (error instanceof ServiceError && error.code === Code.WRONG_CODE) ctx.limits.codeTries.hit(key);
+    throw error;
+  }
+}
+
+function deviceOf(ctx: ApiContext, p: Rec): { deviceId: string; facts: DeviceFacts } {
   return {
-    deviceId: needText(p, 'deviceId', DEVICE_ID),
+    deviceId: deviceParam(ctx, p),
     facts: {
       name: optText(p, 'name', { max: 200 }) ?? '',
       platform: optText(p, 'platform', { max: 50 }) || 'MOBILE',
@@ -61,60 +115,69 @@ function deviceOf(p: Rec): { deviceId: string; facts: DeviceFacts } {
   };
 }
 
-const codeSent = () => ({ validFor: CODE_LIFETIME, resendAfter: RESEND_AFTER });
-
 function emailCheck(ctx: ApiContext) {
-  return { exist: ctx.store.accountByEmail(emailOf(paramsOf(ctx))) !== undefined };
+  const email = emailOf(paramsOf(ctx));
+  lookup(ctx);
+  return { exist: ctx.store.accountByEmail(email) !== undefined };
 }
 
 function emailRegisterCode(ctx: ApiContext) {
   const email = emailOf(paramsOf(ctx));
+  lookup(ctx);
   if (ctx.store.accountByEmail(email)) throw new ServiceError(Code.EMAIL_TAKEN);
-  ctx.mail.send(email, 'register');
-  return codeSent();
+  return mailCode(ctx, email, 'register');
 }
 
-function emailRegister(ctx: ApiContext) {
+async function emailRegister(ctx: ApiContext) {
   const p = paramsOf(ctx);
   const { store } = ctx;
   const email = emailOf(p);
+  lookup(ctx);
   if (store.accountByEmail(email)) throw new ServiceError(Code.EMAIL_TAKEN);
   const password = newPasswordOf(p, 'password');
   const code = needText(p, 'emailCode', CODE);
   const invitation = optText(p, 'inviteCode')?.trim() ?? '';
   // No account's code is longer than this: a longer one is simply unknown.
-  const inviter =
+  const inviterOf = () =>
     invitation === '' || invitation.length > INVITE_CODE_MAX
       ? undefined
       : store.accountByInviteCode(invitation);
+  if (invitation !== '' && !inviterOf()) throw new ServiceError(Code.UNKNOWN_INVITE_CODE);
+  const { deviceId, facts } = deviceOf(ctx, p);
+  checkCode(ctx, email, 'register', code);
+  const passwordHash = await ctx.hasher.hash(password, ctx.signal);
+  // Checked again after the wait: another sign-up may have taken the address, or the inviter gone.
+  if (store.accountByEmail(email)) throw new ServiceError(Code.EMAIL_TAKEN);
+  const inviter = inviterOf();
   if (invitation !== '' && !inviter) throw new ServiceError(Code.UNKNOWN_INVITE_CODE);
-  const { deviceId, facts } = deviceOf(p);
   // The code is used up last, so that a refusal above leaves it valid.
   ctx.mail.use(email, 'register', code);
 
-  const account = store.createEmailAccount(email, hashPassword(password), inviter?.id ?? null);
+  const account = store.createEmailAccount(email, passwordHash, inviter?.id ?? null);
   store.bindDevice(account, deviceId, facts);
   if (inviter) recordSignUp(store, inviter, account);
   welcome(store, account);
   return tokenRecord(store.openSession(account, deviceId), true);
 }
 
-function emailLogin(ctx: ApiContext) {
+async function emailLogin(ctx: ApiContext) {
   const p = paramsOf(ctx);
   const { store } = ctx;
-  const account = registered(store, emailOf(p));
-  checkPassword(account, p, 'password');
-  const { deviceId, facts } = deviceOf(p);
+  const email = emailOf(p);
+  lookup(ctx);
+  const account = await checkPassword(ctx, email, store.accountByEmail(email), p, 'password');
+  const { deviceId, facts } = deviceOf(ctx, p);
   if (!store.mayBind(account, deviceId)) throw new ServiceError(Code.DEVICE_LIMIT);
   store.bindDevice(account, deviceId, facts);
   return tokenRecord(store.openSession(account, deviceId), false);
 }
 
-function emailLoginUnbind(ctx: ApiContext) {
+async function emailLoginUnbind(ctx: ApiContext) {
   const p = paramsOf(ctx);
   const { store } = ctx;
-  const account = registered(store, emailOf(p));
-  checkPassword(account, p, 'password');
+  const email = emailOf(p);
+  lookup(ctx);
+  const account = await checkPassword(ctx, email, store.accountByEmail(email), p, 'password');
   const earliest = store.devicesOf(account.id).sort((a, b) => a.boundAt - b.boundAt || a.id - b.id)[0];
   if (earliest) store.removeDevice(account, earliest);
   return { unbound: earliest ? earliest.id : null };
@@ -122,36 +185,50 @@ function emailLoginUnbind(ctx: ApiContext) {
 
 function passwordCheck(ctx: ApiContext) {
   const email = emailOf(paramsOf(ctx));
-  registered(ctx.store, email);
-  ctx.mail.send(email, 'reset');
-  return codeSent();
+  lookup(ctx);
+  // The code goes to the address the account has, never to the one typed.
+  return mailCode(ctx, registered(ctx.store, email).email, 'reset');
 }
 
-function passwordReset(ctx: ApiContext) {
+/** Ends every sign-in of the account but the caller's own, with all the tokens renewed from them. */
+function endOtherSessions(ctx: ApiContext, account: Account): void {
+  const own = ctx.auth?.session.family;
+  ctx.store.endSessions((s) => s.accountId === account.id && s.family !== own);
+}
+
+async function passwordReset(ctx: ApiContext) {
   const p = paramsOf(ctx);
   const { store } = ctx;
   const email = emailOf(p);
+  lookup(ctx);
   const account = registered(store, email);
   const password = newPasswordOf(p, 'password');
-  ctx.mail.use(email, 'reset', needText(p, 'code', CODE));
-  store.updateAccount(account, (a) => (a.passwordHash = hashPassword(password)));
+  const code = needText(p, 'code', CODE);
+  checkCode(ctx, account.email, 'reset', code);
+  const passwordHash = await ctx.hasher.hash(password, ctx.signal);
+  if (!store.account(account.id)) throw new ServiceError(Code.NO_ACCOUNT);
+  ctx.mail.use(account.email, 'reset', code);
+  store.updateAccount(account, (a) => (a.passwordHash = passwordHash));
+  // Whoever knew the old password is signed out everywhere.
+  endOtherSessions(ctx, account);
   return null;
 }
 
-function passwordChange(ctx: ApiContext) {
-  const { session, account } = emailSignedIn(ctx);
+async function passwordChange(ctx: ApiContext) {
+  const { account } = emailSignedIn(ctx);
   const p = paramsOf(ctx);
-  checkPassword(account, p, 'oldPassword');
+  await checkPassword(ctx, account.email, account, p, 'oldPassword');
   const password = newPasswordOf(p, 'newPassword');
-  const { store } = ctx;
-  store.updateAccount(account, (a) => (a.passwordHash = hashPassword(password)));
-  store.endSessions((s) => s.accountId === account.id && s.tokenHash !== session.tokenHash);
+  const passwordHash = await ctx.hasher.hash(password, ctx.signal);
+  ctx.store.updateAccount(account, (a) => (a.passwordHash = passwordHash));
+  endOtherSessions(ctx, account);
   return null;
 }
 
 function logout(ctx: ApiContext) {
   const { session } = signedIn(ctx);
-  ctx.store.endSessions((s) => s.tokenHash === session.tokenHash);
+  // The sign-in ends with every token renewed from it.
+  ctx.store.endSessions((s) => s.family === session.family);
   return null;
 }
 
@@ -186,8 +263,7 @@ function reward(ctx: ApiContext) {
 
 function deleteCode(ctx: ApiContext) {
   const { account } = emailSignedIn(ctx);
-  ctx.mail.send(account.email, 'delete');
-  return codeSent();
+  return mailCode(ctx, account.email, 'delete');
 }
 
 /**
@@ -203,13 +279,14 @@ function forgetAccount(store: Store, account: Account): void {
   store.removeAccount(account);
 }
 
-function deleteAccount(ctx: ApiContext) {
+async function deleteAccount(ctx: ApiContext) {
   const { session, account } = emailSignedIn(ctx);
   const p = paramsOf(ctx);
   const code = needText(p, 'code', CODE);
-  checkPassword(account, p, 'password');
+  await checkPassword(ctx, account.email, account, p, 'password');
   needNumber(p, 'type', { integer: true, min: 1, max: 5 });
   optText(p, 'msg', { max: 2000 });
+  checkCode(ctx, account.email, 'delete', code);
   ctx.mail.use(account.email, 'delete', code);
 
   const { store } = ctx;

@@ -7,6 +7,7 @@ import { Code, ServiceError, base64Lang, type LangText } from './codes';
 import {
   DEVICE_ID,
   absoluteUrl,
+  deviceParam,
   paramsOf,
   signedIn,
   tokenRecord,
@@ -36,8 +37,11 @@ export function userRecord(store: Store, account: Account) {
 }
 
 function touristLogin(ctx: ApiContext) {
-  const deviceId = needText(paramsOf(ctx), 'deviceId', DEVICE_ID);
-  const { account, created } = ctx.store.touristFor(deviceId);
+  const deviceId = deviceParam(ctx, paramsOf(ctx));
+  const { store, limits } = ctx;
+  // A device id is made up by the client: new tourist accounts are limited per client address.
+  if (!store.touristOf(deviceId)) limits.newTourists.take(`client:${ctx.client}`);
+  const { account, created } = store.touristFor(deviceId);
   return tokenRecord(ctx.store.openSession(account, deviceId, true), created);
 }
 
@@ -90,9 +94,9 @@ function client(ctx: ApiContext) {
 }
 
 function auth(ctx: ApiContext) {
-  const { session, account } = signedIn(ctx);
-  // The token the request came with stays valid until its own expiry.
-  return { data: ctx.store.openSession(account, session.deviceId), expire: TOKEN_LIFETIME };
+  const { session } = signedIn(ctx);
+  // The token the request came with stays valid until its own expiry, or until the sign-in ends.
+  return { data: ctx.store.renewSession(session), expire: TOKEN_LIFETIME };
 }
 
 function awaken(ctx: ApiContext) {
@@ -115,7 +119,8 @@ function linkBegin(ctx: ApiContext) {
   const p = paramsOf(ctx);
   const lineId = needNumberOrNull(p, 'lineId', { integer: true });
   const model = needText(p, 'model', { max: 200 });
-  const deviceId = needText(p, 'deviceId', DEVICE_ID);
+  const clearDeviceId = needText(p, 'deviceId', DEVICE_ID);
+  const deviceId = ctx.store.deviceRef(clearDeviceId);
   needText(p, 'platform', { oneOf: ['MOBILE'] });
   needText(p, 'os', { oneOf: ['android', 'ios'] });
   needText(p, 'osVersion', { max: 100 });
@@ -126,7 +131,7 @@ function linkBegin(ctx: ApiContext) {
   const line = lineId === null ? lines.best(account.vipType) : lines.get(lineId);
   if (!line) throw new ServiceError(lineId === null ? Code.NO_LINE : Code.UNKNOWN_LINE);
   if (line.type > account.vipType) throw new ServiceError(Code.TIER_TOO_LOW);
-  const node = lines.nodeFor(line, deviceId);
+  const node = lines.nodeFor(line, clearDeviceId);
   if (!node) throw new ServiceError(Code.NO_LINE);
 
   // A device not bound yet takes a free place, as a sign-in would.
@@ -144,7 +149,7 @@ function linkBegin(ctx: ApiContext) {
 function linkEnd(ctx: ApiContext) {
   const { account } = signedIn(ctx);
   const p = paramsOf(ctx);
-  const deviceId = needText(p, 'deviceId', DEVICE_ID);
+  const deviceId = deviceParam(ctx, p);
   const linkKey = optText(p, 'linkKey', { max: 200 });
   // An unknown link key is no failure: the link is over either way.
   return { ended: ctx.store.endLink(account, deviceId, linkKey) > 0 };
@@ -161,7 +166,8 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'Mobile/auth': { auth: true, run: auth },
   'Mobile/awaken': { auth: true, run: awaken },
   'func/proxyRule': { auth: true, run: proxyRule },
-  'func/linkList': { auth: true, run: linkList },
+  // The same list answers every caller: its sealed answer is kept until the lines change.
+  'func/linkList': { auth: true, run: linkList, sealedOnce: (ctx) => ctx.lines.records },
   'func/linkBegin': { auth: true, run: linkBegin },
   // A link report after the sign-in ended is no failure either.
   'func/linkEnd': { auth: true, run: linkEnd, afterEnd: () => ({ ended: false }) },

@@ -108,6 +108,19 @@ export function isEmail(text: string): boolean {
   return text.length <= 254 && EMAIL.test(text.trim());
 }
 
+const asciiLetters = (text: string) => text.replace(/[^A-Za-z]/g, '').toLowerCase();
+
+/**
+ * The one form in which addresses are compared: trimmed, Unicode-normalised (NFKC), then in lower
+ * case. undefined for an address whose normal form changes its ASCII letters: a look-alike such as
+ * "\u212Aate@x.io" (KELVIN SIGN) or a full-width "ｋate@x.io" would otherwise reach kate@x.io.
+ */
+export function emailKey(text: string): string | undefined {
+  const trimmed = text.trim();
+  const key = trimmed.normalize('NFKC').toLowerCase().normalize('NFKC');
+  return asciiLetters(key) === asciiLetters(trimmed) ? key : undefined;
+}
+
 /** An id sent as a whole number, or as the same number in decimal text. */
 export function needId(rec: Rec, field: string): number {
   const value = rec[field];

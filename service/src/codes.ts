@@ -15,6 +15,8 @@ export const Code = {
   UNKNOWN_PATH: 10004,
   /** The service failed on its own; the request may be sent again. */
   INTERNAL: 10500,
+  /** Too many password checks are waiting already; the request may be sent again a little later. */
+  SERVICE_BUSY: 10503,
   /** Sign-up: the e-mail address already has an account. */
   EMAIL_TAKEN: 13001,
   /** No account has this e-mail address. */
@@ -44,6 +46,10 @@ export const Code = {
   DEVICE_NOT_FOUND: 13015,
   /** No message with this id belongs to the caller's account. */
   MESSAGE_NOT_FOUND: 13016,
+  /** Five wrong passwords in a row for this address or from this device: a wait before the next try. */
+  PASSWORD_LOCKED: 13017,
+  /** This device asked for too many codes, tried too many codes or looked up too many addresses. */
+  TOO_MANY_ATTEMPTS: 13018,
   /** The account's membership time has run out. */
   MEMBERSHIP_EXPIRED: 14001,
   /** The line's tier is above the account's level. */
@@ -74,6 +80,7 @@ const MESSAGES: Record<number, LangText> = {
   [Code.BAD_PARAMS]: { cn: '参数错误', en: 'Invalid parameters' },
   [Code.UNKNOWN_PATH]: { cn: '接口不存在', en: 'Unknown operation' },
   [Code.INTERNAL]: { cn: '服务器内部错误，请稍后重试', en: 'Internal error, please try again later' },
+  [Code.SERVICE_BUSY]: { cn: '服务繁忙，请稍后重试', en: 'The service is busy, please try again later' },
   [Code.SESSION_EXPIRED]: {
     cn: '登录已失效，请重新登录',
     en: 'Your session has expired, please sign in again',
@@ -104,6 +111,14 @@ const MESSAGES: Record<number, LangText> = {
   [Code.UNKNOWN_INVITE_CODE]: { cn: '邀请码不存在', en: 'This invitation code does not exist' },
   [Code.DEVICE_NOT_FOUND]: { cn: '该设备未绑定您的账号', en: 'This device is not bound to your account' },
   [Code.MESSAGE_NOT_FOUND]: { cn: '消息不存在', en: 'This message does not exist' },
+  [Code.PASSWORD_LOCKED]: {
+    cn: '密码错误次数过多，请稍后再试',
+    en: 'Too many wrong passwords, please try again later',
+  },
+  [Code.TOO_MANY_ATTEMPTS]: {
+    cn: '操作过于频繁，请稍后再试',
+    en: 'Too many attempts from this device, please try again later',
+  },
   [Code.MEMBERSHIP_EXPIRED]: { cn: '会员已过期', en: 'Your membership has expired' },
   [Code.TIER_TOO_LOW]: {
     cn: '当前会员等级无法使用该线路，请升级会员',
@@ -126,6 +141,19 @@ const MESSAGES: Record<number, LangText> = {
 /** The message for a result code; codes without their own text get a generic one naming the code. */
 export function messageFor(code: number): LangText {
   return MESSAGES[code] ?? { cn: `服务暂时不可用（${code}）`, en: `Service unavailable (${code})` };
+}
+
+/**
+ * A refusal that asks the caller to wait: the message of the code with the minutes left
+ * ("请3分钟后再试" / "please try again in 3 minutes").
+ */
+export function waitRefusal(code: number, seconds: number): ServiceError {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  const text = messageFor(code);
+  return new ServiceError(code, {
+    cn: text.cn.replace('稍后再试', `${minutes}分钟后再试`),
+    en: text.en.replace('later', `in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`),
+  });
 }
 
 /** A refusal of an operation: answered as an envelope with this code and message. */

@@ -1,4 +1,4 @@
-import { needNumber, needText } from './check';
+import { emailKey, needNumber, needText } from './check';
 import { Code, ServiceError } from './codes';
 import { paramsOf, signedIn, type ApiContext, type Operation } from './context';
 import { messageRecord, messagesOf, readMessage } from './messages';
@@ -32,7 +32,7 @@ function supportSend(ctx: ApiContext) {
   const text = needText(p, 'text', { nonEmpty: true, max: 4000 }).trim();
   const email = needText(p, 'email', { max: 254 }).trim();
   const userId = needText(p, 'userId', { max: 20 }).trim();
-  if (userId !== String(account.id) || email.toLowerCase() !== account.email.toLowerCase())
+  if (userId !== String(account.id) || emailKey(email) !== emailKey(account.email))
     throw new ServiceError(Code.NOT_YOUR_ACCOUNT);
   const { store } = ctx;
   const message = {

@@ -1,5 +1,7 @@
-import type { Rec } from './check';
+import { needText, type Rec } from './check';
 import { Code, ServiceError } from './codes';
+import type { Hasher } from './hashing';
+import type { Limits } from './limits';
 import type { LineCatalogue } from './lines';
 import type { CodeBook } from './mailcodes';
 import type { PageGrants } from './pageGrants';
@@ -15,8 +17,14 @@ export interface ApiContext {
   pages: PageGrants;
   /** The decrypted parameter record; null when `_params` was empty. */
   params: Rec | null;
-  /** Scheme, host and port of the listener that took the request. */
+  /** Scheme, host and port of the listener that took the request, as configured (never the Host header). */
   origin: string;
+  /** The address the request came from. */
+  client: string;
+  hasher: Hasher;
+  limits: Limits;
+  /** Aborted when the request's connection closes before its answer. */
+  signal: AbortSignal;
   /** The sign-in of the request, for operations that need one. */
   auth?: { session: Session; account: Account };
 }
@@ -31,6 +39,11 @@ export interface Operation {
    * 13005 like any unknown token.
    */
   afterEnd?(ctx: ApiContext, ended: EndedSession): unknown;
+  /**
+   * For an answer that is the same for every caller: the object it is made from. Its sealed answer is
+   * made once and sent again while `sealedOnce` gives the same object.
+   */
+  sealedOnce?(ctx: ApiContext): object;
 }
 
 export function paramsOf(ctx: ApiContext): Rec {
@@ -57,6 +70,16 @@ export function absoluteUrl(origin: string, address: string): string {
 
 /** The rule of a device id parameter. */
 export const DEVICE_ID = { nonEmpty: true, max: 200 };
+
+/** The `deviceId` parameter as the store keeps it: its keyed hash. */
+export function deviceParam(ctx: ApiContext, p: Rec): string {
+  return ctx.store.deviceRef(needText(p, 'deviceId', DEVICE_ID));
+}
+
+/** Whom the per-device limits count: the device of the caller's sign-in, else the client address. */
+export function callerKey(ctx: ApiContext): string {
+  return ctx.auth ? `device:${ctx.auth.session.deviceId}` : `client:${ctx.client}`;
+}
 
 /** The token record a sign-in answers. */
 export function tokenRecord(token: string, isReg: boolean) {

@@ -15,11 +15,13 @@ import { DevError, readMatch, type DevAnswer } from './devCommon';
 import { changedConfig, configView } from './devConfig';
 import { devInvites, devMessage, devOrder, devRefund, devSupport } from './devData';
 import { FaultTable, RequestLog, readFault } from './faults';
+import type { Hasher } from './hashing';
+import type { Limits } from './limits';
 import { generatedLines, type LineCatalogue } from './lines';
 import type { CodeBook } from './mailcodes';
 import type { PageGrants } from './pageGrants';
 import { MAX_LINES } from './settings';
-import { hashPassword, type Account, type Store } from './state';
+import type { Account, Store } from './state';
 
 export type { DevAnswer } from './devCommon';
 
@@ -32,6 +34,8 @@ export interface DevContext {
   mail: CodeBook;
   pages: PageGrants;
   lines: LineCatalogue;
+  limits: Limits;
+  hasher: Hasher;
   /** Validates a host change and gives the action that makes it. */
   hostChange(host: string, up: boolean): DevAnswer;
   /** Reopens every host that is down. */
@@ -65,7 +69,7 @@ export function accountView(store: Store, account: Account): Rec {
   };
 }
 
-function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
+async function changeAccount(ctx: DevContext, body: Rec): Promise<DevAnswer> {
   onlyFields(body, ['match', 'set'], '');
   const match = readMatch(body);
   const set = optRecord(body, 'set') ?? {};
@@ -95,9 +99,10 @@ function changeAccount(ctx: DevContext, body: Rec): DevAnswer {
     if (holder && holder.id !== account.id)
       throw new DevError(409, `the e-mail ${email} belongs to account ${holder.id}`);
   }
+  const passwordHash = password === undefined ? undefined : await ctx.hasher.hash(password);
   store.updateAccount(account, (a) => {
     if (email !== undefined) a.email = email.trim();
-    if (password !== undefined) a.passwordHash = hashPassword(password);
+    if (passwordHash !== undefined) a.passwordHash = passwordHash;
     if (vipType !== undefined) a.vipType = vipType;
     if (expire !== undefined) a.expire = expire;
     if (expired === true) a.expire = Math.min(a.expire, store.now() - EXPIRED_AGO);
@@ -136,11 +141,12 @@ export async function devControl(
       ctx.log.clear();
       ctx.mail.clear();
       ctx.pages.clear();
+      ctx.limits.clear();
       ctx.lines.replace();
       await ctx.reopenHosts();
       return { status: 200, body: { ok: true } };
     }
-    if (is('POST', 'account')) return changeAccount(ctx, body);
+    if (is('POST', 'account')) return await changeAccount(ctx, body);
     if (is('GET', 'config')) return { status: 200, body: configView(ctx.store.config) };
     if (is('POST', 'config')) {
       ctx.store.setConfig(changedConfig(ctx.store.config, body));

@@ -96,6 +96,12 @@ export function send(
   res.end(body);
 }
 
+/** The sealed answer envelope. */
+export function sealEnvelope(key: CipherKey, code: number, text: LangText, bean: unknown): Promise<string> {
+  const envelope = { code, msg: base64Lang(text), bean: bean === undefined ? null : bean };
+  return sealText(key, JSON.stringify(envelope));
+}
+
 export async function sendEnvelope(
   res: http.ServerResponse,
   key: CipherKey,
@@ -103,6 +109,5 @@ export async function sendEnvelope(
   text: LangText,
   bean: unknown,
 ): Promise<void> {
-  const envelope = { code, msg: base64Lang(text), bean: bean === undefined ? null : bean };
-  send(res, 200, await sealText(key, JSON.stringify(envelope)));
+  send(res, 200, await sealEnvelope(key, code, text, bean));
 }

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { emailKey } from './check';
 import { Code, ServiceError } from './codes';
 
 // Verification codes "mailed" to an address: six digits, valid ten minutes, single use, one new code
@@ -37,7 +38,7 @@ export class CodeBook {
   constructor(private readonly now: () => number) {}
 
   private key(to: string, kind: CodeKind): string {
-    return `${kind}\n${to.trim().toLowerCase()}`;
+    return `${kind}\n${emailKey(to) ?? to.trim().toLowerCase()}`;
   }
 
   /** Mails a new code; the address's earlier code of the kind dies. */
@@ -55,8 +56,13 @@ export class CodeBook {
 
   /** Checks a code and uses it up; throws the refusal when it is wrong, expired or dead. */
   use(to: string, kind: CodeKind, code: string): void {
-    const key = this.key(to, kind);
-    const pending = this.pending.get(key);
+    this.check(to, kind, code);
+    this.pending.delete(this.key(to, kind));
+  }
+
+  /** Checks a code without using it up; a wrong one counts as a try. */
+  check(to: string, kind: CodeKind, code: string): void {
+    const pending = this.pending.get(this.key(to, kind));
     if (!pending) throw new ServiceError(Code.WRONG_CODE);
     if (this.now() - pending.sentAt >= CODE_LIFETIME) throw new ServiceError(Code.CODE_EXPIRED);
     if (pending.tries >= MAX_TRIES) throw new ServiceError(Code.CODE_LOCKED);
@@ -66,7 +72,6 @@ export class CodeBook {
       pending.tries++;
       throw new ServiceError(Code.WRONG_CODE);
     }
-    this.pending.delete(key);
   }
 
   /** Forgets every code of an address (its account is gone). */

@@ -1,12 +1,23 @@
 import crypto from 'node:crypto';
 import type http from 'node:http';
 import type { CipherKey } from '../../wire/cipher';
-import { maskSecrets } from '../../wire/mask';
+import { MASK, maskSecrets } from '../../wire/mask';
 import { FieldError, isRecord, type Rec } from './check';
 import { OPERATIONS, isOperation } from './api';
 import type { ApiContext } from './context';
 import { Code, ServiceError, badParam, messageFor, type LangText } from './codes';
-import { decodeEnvelope, headerText, readBody, sameText, send, sendEnvelope } from './envelope';
+import {
+  ClientGone,
+  decodeEnvelope,
+  headerText,
+  readBody,
+  sameText,
+  send,
+  sealEnvelope,
+  sendEnvelope,
+} from './envelope';
+import type { Hasher } from './hashing';
+import type { Limits } from './limits';
 import type { FaultTable, HeaderCheck, LoggedRequest, RequestLog } from './faults';
 import type { LineCatalogue } from './lines';
 import type { Listener } from './listeners';
@@ -25,6 +36,10 @@ export interface OperationDeps {
   lines: LineCatalogue;
   mail: CodeBook;
   pages: PageGrants;
+  hasher: Hasher;
+  limits: Limits;
+  /** Sealed answers of operations that answer every caller alike, by the object they are made from. */
+  sealedAnswers: WeakMap<object, Promise<string>>;
   faults: FaultTable;
   log: RequestLog;
   logError(message: string): void;
@@ -41,6 +56,11 @@ export async function handleOperation(
   apiPath: string,
 ): Promise<void> {
   const { key, store, log } = deps;
+  // Work still waiting for its turn (a password hash) is dropped when the client goes away.
+  const gone = new AbortController();
+  res.on('close', () => {
+    if (!res.writableEnded) gone.abort();
+  });
   const body = await readBody(req);
   const decoded = await decodeEnvelope(key, headerText(req.headers['content-type']), body);
   const tokenHeader = headerText(req.headers.token);
@@ -55,7 +75,7 @@ export async function handleOperation(
     time: Date.now(),
     host: listener.host,
     path: apiPath,
-    params: decoded.ok && decoded.params ? loggedParams(decoded.params) : null,
+    params: decoded.ok && decoded.params ? loggedParams(apiPath, decoded.params) : null,
     token,
     authorization,
     ...(fault ? { fault: fault.kind } : {}),
@@ -121,12 +141,35 @@ export async function handleOperation(
     pages: deps.pages,
     params: decoded.params,
     origin: listener.origin,
+    client: req.socket.remoteAddress ?? '',
+    hasher: deps.hasher,
+    limits: deps.limits,
+    signal: gone.signal,
     auth,
   };
+  const sealedFrom = !ended && operation.sealedOnce?.(ctx);
+  if (sealedFrom) {
+    let sealed = deps.sealedAnswers.get(sealedFrom);
+    if (!sealed) {
+      sealed = sealEnvelope(key, Code.OK, messageFor(Code.OK), operation.run(ctx));
+      deps.sealedAnswers.set(sealedFrom, sealed);
+    }
+    const text = await sealed;
+    await store.settled();
+    entry.status = 200;
+    entry.code = Code.OK;
+    send(res, 200, text);
+    return;
+  }
   let bean: unknown;
   try {
-    bean = ended && operation.afterEnd ? operation.afterEnd(ctx, ended) : operation.run(ctx);
+    bean = await (ended && operation.afterEnd ? operation.afterEnd(ctx, ended) : operation.run(ctx));
   } catch (error) {
+    if (error instanceof ClientGone) {
+      entry.status = 0;
+      res.destroy();
+      return;
+    }
     const refusal = error instanceof FieldError ? badParam(error.field, error.expected) : error;
     if (refusal instanceof ServiceError) {
       entry.note = refusal.text.en;
@@ -138,8 +181,13 @@ export async function handleOperation(
   return reply(Code.OK, messageFor(Code.OK), bean);
 }
 
-/** The parameters as the request log keeps them: a bounded copy, secrets and identifiers masked. */
-function loggedParams(params: Rec): Rec {
+/**
+ * The parameters as the request log keeps them: a bounded copy, secrets and identifiers (e-mail
+ * addresses included) masked, and a support message's text too.
+ */
+function loggedParams(apiPath: string, params: Rec): Rec {
   const masked = maskSecrets(params, { identifiers: true });
-  return isRecord(masked) ? masked : {};
+  if (!isRecord(masked)) return {};
+  if (apiPath === 'func/supportSend' && masked.text !== undefined) masked.text = MASK;
+  return masked;
 }

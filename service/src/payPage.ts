@@ -141,7 +141,9 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown): void
 
 /**
  * POST /pay/<token>/pay. Only the page itself may ask: a JSON body (so a cross-site form cannot
- * send it) and, when the browser names an origin, the page's own.
+ * send it) and, when the browser names an origin, the page's own: `pageOrigin`, the configured origin
+ * of the listener that serves it. The Host header is not trusted: a name rebound to this address
+ * would send its own.
  */
 export async function servePayAction(
   store: Store,
@@ -149,12 +151,12 @@ export async function servePayAction(
   res: http.ServerResponse,
   token: string,
   query: URLSearchParams,
+  pageOrigin: string,
 ): Promise<void> {
   const body = await readBody(req);
   const type = (headerText(req.headers['content-type']) ?? '').split(';')[0].trim().toLowerCase();
   const origin = headerText(req.headers.origin);
-  const host = headerText(req.headers.host);
-  if (type !== 'application/json' || body.tooLarge || (origin !== undefined && origin !== `http://${host}`)) {
+  if (type !== 'application/json' || body.tooLarge || (origin !== undefined && origin !== pageOrigin)) {
     sendJson(res, 403, { error: 'Forbidden' });
     return;
   }

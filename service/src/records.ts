@@ -17,7 +17,7 @@ export interface Account {
   deviceNum: number;
   /** The UTC day (days since 1970-01-01) of the last check-in, or null. */
   signDay: number | null;
-  /** The device a tourist account was made for; "" for an e-mail account. */
+  /** The device a tourist account was made for (its keyed hash); "" for an e-mail account. */
   touristDeviceId: string;
   /** The account whose invitation code this one signed up with. */
   invitedBy: number | null;
@@ -27,6 +27,7 @@ export interface Account {
 export interface Device {
   id: number;
   accountId: number;
+  /** The keyed hash of the device id. */
   deviceId: string;
   /** Base64 of the UTF-8 device name. */
   name: string;
@@ -41,8 +42,11 @@ export interface Session {
   /** SHA-256 of the token text, hex. */
   tokenHash: string;
   accountId: number;
+  /** The keyed hash of the device id. */
   deviceId: string;
   expiresAt: number;
+  /** The hash of the sign-in's first token: the tokens "Mobile/auth" renews from it share it. */
+  family: string;
 }
 
 /**
@@ -61,6 +65,7 @@ export interface EndedSession {
 export interface LinkSession {
   linkKey: string;
   accountId: number;
+  /** The keyed hash of the device id. */
   deviceId: string;
   lineId: number;
   startedAt: number;

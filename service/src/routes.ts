@@ -92,7 +92,8 @@ async function route(
   const query = new URLSearchParams((req.url ?? '').split('#')[0].split('?')[1] ?? '');
   const pay = payPath(pathname);
   if (pay) {
-    if (pay.action && method === 'POST') return servePayAction(deps.store, req, res, pay.token, query);
+    if (pay.action && method === 'POST')
+      return servePayAction(deps.store, req, res, pay.token, query, listener.origin);
     req.resume();
     if (!pay.action && (method === 'GET' || method === 'HEAD'))
       servePayPage(deps.store, req, res, pay.token, query, webOrigin);
@@ -110,7 +111,7 @@ async function route(
   }
   if (method === 'GET' || method === 'HEAD') {
     req.resume();
-    const site = { store: deps.store, pages: deps.pages, frameOrigin: webOrigin };
+    const site = { store: deps.store, pages: deps.pages, frameOrigin: webOrigin, origin: listener.origin };
     if (serveSitePage(site, req, res, pathname, query)) return;
     const html = pageHtml(pathname);
     if (html === undefined) send(res, 404, 'Not Found');

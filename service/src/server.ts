@@ -5,6 +5,8 @@ import { CHANNEL_ID } from '../../wire/identity';
 import { isRecord } from './check';
 import type { DevAnswer, DevContext } from './dev';
 import { FaultTable, RequestLog } from './faults';
+import { Hasher } from './hashing';
+import { Limits, type LimitSettings } from './limits';
 import { LineCatalogue, builtInLines, generatedLines } from './lines';
 import { Listener, openAll } from './listeners';
 import { CodeBook } from './mailcodes';
@@ -41,6 +43,8 @@ export interface StartOptions {
   clientVersion?: string;
   /** Where internal errors are written; stderr by default. */
   logError?: (message: string) => void;
+  /** Other limits than those of limits.ts (benchmarks and tests that need many sign-ins). */
+  limits?: Partial<LimitSettings>;
 }
 
 export interface RunningService {
@@ -83,6 +87,8 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const log = new RequestLog();
   const mail = new CodeBook(now);
   const pages = new PageGrants(now);
+  const limits = new Limits(now, options.limits);
+  const hasher = new Hasher(limits.settings);
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
 
@@ -103,6 +109,8 @@ export async function startService(options: StartOptions): Promise<RunningServic
     mail,
     pages,
     lines,
+    limits,
+    hasher,
     hostChange(host, up): DevAnswer {
       const listener = listeners.find((l) => l.host === host);
       if (!listener) return { status: 404, body: { error: `not a host of this service: ${host}` } };
@@ -126,6 +134,9 @@ export async function startService(options: StartOptions): Promise<RunningServic
     lines,
     mail,
     pages,
+    hasher,
+    limits,
+    sealedAnswers: new WeakMap(),
     faults,
     log,
     logError,

@@ -140,6 +140,8 @@ export interface SiteContext {
   pages: PageGrants;
   /** The origin that may frame the pages (the browser host). */
   frameOrigin: string | undefined;
+  /** The configured origin of the listener serving the request: links are built on it, not on Host. */
+  origin: string;
 }
 
 /** Serves a page of this site over GET or HEAD; false when the path is none of them. */
@@ -151,7 +153,7 @@ export function serveSitePage(
   query: URLSearchParams,
 ): boolean {
   const lang = pageLang(query, req);
-  const origin = `http://${req.headers.host ?? 'localhost'}`;
+  const { origin } = site;
   let match: RegExpExecArray | null;
   let page: Page | undefined;
   if ((match = /^\/invite\/([A-Za-z0-9]{1,32})$/.exec(pathname))) {

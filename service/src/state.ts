@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { emailKey } from './check';
 import { base64Text } from './codes';
 import type {
   Account,
@@ -16,7 +17,8 @@ import { initialData, readState, writeState } from './statefile';
 // The service's state: accounts, their devices, sign-in sessions, link sessions, orders, invitations,
 // messages and the service-wide settings. Kept in memory, and in <dataDir>/state.json when a data
 // directory is given (loaded at start, written after every change). Sign-in tokens, order tokens and
-// passwords are kept only as hashes.
+// passwords are kept only as hashes, and device ids (a device id is a tourist's credential) only as
+// keyed hashes (`deviceRef`): every device id the store takes or keeps is one.
 
 export type { Account, Device, LinkSession, ServiceConfig, Session } from './records';
 
@@ -32,6 +34,10 @@ export const EMAIL_DEVICE_NUM = 3;
 export const LINK_LIFETIME = 86400;
 
 const STATE_FILE = 'state.json';
+/** The key of the device-id hashes, beside the state file. */
+const DEVICE_KEY_FILE = 'device-key';
+/** Live tokens one sign-in may hold ("Mobile/auth" renews); a further one ends the oldest. */
+export const SESSION_TOKENS = 4;
 /** Seconds between two sweeps for expired sessions and links. */
 const PRUNE_EVERY = 60;
 const DAY = 86400;
@@ -40,17 +46,19 @@ export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-export function hashPassword(password: string): string {
-  const salt = crypto.randomBytes(16);
-  return `${salt.toString('hex')}:${crypto.scryptSync(password, salt, 32).toString('hex')}`;
-}
-
-export function passwordMatches(stored: string, password: string): boolean {
-  const [saltHex, hashHex] = stored.split(':');
-  if (!saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return crypto.timingSafeEqual(expected, actual);
+/** Reads the key of the device-id hashes of a data directory, made there once (readable by the owner only). */
+function deviceKeyOf(dataDir: string | undefined): Buffer {
+  if (!dataDir) return crypto.randomBytes(32);
+  const file = path.join(dataDir, DEVICE_KEY_FILE);
+  try {
+    fs.writeFileSync(file, `${crypto.randomBytes(32).toString('base64')}\n`, { mode: 0o600, flag: 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const key = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
+  if (key.length !== 32)
+    throw new Error(`${file} is not a key of this service; delete it together with state.json`);
+  return key;
 }
 
 function inviteCode(): string {
@@ -101,12 +109,17 @@ export class Store {
   private pending: Promise<void> | undefined;
   private dirty = false;
   private prunedAt = -Infinity;
+  private readonly deviceKey: Buffer;
 
   constructor(options: { dataDir?: string; now: () => number }) {
     this.now = options.now;
     this.file = options.dataDir ? path.join(options.dataDir, STATE_FILE) : undefined;
-    if (options.dataDir) removeLeftovers(options.dataDir);
-    this.data = this.file ? readState(this.file, this.now()) : initialData();
+    if (options.dataDir) {
+      fs.mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+      removeLeftovers(options.dataDir);
+    }
+    this.deviceKey = deviceKeyOf(options.dataDir);
+    this.data = this.file ? readState(this.file, this.now(), (id) => this.deviceRef(id)) : initialData();
     this.index();
     this.flush();
   }
@@ -155,6 +168,11 @@ export class Store {
     writeState(this.file, this.data);
   }
 
+  /** What the store keeps for a device id: its keyed hash. */
+  deviceRef(deviceId: string): string {
+    return crypto.createHmac('sha256', this.deviceKey).update(deviceId, 'utf8').digest('hex');
+  }
+
   reset(): void {
     this.data = initialData();
     this.index();
@@ -190,9 +208,11 @@ export class Store {
     return this.data.accounts.find((a) => a.id === id);
   }
 
+  /** The account of an address, compared in its canonical form (`emailKey`). */
   accountByEmail(email: string): Account | undefined {
-    const wanted = email.trim().toLowerCase();
-    return wanted === '' ? undefined : this.data.accounts.find((a) => a.email.toLowerCase() === wanted);
+    const wanted = emailKey(email);
+    if (wanted === undefined || wanted === '') return undefined;
+    return this.data.accounts.find((a) => a.email !== '' && emailKey(a.email) === wanted);
   }
 
   accountByInviteCode(code: string): Account | undefined {
@@ -205,9 +225,10 @@ export class Store {
     if (match.id !== undefined) return this.account(match.id);
     if (match.email !== undefined) return this.accountByEmail(match.email);
     if (match.deviceId !== undefined) {
-      const tourist = this.touristOf(match.deviceId);
+      const ref = this.deviceRef(match.deviceId);
+      const tourist = this.touristOf(ref);
       if (tourist) return tourist;
-      const device = this.data.devices.find((d) => d.deviceId === match.deviceId);
+      const device = this.data.devices.find((d) => d.deviceId === ref);
       return device ? this.account(device.accountId) : undefined;
     }
     return undefined;
@@ -362,12 +383,33 @@ export class Store {
     }
     this.bindDevice(account, deviceId);
     const token = crypto.randomBytes(24).toString('base64url');
-    this.sessions.set(hashToken(token), {
-      tokenHash: hashToken(token),
+    const tokenHash = hashToken(token);
+    this.sessions.set(tokenHash, {
+      tokenHash,
       accountId: account.id,
       deviceId,
       expiresAt: now + TOKEN_LIFETIME,
+      family: tokenHash,
     });
+    this.save();
+    return token;
+  }
+
+  /**
+   * A fresh token for the same sign-in: it ends with the sign-in (sign-out, a password change or
+   * reset, an unbind, a deletion). A sign-in holds at most SESSION_TOKENS live tokens; a further one
+   * ends the oldest.
+   */
+  renewSession(session: Session): string {
+    this.prune();
+    const family = [...this.sessions.values()]
+      .filter((s) => s.family === session.family)
+      .sort((a, b) => a.expiresAt - b.expiresAt);
+    for (const old of family.slice(0, Math.max(0, family.length - SESSION_TOKENS + 1)))
+      this.sessions.delete(old.tokenHash);
+    const token = crypto.randomBytes(24).toString('base64url');
+    const tokenHash = hashToken(token);
+    this.sessions.set(tokenHash, { ...session, tokenHash, expiresAt: this.now() + TOKEN_LIFETIME });
     this.save();
     return token;
   }

@@ -2,13 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { isRecord } from './check';
 import { builtInPlans } from './plans';
-import type { Account, Device, ServiceConfig, StateData } from './records';
+import type { Account, Device, LinkSession, ServiceConfig, Session, StateData } from './records';
 import { defaultRule } from './rule';
 
 // The state file: the initial state, reading a file (older files take the defaults of what they
 // lack) and writing one atomically.
 
-const STATE_FORMAT = 1;
+/** 2: device ids are kept as keyed hashes (format 1 kept them in the clear). */
+const STATE_FORMAT = 2;
+const FORMATS = [1, STATE_FORMAT];
 
 export function defaultConfig(): ServiceConfig {
   return {
@@ -55,14 +57,18 @@ export function initialData(): StateData {
 
 /** Writes the state: a new file renamed over the old one, readable by the owner only. */
 export function writeState(file: string, data: StateData): void {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
   const tmp = `${file}.${process.pid}.tmp`;
   fs.writeFileSync(tmp, JSON.stringify(data), { mode: 0o600 });
   fs.renameSync(tmp, file);
 }
 
-/** Reads the state file; a missing file gives the initial state, a wrong one stops with a message. */
-export function readState(file: string, now: number): StateData {
+/**
+ * Reads the state file; a missing file gives the initial state, a wrong one stops with a message.
+ * `deviceRef` turns the device ids of a file of the first format, kept in the clear, into the keyed
+ * hashes kept now.
+ */
+export function readState(file: string, now: number, deviceRef: (deviceId: string) => string): StateData {
   let text: string;
   try {
     text = fs.readFileSync(file, 'utf8');
@@ -79,7 +85,7 @@ export function readState(file: string, now: number): StateData {
   const data = (isRecord(parsed) ? parsed : {}) as Partial<StateData>;
   const valid =
     isRecord(parsed) &&
-    data.format === STATE_FORMAT &&
+    FORMATS.includes(data.format as number) &&
     Number.isInteger(data.nextAccountId) &&
     Number.isInteger(data.nextDeviceId) &&
     [data.accounts, data.devices, data.sessions, data.links].every(Array.isArray) &&
@@ -90,16 +96,29 @@ export function readState(file: string, now: number): StateData {
   const base = initial.config;
   const config = data.config as Partial<ServiceConfig>;
   const today = Math.floor(now / 86400);
+  const device = data.format === 1 ? deviceRef : (id: string) => id;
   return {
     ...initial,
     ...(data as StateData),
+    format: STATE_FORMAT,
     // Fields added in later versions take their defaults.
     accounts: (data.accounts as (Account & { signRewarded?: number })[]).map(({ signRewarded, ...a }) => ({
       ...a,
       signDay: a.signDay !== undefined ? a.signDay : signRewarded === 1 ? today : null,
       invitedBy: a.invitedBy ?? null,
+      touristDeviceId: a.touristDeviceId ? device(a.touristDeviceId) : '',
     })),
-    devices: (data.devices as Device[]).map((d) => ({ ...d, boundAt: d.boundAt ?? d.linkTime })),
+    devices: (data.devices as Device[]).map((d) => ({
+      ...d,
+      deviceId: device(d.deviceId),
+      boundAt: d.boundAt ?? d.linkTime,
+    })),
+    sessions: (data.sessions as Session[]).map((s) => ({
+      ...s,
+      deviceId: device(s.deviceId),
+      family: s.family ?? s.tokenHash,
+    })),
+    links: (data.links as LinkSession[]).map((l) => ({ ...l, deviceId: device(l.deviceId) })),
     config: {
       ...base,
       ...config,

@@ -1,7 +1,9 @@
 import { Dimensions } from 'react-native';
-import { getLocales } from 'react-native-localize';
 import { Base64 } from 'js-base64';
-import { cn, en, LABELS, type LabelKey, type TextKey, type TextTable } from '../i18n';
+import { firstLanguageCode, type LanguageCode } from '../i18n/language';
+import { LABELS, type LabelKey } from '../i18n/labels';
+import { textTable } from '../i18n/table';
+import type { TextKey, TextTable } from '../i18n/types';
 import { deviceFacts } from '../platform/device';
 import { KolvSdk } from './KolvSdk';
 import { ObjectUtil } from './ObjectUtil';
@@ -10,8 +12,6 @@ import type { LangRecord } from './records';
 // The display language, the text catalogue, the service's two-language records, input checks and
 // device facts. The language, the text table and the device facts are read once, when the module
 // is first imported, and stay fixed for the run.
-
-type LanguageCode = 'cn' | 'en';
 
 /** A local part of atoms joined by single points, or a quoted text; then "@" and a domain. */
 const EMAIL =
@@ -23,14 +23,9 @@ const PHONE = /^(?:13\d|14[57]|15[0-35-9]|17[06-8]|18\d)\d{8}$/;
 /** Windows wider than this, in points, are tablets. */
 const PAD_MIN_WIDTH = 700;
 
-function firstLanguageCode(): LanguageCode {
-  const first = getLocales()[0];
-  return first?.languageCode?.includes('zh') ? 'cn' : 'en';
-}
-
 function createStringUtil() {
   const languageCode = firstLanguageCode();
-  const table: TextTable = languageCode === 'cn' ? cn : en;
+  const table: TextTable = textTable(languageCode);
   const { model, brand, systemVersion, os, version } = deviceFacts;
   const pad = Dimensions.get('window').width > PAD_MIN_WIDTH;
   let deviceId: string | undefined;

@@ -2,9 +2,10 @@ import React from 'react';
 import TextTicker from 'react-native-text-ticker';
 import type * as Contract from './Ticker';
 
-export const Ticker: typeof Contract.Ticker = ({ text, style, duration, spacer }) => (
+export const Ticker: typeof Contract.Ticker = ({ text, style, duration, spacer, paused = false }) => (
   <TextTicker
     style={style}
+    disabled={paused}
     duration={duration}
     scrollSpeed={100}
     loop

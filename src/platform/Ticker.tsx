@@ -9,6 +9,8 @@ export interface TickerProps {
   duration: number;
   /** The gap before the text's next copy. */
   spacer: number;
+  /** Stops the text where it starts, while nobody sees it. */
+  paused?: boolean;
 }
 
 /** A line of text that scrolls sideways in a loop when it does not fit. */

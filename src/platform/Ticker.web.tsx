@@ -8,23 +8,24 @@ const MEASURING_WIDTH = 8000;
 
 // A browser moves the text as a compositor animation: a frame-by-frame animation would keep the
 // page's main thread busy for as long as the text shows.
-export const Ticker: typeof Contract.Ticker = ({ text, style, duration, spacer }) => {
+export const Ticker: typeof Contract.Ticker = ({ text, style, duration, spacer, paused = false }) => {
   const [boxWidth, setBoxWidth] = useState(0);
   const [measured, setMeasured] = useState<{ text: string; width: number }>();
   const strip = useRef<View>(null);
   const textWidth = measured?.text === text ? measured.width : 0;
   const moves = boxWidth > 0 && textWidth > boxWidth;
+  const runs = moves && !paused;
 
   useEffect(() => {
     const node: unknown = strip.current;
-    if (!moves || !(node instanceof HTMLElement) || typeof node.animate !== 'function') return undefined;
+    if (!runs || !(node instanceof HTMLElement) || typeof node.animate !== 'function') return undefined;
     // The pass a phone makes: the text's width and the gap, easing in, then again from the start.
     const animation = node.animate(
       [{ transform: 'translateX(0px)' }, { transform: `translateX(${-(textWidth + spacer)}px)` }],
       { duration, easing: 'cubic-bezier(0.42, 0, 1, 1)', iterations: Infinity },
     );
     return () => animation.cancel();
-  }, [moves, textWidth, spacer, duration]);
+  }, [runs, textWidth, spacer, duration]);
 
   const onBox = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const onText = (event: LayoutChangeEvent) => setMeasured({ text, width: event.nativeEvent.layout.width });

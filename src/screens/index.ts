@@ -1,13 +1,14 @@
 import type React from 'react';
 import { LoadView } from '../shell/LoadView';
-import { lazyScreen, withIdlePreload } from '../shell/lazyScreen';
+import { lazyScreen, withPreload } from '../shell/lazyScreen';
 import type { ScreenComponentName } from '../shell/screenTable';
 import { Home } from './home/Home';
 
 // The first two screens are part of the app's start; every other screen's code is loaded when it first
 // opens, or before that while Home is idle, so that it opens without a wait.
 
-// In the order Home loads them while idle: the tab roots first, the likeliest to be opened next.
+// In the order Home loads them: the other tab roots right after its first frame, then the others, the
+// likeliest to be opened next first, while it is idle.
 const LAZY_SCREENS = {
   OpenVip: lazyScreen(() => import('./vip/OpenVip/OpenVip').then((m) => m.OpenVip)),
   Account: lazyScreen(() => import('./account/Account/Account').then((m) => m.Account)),
@@ -52,6 +53,12 @@ const LAZY_SCREENS = {
 /** Every screen component, by the component name the screen tables use. The shell reaches screens here. */
 export const SCREENS: Record<ScreenComponentName, React.ComponentType<object>> = {
   LoadView,
-  Home: withIdlePreload(Home, Object.values(LAZY_SCREENS)),
+  Home: withPreload(
+    Home,
+    [LAZY_SCREENS.OpenVip, LAZY_SCREENS.Account],
+    Object.values(LAZY_SCREENS).filter(
+      (screen) => screen !== LAZY_SCREENS.OpenVip && screen !== LAZY_SCREENS.Account,
+    ),
+  ),
   ...LAZY_SCREENS,
 };

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Modal from 'react-native-modal';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../core/StringUtil';
 import failImage from '../images/fail.png';
@@ -133,65 +132,71 @@ export const AlertModal = observer(function AlertModal() {
   }
 
   return (
+    // The platform's own modal layer, fading in and out; the back button does nothing while it shows.
     <Modal
-      isVisible={store.visible}
-      backdropOpacity={0}
-      animationIn="fadeIn"
-      animationOut="fadeOut"
-      animationInTiming={200}
-      animationOutTiming={200}
-      backdropTransitionOutTiming={0}
+      visible={store.visible}
+      transparent
+      animationType="fade"
       statusBarTranslucent
-      style={styles.modal}
+      onRequestClose={ignoreBack}
     >
-      <View
-        style={[styles.panel, { width: store.getModalWidth(screenWidth) }]}
-        accessibilityViewIsModal
-        testID="alert-modal"
-      >
-        {icon !== undefined && (
-          <Image source={icon} style={styles.icon} accessibilityRole="image" testID={`alert-icon-${type}`} />
-        )}
-        {title !== '' && (
-          <Text
-            style={[styles.title, type === 'success' && styles.titleBelowSuccessIcon]}
-            accessibilityRole="header"
-            testID="alert-title"
-          >
-            {title}
-          </Text>
-        )}
-        {body}
-        <View style={styles.rule} />
-        <View style={styles.buttons}>
-          {twoButtons && (
-            <Pressable
-              style={[styles.button, styles.halfButton, styles.buttonDivider]}
-              accessibilityRole="button"
-              accessibilityLabel={cancelText || StringUtil.text('cancel')}
-              testID="alert-cancel"
-              onPress={press(() => store.cancel)}
-            >
-              <Text style={[styles.buttonText, styles.cancelText]}>{cancelText}</Text>
-            </Pressable>
+      <View style={styles.modal}>
+        <View
+          style={[styles.panel, { width: store.getModalWidth(screenWidth) }]}
+          accessibilityViewIsModal
+          testID="alert-modal"
+        >
+          {icon !== undefined && (
+            <Image
+              source={icon}
+              style={styles.icon}
+              accessibilityRole="image"
+              testID={`alert-icon-${type}`}
+            />
           )}
-          <Pressable
-            style={[styles.button, twoButtons ? styles.halfButton : styles.fullButton]}
-            accessibilityRole="button"
-            accessibilityLabel={okText || StringUtil.text('ok')}
-            testID="alert-ok"
-            onPress={press(() => store.ok)}
-          >
-            <Text style={[styles.buttonText, styles.okText]}>{okText}</Text>
-          </Pressable>
+          {title !== '' && (
+            <Text
+              style={[styles.title, type === 'success' && styles.titleBelowSuccessIcon]}
+              accessibilityRole="header"
+              testID="alert-title"
+            >
+              {title}
+            </Text>
+          )}
+          {body}
+          <View style={styles.rule} />
+          <View style={styles.buttons}>
+            {twoButtons && (
+              <Pressable
+                style={[styles.button, styles.halfButton, styles.buttonDivider]}
+                accessibilityRole="button"
+                accessibilityLabel={cancelText || StringUtil.text('cancel')}
+                testID="alert-cancel"
+                onPress={press(() => store.cancel)}
+              >
+                <Text style={[styles.buttonText, styles.cancelText]}>{cancelText}</Text>
+              </Pressable>
+            )}
+            <Pressable
+              style={[styles.button, twoButtons ? styles.halfButton : styles.fullButton]}
+              accessibilityRole="button"
+              accessibilityLabel={okText || StringUtil.text('ok')}
+              testID="alert-ok"
+              onPress={press(() => store.ok)}
+            >
+              <Text style={[styles.buttonText, styles.okText]}>{okText}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
   );
 });
 
+const ignoreBack = (): void => undefined;
+
 const styles = StyleSheet.create({
-  modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
+  modal: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     backgroundColor: Colors.card,
     borderRadius: 12,

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
@@ -33,6 +33,7 @@ import {
   type ScreenNavigation,
 } from './navigation';
 import { scaleWidth } from './ScaleUtil';
+import { useScreenFocused } from './useScreenFocused';
 import { TABS, type ScreenRow, type TabName, type TabRow } from './screenTable';
 import { Colors } from './styles';
 
@@ -55,20 +56,25 @@ function headerFor(row: ScreenRow, navigation: ScreenNavigation): StackNavigatio
 function createTabStack({ initialScreen, screens }: TabRow): React.ComponentType {
   const Stack = createStackNavigator();
   return function TabStack() {
+    // A tab that is not selected is not drawn at all (it keeps its state): nothing of it moves, redraws
+    // or lays out under the selected one.
+    const selected = useScreenFocused();
     return (
-      <Stack.Navigator
-        initialRouteName={initialScreen}
-        screenOptions={{ headerMode: 'screen', cardStyle: styles.card }}
-      >
-        {screens.map((row) => (
-          <Stack.Screen
-            key={row.name}
-            name={row.name}
-            component={SCREENS[row.screen]}
-            options={({ navigation }) => headerFor(row, navigation)}
-          />
-        ))}
-      </Stack.Navigator>
+      <View style={[styles.root, !selected && styles.hidden]} testID="tab-stack">
+        <Stack.Navigator
+          initialRouteName={initialScreen}
+          screenOptions={{ headerMode: 'screen', cardStyle: styles.card }}
+        >
+          {screens.map((row) => (
+            <Stack.Screen
+              key={row.name}
+              name={row.name}
+              component={SCREENS[row.screen]}
+              options={({ navigation }) => headerFor(row, navigation)}
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
     );
   };
 }
@@ -112,6 +118,8 @@ function tabOptions({
   const iconSize = { width: scaleWidth(24), height: scaleWidth(39) };
   return {
     headerShown: false,
+    // On a phone the screens of a tab that is not selected are also frozen: they redraw when it shows.
+    freezeOnBlur: true,
     tabBarShowLabel: false,
     tabBarStyle: [styles.tabBar, !getTabBarVisible(route, navigation) && styles.hidden],
     tabBarIconStyle: iconSize,

@@ -80,18 +80,31 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /**
- * `Screen` that, once shown, loads the given lazy screens one by one in idle moments, so that they
- * open without a wait later.
+ * `Screen` that, once shown, loads the code of the given lazy screens: `first` (the other tab roots)
+ * right after its first frame, so that a tap on a tab finds them, then `later` one by one in idle
+ * moments, so that they open without a wait too.
  */
-export function withIdlePreload<P extends object>(
+export function withPreload<P extends object>(
   Screen: ComponentType<P>,
-  screens: readonly Pick<LazyScreen, 'preload'>[],
+  first: readonly Pick<LazyScreen, 'preload'>[],
+  later: readonly Pick<LazyScreen, 'preload'>[],
 ): ComponentType<P> {
   function Preloading(props: P) {
-    useEffect(() => loadWhenIdle(screens.map((screen) => screen.preload)), []);
+    useEffect(() => {
+      let cancelLater = (): void => undefined;
+      const frame = requestAnimationFrame(() => {
+        void Promise.allSettled(first.map((screen) => screen.preload())).then(() => {
+          cancelLater = loadWhenIdle(later.map((screen) => screen.preload));
+        });
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        cancelLater();
+      };
+    }, []);
     return <Screen {...props} />;
   }
-  Preloading.displayName = `withIdlePreload(${Screen.displayName ?? Screen.name})`;
+  Preloading.displayName = `withPreload(${Screen.displayName ?? Screen.name})`;
   return Preloading;
 }
 

@@ -4,19 +4,23 @@ import { StorageUtil } from '../core/StorageUtil';
 import { StringUtil } from '../core/StringUtil';
 import { isNonEmptyText } from '../core/guards';
 import { debugLog } from '../core/log';
+import { forEachInSlices } from '../core/slices';
 import type { LangRecord } from '../core/records';
 import {
   BEST_LINE_COUNTRY,
   BEST_LINE_ID,
   parseLine,
+  lineEntries,
   parseLineIds,
-  parseLineList,
   Server,
   type LineRecord,
 } from './Server';
 
 /** How many recent lines are kept. */
 export const RECENT_LINES = 3;
+
+/** A list loaded this recently is shown as it is when the line list opens, not loaded again. */
+export const LINES_FRESH_MS = 60_000;
 
 function bestLineText(): string {
   return StringUtil.text('bestLine');
@@ -84,6 +88,10 @@ export class LineStore {
   recentIds: readonly number[] = [];
   /** The stored favourites and recents, read once per run. */
   private keptRead: Promise<void> | undefined;
+  /** When the list last loaded (`Date.now()`); none before the first load. */
+  private loadedAt: number | undefined;
+  /** The loads under way. */
+  private loading: Promise<void>[] = [];
 
   constructor() {
     makeObservable(this, {
@@ -102,15 +110,43 @@ export class LineStore {
   }
 
   /** Loads the list and marks the selected entry. A failure changes nothing; it never fails outward. */
-  async listLines(): Promise<void> {
+  listLines(): Promise<void> {
+    const load = this.load();
+    this.loading.push(load);
+    void load.finally(() => (this.loading = this.loading.filter((pending) => pending !== load)));
+    return load;
+  }
+
+  /**
+   * What the line list asks for when it opens: the list is loaded unless one is on its way or the one
+   * held has loaded less than `LINES_FRESH_MS` ago. Never fails outward.
+   */
+  refreshLines(): Promise<void> {
+    const pending = this.loading.at(-1);
+    if (pending) return pending;
+    const fresh =
+      this.lines.length > 0 &&
+      !this.linesFailed &&
+      this.loadedAt !== undefined &&
+      Date.now() - this.loadedAt < LINES_FRESH_MS;
+    return fresh ? Promise.resolve() : this.listLines();
+  }
+
+  private async load(): Promise<void> {
     const before = this.selectedLine;
     try {
       const stored = parseLine(await StorageUtil.getLineData());
       // The kept favourites and recents are read while the list is on its way; both are needed to apply it.
-      const [served] = await Promise.all([
-        RequestUtil.post('func/linkList', undefined, parseLineList),
+      const [entries] = await Promise.all([
+        RequestUtil.post('func/linkList', undefined, lineEntries),
         this.readKept(),
       ]);
+      // A long list is checked in slices, so that no frame waits for all of it.
+      const served: LineRecord[] = [];
+      await forEachInSlices(entries, (entry) => {
+        const parsed = parseLine(entry);
+        if (parsed) served.push(parsed);
+      });
       // A line chosen while the list was loading wins over the record read before the request.
       this.applyLoaded([bestLineEntry(), ...served], this.selectedLine === before ? stored : undefined);
     } catch (error) {
@@ -128,6 +164,7 @@ export class LineStore {
     // A reload that brings the same list keeps the one shown, so an open list does not redraw for it.
     if (!sameLines(this.lines, list)) this.lines = list;
     this.linesFailed = false;
+    this.loadedAt = Date.now();
     this.dropUnlisted(new Set(list.map((line) => line.id)));
   });
 

@@ -83,9 +83,14 @@ export function parseLineIds(v: unknown): number[] {
   return [...new Set(ids)];
 }
 
-/** The lines of a "func/linkList" answer; entries that are no record are dropped. */
-export function parseLineList(v: unknown): LineRecord[] {
+/** The entries of a "func/linkList" answer, each still to be checked with `parseLine`. */
+export function lineEntries(v: unknown): unknown[] {
   const list = optRecord(v)?.list;
   if (!Array.isArray(list)) throw new PayloadError('line list: no list');
-  return recordList(list).flatMap((entry) => parseLine(entry) ?? []);
+  return list;
+}
+
+/** The lines of a "func/linkList" answer; entries that are no record are dropped. */
+export function parseLineList(v: unknown): LineRecord[] {
+  return recordList(lineEntries(v)).flatMap((entry) => parseLine(entry) ?? []);
 }

@@ -1,5 +1,6 @@
 import { startService, type RunningService } from '../../service/src/server';
 import type { LoggedRequest } from '../../service/src/faults';
+import type { LimitSettings } from '../../service/src/limits';
 import { installTestHost, randomKey, type TestHost } from './nativeHost';
 
 // Test harness: the stand-in service on loopback, and fresh copies of the app's modules that talk to it.
@@ -16,7 +17,22 @@ export interface TestService {
 
 export type { LoggedRequest } from '../../service/src/faults';
 
-export async function startTestService(): Promise<TestService> {
+/**
+ * The limits of the test service: the app's tests sign in, ask for codes and try passwords from one
+ * device far more often than a person would, so the per-device and per-address limits are out of the
+ * way unless a test passes the service's own (`{}`).
+ */
+const OPEN_LIMITS: Partial<LimitSettings> = {
+  passwordTries: 1_000_000,
+  codeTries: { max: 1_000_000, seconds: 1 },
+  codeMails: { max: 1_000_000, seconds: 1 },
+  lookups: { max: 1_000_000, seconds: 1 },
+  newTourists: { max: 1_000_000, seconds: 1 },
+};
+
+export async function startTestService(
+  options: { limits?: Partial<LimitSettings> } = {},
+): Promise<TestService> {
   const key = randomKey();
   const { CLIENT_VERSION } = require('../core/config') as typeof import('../core/config');
   const service = await startService({
@@ -25,6 +41,7 @@ export async function startTestService(): Promise<TestService> {
     key,
     dev: true,
     clientVersion: CLIENT_VERSION,
+    limits: options.limits ?? OPEN_LIMITS,
   });
   const dev = async (path: string, body?: unknown) => {
     const res = await fetch(`${service.urls[service.urls.length - 1]}__dev/${path}`, {

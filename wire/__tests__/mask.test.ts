@@ -22,10 +22,25 @@ describe('maskSecrets', () => {
     expect(maskSecrets(params, { identifiers: true })).toEqual({
       deviceId: maskIdentifier('device-1'),
       node: { username: maskIdentifier('u7'), linkKey: maskIdentifier('k1') },
-      email: 'a@b.co',
+      email: maskIdentifier('a@b.co'),
     });
     expect(maskIdentifier('device-1')).not.toBe(maskIdentifier('device-2'));
     expect(maskIdentifier('device-1').startsWith(MASK)).toBe(true);
+  });
+
+  it('masks the token of a payment or reward page address, wherever the address is', () => {
+    const token = 'AbCdEfGhIjKlMnOpQrStUvWxYz012345';
+    const masked = JSON.stringify(
+      maskSecrets({
+        bean: { url: `http://127.0.0.1:9527/pay/${token}` },
+        list: [`see http://h/rewards/${token}?lang=en`],
+        notice: 'http://127.0.0.1:9527/pages/notice',
+      }),
+    );
+    expect(masked).not.toContain(token);
+    expect(masked).toContain('/pay/***');
+    expect(masked).toContain('/rewards/***?lang=en');
+    expect(masked).toContain('/pages/notice');
   });
 
   it('keeps a large list bounded and says how much it left out', () => {

@@ -211,7 +211,7 @@ describe('writing the state', () => {
     fs.writeFileSync(path.join(dir, 'notes.txt'), 'mine');
     const service = await startService({ hosts: ['127.0.0.54'], port: 0, key: randomKey(), dataDir: dir });
     await service.close();
-    expect(fs.readdirSync(dir).sort()).toEqual(['notes.txt', 'state.json']);
+    expect(fs.readdirSync(dir).sort()).toEqual(['device-key', 'notes.txt', 'state.json']);
   });
 
   it('writes the changes of one turn once, and answers only after the write', async () => {
@@ -234,7 +234,7 @@ describe('writing the state', () => {
       expect(stateWrites).toHaveLength(1);
       // By the time the answer arrived, the file held the new account.
       const saved = JSON.parse(fs.readFileSync(file, 'utf8')) as { accounts: { touristDeviceId: string }[] };
-      expect(saved.accounts.map((a) => a.touristDeviceId)).toEqual(['burst']);
+      expect(saved.accounts.map((a) => a.touristDeviceId)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/)]);
     } finally {
       await service.close();
     }

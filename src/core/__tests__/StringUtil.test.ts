@@ -32,8 +32,9 @@ function startWith(locales: Locale[], { tables, windowWidth = 390, before }: Set
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     // Mock registrations outlive the isolated registry, so each start sets its own.
-    if (tables) jest.doMock('../../i18n', () => tables);
-    else jest.dontMock('../../i18n');
+    if (tables)
+      jest.doMock('../../i18n/table', () => ({ textTable: (language: 'cn' | 'en') => tables[language] }));
+    else jest.dontMock('../../i18n/table');
     jest
       .mocked(require('react-native-localize').getLocales as typeof Localize.getLocales)
       .mockReturnValue(locales);

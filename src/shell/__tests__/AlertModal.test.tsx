@@ -95,8 +95,10 @@ describe('buttons', () => {
     const stores = await renderApp();
     const ok = jest.fn();
     await show(stores, (s) => s.showModal('T', '', 'OK', ok));
-    fireEvent.press(screen.getByTestId('alert-ok'));
-    fireEvent.press(screen.getByTestId('alert-ok'));
+    // The same button, pressed again as it fades out.
+    const button = screen.getByTestId('alert-ok');
+    fireEvent.press(button);
+    fireEvent.press(button);
     expect(ok).toHaveBeenCalledTimes(1);
   });
 

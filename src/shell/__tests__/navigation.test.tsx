@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { focusedTab, open, pressBack, renderApp, selectTab, stackOf, tabBarShown } from './appHarness';
 import { runStartUp } from '../../stores/startup';
 import { getTabBarVisible, popToTopWhereHeld } from '../navigation';
@@ -103,6 +104,24 @@ describe('tab bar', () => {
       ],
     };
     expect(getTabBarVisible(undefined, { getState: () => tabs as never })).toBe(visible);
+  });
+});
+
+describe('tabs out of sight', () => {
+  it('draws only the selected tab: the others keep their screens, not drawn', async () => {
+    await renderApp();
+    const stackHolding = (probe: string) =>
+      screen
+        .getAllByTestId('tab-stack', { includeHiddenElements: true })
+        .find((stack) => within(stack).queryByTestId(probe, { includeHiddenElements: true }) !== null);
+    const drawn = (probe: string) => StyleSheet.flatten(stackHolding(probe)?.props.style).display !== 'none';
+    expect(drawn('screen-Home')).toBe(true);
+    selectTab('AccountTab');
+    expect(drawn('screen-Home')).toBe(false);
+    expect(drawn('screen-Account')).toBe(true);
+    selectTab('HomeTab');
+    expect(drawn('screen-Home')).toBe(true);
+    expect(drawn('screen-Account')).toBe(false);
   });
 });
 

@@ -40,6 +40,46 @@ function line(lines: LineStore, id: number): LineRecord {
 
 const marked = (lines: LineStore) => lines.lines.filter((l) => l.selected).map((l) => l.id);
 
+describe('refreshLines, as the line list asks when it opens', () => {
+  const linkLists = (post: jest.SpyInstance) => post.mock.calls.filter(([path]) => path === 'func/linkList');
+
+  it('loads the list only when none is on its way and the one held is not fresh', async () => {
+    const lines = new LineStore();
+    const post = jest.spyOn(RequestUtil, 'post');
+    let clock = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+
+    // The first open before any list: loads. A second open while that load is on its way shares it.
+    const first = lines.refreshLines();
+    const second = lines.refreshLines();
+    await Promise.all([first, second]);
+    expect(linkLists(post)).toHaveLength(1);
+    const shown = lines.lines;
+
+    // Opened again within the minute: the list shows as it is, and nothing is sent.
+    clock += 59_000;
+    await lines.refreshLines();
+    expect(linkLists(post)).toHaveLength(1);
+    expect(lines.lines).toBe(shown);
+
+    // Later, it is loaded again.
+    clock += 2_000;
+    await lines.refreshLines();
+    expect(linkLists(post)).toHaveLength(2);
+  });
+
+  it('loads again at once after a failed load', async () => {
+    const lines = await loaded();
+    await svc.dev('fault', { path: 'func/linkList', kind: 'code', code: 10500 });
+    await lines.listLines();
+    expect(lines.linesFailed).toBe(true);
+    const post = jest.spyOn(RequestUtil, 'post');
+    await lines.refreshLines();
+    expect(linkLists(post)).toHaveLength(1);
+    expect(lines.linesFailed).toBe(false);
+  });
+});
+
 describe('listLines', () => {
   it('on a first run puts the best line first and selects it', async () => {
     const lines = await loaded();

@@ -108,7 +108,7 @@ describe('the device fill', () => {
       username: '',
       account: '',
       phone: '',
-      email: 'fill@ovlyn.test',
+      email: maskIdentifier('fill@ovlyn.test'),
       password: '***',
       deviceId: maskIdentifier('test-device-1'),
       platform: 'MOBILE',
@@ -122,7 +122,7 @@ describe('the device fill', () => {
     Object.assign(store.registerParam, { email: 'new@ovlyn.test', password: 'secret1', emailCode: '123456' });
     await store.register().catch(() => undefined);
     expect(await lastParams('Mobile/emailRegister')).toMatchObject({
-      email: 'new@ovlyn.test',
+      email: maskIdentifier('new@ovlyn.test'),
       password: '***',
       emailCode: '***',
       inviteCode: '',
@@ -147,13 +147,21 @@ describe('unbindOut', () => {
 
 describe('the paths, letter case included', () => {
   it.each<[string, (store: UserStore) => Promise<unknown>, Record<string, unknown> | null]>([
-    ['Mobile/emailCheck', (s) => s.checkEmail(), { email: 'p@ovlyn.test' }],
-    ['Mobile/emailRegisterCode', (s) => s.sendRegisterEmailCode('p@ovlyn.test'), { email: 'p@ovlyn.test' }],
-    ['account/passwordCheck', (s) => s.sendVerificationCode('p@ovlyn.test'), { email: 'p@ovlyn.test' }],
+    ['Mobile/emailCheck', (s) => s.checkEmail(), { email: maskIdentifier('p@ovlyn.test') }],
+    [
+      'Mobile/emailRegisterCode',
+      (s) => s.sendRegisterEmailCode('p@ovlyn.test'),
+      { email: maskIdentifier('p@ovlyn.test') },
+    ],
+    [
+      'account/passwordCheck',
+      (s) => s.sendVerificationCode('p@ovlyn.test'),
+      { email: maskIdentifier('p@ovlyn.test') },
+    ],
     [
       'account/passwordReset',
       (s) => s.resetPassword(),
-      { email: 'r@ovlyn.test', password: '***', code: '***' },
+      { email: maskIdentifier('r@ovlyn.test'), password: '***', code: '***' },
     ],
     ['account/passwordChange', (s) => s.changePassword(), { oldPassword: '***', newPassword: '***' }],
     ['Mobile/removeDevice', (s) => s.removeDevice(42), { id: 42 }],

@@ -19,20 +19,28 @@ interface AnnouncementProps {
   /** The text; without one an empty row of the same height keeps the layout in place. */
   text: string | undefined;
   onClose: () => void;
+  /** Whether the screen is out of sight: the text then stands still. */
+  paused?: boolean;
 }
 
 /**
  * The scrolling announcement under the logo, with its close control. The ticker draws the text more
  * than once to loop it, so screen readers get the text once, from the row, and not the ticker's copies.
  */
-export function Announcement({ text, onClose }: AnnouncementProps) {
+export function Announcement({ text, onClose, paused = false }: AnnouncementProps) {
   if (text === undefined) return <View style={styles.space} testID="announcement-space" />;
   return (
     <View style={styles.row} testID="announcement">
       <View style={styles.message} accessible role="marquee" accessibilityLabel={text}>
         <Image source={noticeIcon} style={styles.icon} />
         <View style={styles.ticker} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Ticker text={text} style={styles.text} duration={ANNOUNCEMENT_PASS_MS} spacer={40} />
+          <Ticker
+            text={text}
+            style={styles.text}
+            duration={ANNOUNCEMENT_PASS_MS}
+            spacer={40}
+            paused={paused}
+          />
         </View>
       </View>
       <Pressable

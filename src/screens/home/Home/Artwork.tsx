@@ -44,15 +44,17 @@ interface ArtworkProps {
   height: number;
   /** The strip above the artwork, up to the window's top edge, which the ground also fills. */
   above: number;
+  /** Whether the screen is out of sight: the animated pictures are then not drawn at all. */
+  hidden?: boolean;
 }
 
 /**
  * The large connection picture with the layer beneath it, over its own ground drawn across the whole
  * width (and up to the top edge), so a picture narrower than the window shows no edges. The pictures
  * are opaque: the layer beneath shows only while the picture above is still loading, and is not drawn
- * (nor animated) once it has shown.
+ * (nor animated) once it has shown. While the screen is out of sight only the ground stays.
  */
-export function Artwork({ picture, under, width, height, above }: ArtworkProps) {
+export function Artwork({ picture, under, width, height, above, hidden = false }: ArtworkProps) {
   const size = { width, height };
   const [shown, setShown] = useState<ConnectPicture>();
   // One handler per picture: in the browser an image loads again whenever its handler changes.
@@ -66,15 +68,17 @@ export function Artwork({ picture, under, width, height, above }: ArtworkProps) 
         ))}
       </View>
       <View style={[size, ownLayer]} testID="home-picture-frame">
-        {under && shown !== picture ? (
+        {hidden ? null : under && shown !== picture ? (
           <Image source={CONNECT_PICTURES[under]} style={[styles.layer, size]} testID="home-under-picture" />
         ) : null}
-        <Image
-          source={CONNECT_PICTURES[picture]}
-          style={[styles.layer, size]}
-          testID={`home-picture-${picture}`}
-          onLoad={onLoad}
-        />
+        {hidden ? null : (
+          <Image
+            source={CONNECT_PICTURES[picture]}
+            style={[styles.layer, size]}
+            testID={`home-picture-${picture}`}
+            onLoad={onLoad}
+          />
+        )}
       </View>
     </View>
   );

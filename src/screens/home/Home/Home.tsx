@@ -5,6 +5,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { isNonEmptyText } from '../../../core/guards';
 import { LinkStatus } from '../../../core/enums';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useScreenFocused } from '../../../shell/useScreenFocused';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
 import logo from '../../../images/logo.png';
@@ -34,6 +35,8 @@ export const Home = observer(function Home() {
   const { width, height } = useWindowDimensions();
   const diagnosticsShown = appStore.connectFailed && appStore.linkStatus0 === LinkStatus.DISCONNECTED;
   const layout = homeLayout(width, height, diagnosticsShown);
+  // Under another tab or a stacked screen nothing of Home moves.
+  const inSight = useScreenFocused();
   const later = useTimeouts();
   const toggleVpn = useConnectTap();
   const consented = useConsentAndWelcome(later);
@@ -70,12 +73,14 @@ export const Home = observer(function Home() {
         width={layout.animationWidth}
         height={layout.animationHeight}
         above={layout.contentTop}
+        hidden={!inSight}
       />
       <View style={[styles.top, { top: layout.contentTop + 60, width }]} pointerEvents="box-none">
         <Image source={logo} style={styles.logo} accessibilityLabel="ovlyn" />
         <Announcement
           text={shownAnnouncement(appStore.isMq, appStore.mqTxt, announcementClosed)}
           onClose={closeMq}
+          paused={!inSight}
         />
       </View>
       <ConnectButton

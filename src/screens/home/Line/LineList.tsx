@@ -21,7 +21,7 @@ import { spoken } from '../spoken';
 import { lineChoice } from './lineChoice';
 import { LineRow } from './LineRow';
 import { LinesUnavailable } from './LinesUnavailable';
-import { lineMatcher, searchIndex } from './lineSearch';
+import { lineMatcher, prepareSearchIndex, searchIndexOf } from './lineSearch';
 import {
   buildLineRows,
   CAPTION_HEIGHT,
@@ -45,7 +45,8 @@ interface LineListProps {
 }
 
 /**
- * The lines to choose from, with a search field over them. Each time it is shown it reloads the lines; a
+ * The lines to choose from, with a search field over them. Each time it is shown it reloads the lines
+ * unless they have just been loaded; a
  * tap checks the consent, the membership and the line's tier, and then switches the connection to the
  * line. A row's star keeps the line among the favourites.
  */
@@ -56,8 +57,9 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
   // Whether the user has already been told, during this connection attempt, to wait (`connectNum`).
   const connectNum = useRef(0);
 
+  // The list loaded while Home was idle shows as it is; only one that is not fresh is loaded again.
   useEffect(() => {
-    void lineStore.listLines();
+    void lineStore.refreshLines();
   }, [lineStore]);
 
   const navigateToHome = useCallback(() => closeModalize?.(), [closeModalize]);
@@ -142,8 +144,10 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
   const lines = lineStore.shownLines;
   const loaded = lineStore.lines.length > 0;
   const searching = typed.trim() !== '';
-  // Made when a search starts, and again only when the list changes.
-  const index = useMemo(() => (searching ? searchIndex(lines) : undefined), [lines, searching]);
+  // Made in idle moments once the list shows (or when a search starts before that), again only when the
+  // list changes.
+  useEffect(() => prepareSearchIndex(lines), [lines]);
+  const index = useMemo(() => (searching ? searchIndexOf(lines) : undefined), [lines, searching]);
   const matches = useMemo(() => (index ? lineMatcher(index, typed) : undefined), [index, typed]);
   const { favouriteIds, recentIds } = lineStore;
   const rows = useMemo(

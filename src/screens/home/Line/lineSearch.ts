@@ -1,8 +1,10 @@
+import { forEachInSlices } from '../../../core/slices';
 import { COUNTRY_NAMES } from '../../../i18n/countryNames';
+import { whenIdle } from '../../../shell/idle';
 import { BEST_LINE_ID, type LineRecord } from '../../../stores/Server';
 
-// Finding lines as the user types. Each line's search text is made once per loaded list, so a keystroke
-// costs one substring test per line.
+// Finding lines as the user types. Each line's search text is made once per loaded list, in idle moments
+// after the list shows, so a keystroke costs one substring test per line.
 
 /** Keeps one field's text from running into the next one's in a line's search text. */
 const FIELD_BREAK = '\n';
@@ -31,6 +33,44 @@ export type SearchIndex = ReadonlyMap<LineRecord, string>;
 
 export function searchIndex(lines: readonly LineRecord[]): SearchIndex {
   return new Map(lines.map((line) => [line, searchText(line)]));
+}
+
+/** The indexes made so far, by the list they index (a new list is a new array). */
+const made = new WeakMap<readonly LineRecord[], SearchIndex>();
+
+/** The list's index if it has been made, or none yet. */
+export function madeSearchIndex(lines: readonly LineRecord[]): SearchIndex | undefined {
+  return made.get(lines);
+}
+
+/** The list's index: the one made in idle moments, or, when a search starts before that, made now. */
+export function searchIndexOf(lines: readonly LineRecord[]): SearchIndex {
+  let index = made.get(lines);
+  if (!index) made.set(lines, (index = searchIndex(lines)));
+  return index;
+}
+
+/**
+ * Makes the list's index in idle moments, a slice at a time, unless it has been made; gives the
+ * function that stops it (the list has gone or changed).
+ */
+export function prepareSearchIndex(lines: readonly LineRecord[]): () => void {
+  if (made.has(lines)) return () => undefined;
+  let stopped = false;
+  const cancel = whenIdle(() => {
+    const index = new Map<LineRecord, string>();
+    void forEachInSlices(
+      lines,
+      (line) => index.set(line, searchText(line)),
+      () => stopped,
+    ).then(() => {
+      if (!stopped && !made.has(lines)) made.set(lines, index);
+    });
+  });
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 /**

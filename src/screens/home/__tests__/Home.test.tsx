@@ -76,7 +76,8 @@ describe('start and disposal', () => {
       fireEvent.press(control);
     });
     expect(within(screen.getByTestId('line-sheet')).getByTestId('line-row-5')).toBeTruthy();
-    // The open sheet shows the loaded lines at once and reloads them behind.
+    // The open sheet shows the lines it has at once; a list the store has not loaded itself (here, the
+    // stand-in load) is not fresh, and is loaded behind.
     expect(lineStore.listLines).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import TextTicker from 'react-native-text-ticker';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { exitApp } from '../../../platform/appExit';
 import { forgetFlags, harness, renderHome } from './homeHarness';
@@ -6,9 +7,28 @@ import { forgetFlags, harness, renderHome } from './homeHarness';
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
+// Whether Home is in front, as a navigator would report it.
+const mockInSight = { value: true, listeners: new Set<() => void>() };
+jest.mock('../../../shell/useScreenFocused', () => ({
+  useScreenFocused: () =>
+    require('react').useSyncExternalStore(
+      (changed: () => void) => {
+        mockInSight.listeners.add(changed);
+        return () => mockInSight.listeners.delete(changed);
+      },
+      () => mockInSight.value,
+    ),
+}));
+function setInSight(value: boolean): void {
+  act(() => {
+    mockInSight.value = value;
+    mockInSight.listeners.forEach((changed) => changed());
+  });
+}
 
 beforeEach(async () => {
   jest.restoreAllMocks();
+  mockInSight.value = true;
   mockOpenScreen.mockReset();
   (exitApp as jest.Mock).mockReset();
   await forgetFlags();
@@ -169,5 +189,27 @@ describe('the connection picture', () => {
     expect(screen.getByTestId('home-under-picture')).toBeTruthy();
     fireEvent(screen.getByTestId('home-picture-connecting.gif'), 'load');
     expect(screen.queryByTestId('home-under-picture')).toBeNull();
+  });
+});
+
+describe('out of sight', () => {
+  it('stops the announcement and draws no animated picture, and both come back in sight', async () => {
+    const h = harness();
+    Object.assign(h.stores.appStore, { isMq: true, mqTxt: 'Maintenance tonight' });
+    const view = await renderHome(h);
+    const ticker = () => view.UNSAFE_getByType(TextTicker);
+    expect(ticker().props.disabled).toBe(false);
+    expect(screen.getByTestId('home-picture-unconnect.gif')).toBeTruthy();
+
+    setInSight(false);
+    expect(ticker().props.disabled).toBe(true);
+    expect(screen.queryByTestId('home-picture-unconnect.gif')).toBeNull();
+    expect(screen.queryByTestId('home-under-picture')).toBeNull();
+    // The announcement itself stays, for when the screen shows again.
+    expect(screen.getByTestId('announcement')).toBeTruthy();
+
+    setInSight(true);
+    expect(ticker().props.disabled).toBe(false);
+    expect(screen.getByTestId('home-picture-unconnect.gif')).toBeTruthy();
   });
 });

@@ -1,5 +1,11 @@
 import type { LineRecord } from '../../../stores/Server';
-import { lineMatcher, searchIndex } from '../Line/lineSearch';
+import {
+  lineMatcher,
+  madeSearchIndex,
+  prepareSearchIndex,
+  searchIndex,
+  searchIndexOf,
+} from '../Line/lineSearch';
 import { buildLineRows, type LineListRow, type RowOptions } from '../Line/rows';
 import { bestLine, line } from './renderWithStores';
 
@@ -124,5 +130,34 @@ describe('a search', () => {
 
   it('shows every line again once the field holds only spaces', () => {
     expect(search('   ')).toEqual(outline(buildLineRows(fixture())));
+  });
+});
+
+describe('the search index, made in idle moments', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is made once the list has waited for an idle moment, and a search then uses it as it is', async () => {
+    const lines = fixture();
+    prepareSearchIndex(lines);
+    expect(madeSearchIndex(lines)).toBeUndefined();
+    await jest.runAllTimersAsync();
+    const index = madeSearchIndex(lines);
+    expect(index?.size).toBe(lines.length);
+    expect(searchIndexOf(lines)).toBe(index);
+    expect(lines.filter(lineMatcher(searchIndexOf(lines), 'japan') ?? (() => false))).toHaveLength(1);
+    // A new list (a reload) has an index of its own.
+    expect(searchIndexOf([...lines])).not.toBe(index);
+  });
+
+  it('is not kept when stopped before it is made, and a search then makes it itself', async () => {
+    const lines = fixture();
+    const stop = prepareSearchIndex(lines);
+    stop();
+    await jest.runAllTimersAsync();
+    expect(madeSearchIndex(lines)).toBeUndefined();
+    const index = searchIndexOf(lines);
+    expect([...index.values()].every((text) => text !== '')).toBe(true);
+    expect(index.size).toBe(lines.length);
   });
 });

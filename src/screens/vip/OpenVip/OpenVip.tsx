@@ -9,6 +9,7 @@ import { singleFlight } from '../../../core/singleFlight';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { ListMetrics, Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useScreenFocused } from '../../../shell/useScreenFocused';
 import { useStores } from '../../../stores';
 import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
 import { tellUnseenFailure } from '../PayVip/unseenFailure';
@@ -18,7 +19,7 @@ import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
 import { PlansUnavailable } from './PlansUnavailable';
-import { cardScale, isCatalogueClosed, signInReturn } from './planRules';
+import { cardScale, countdownReader, isCatalogueClosed, signInReturn } from './planRules';
 import { TitleRow } from './TitleRow';
 
 /** The gap above "Order Now", before scaling. */
@@ -38,6 +39,8 @@ export const OpenVip = observer(function OpenVip() {
   const sheet = useRef<BottomSheet>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [opening, setOpening] = useState(0);
+  const inSight = useScreenFocused();
+  const countdown = useMemo(() => countdownReader(vipStore, inSight), [vipStore, inSight]);
 
   // Once per opening: load the plans when there are none yet, then preselect the first, unless a plan
   // of the list is chosen already (the choice made before a sign-in that "Order Now" asked for).
@@ -127,7 +130,6 @@ export const OpenVip = observer(function OpenVip() {
   }
 
   const scale = cardScale(height);
-  const countdown = (slot: 0 | 1 | 2 | 3) => vipStore.activeTime(slot);
   return (
     <View style={styles.screen} testID="plan-screen">
       <TitleRow activity={vipStore.activity} signedIn={appStore.isLogin()} onOrders={goReceipt} />

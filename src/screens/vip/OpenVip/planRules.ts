@@ -1,7 +1,8 @@
+import { untracked } from 'mobx';
 import { StringUtil } from '../../../core/StringUtil';
 import type { ClientRecord } from '../../../core/records';
 import { NO_OFFER, type PlanRecord } from '../../../stores/VipRecords';
-import { slotOf, type Slot } from '../../../stores/VipStore';
+import { slotOf, type Slot, type VipStore } from '../../../stores/VipStore';
 
 // What a plan card and the catalogue show, decided from the plan records and the language.
 
@@ -10,6 +11,15 @@ const { text } = StringUtil;
 /** Purchases are closed while the service has announced no pay mode, or "disable". */
 export function isCatalogueClosed(payMode: string | undefined): boolean {
   return payMode === undefined || payMode === '' || payMode === 'disable';
+}
+
+/**
+ * How the plan cards read the offer countdowns. While the catalogue is in front a card redraws at each
+ * tick; out of sight it reads the text once, as it stands, and does not redraw for the ticks, which go
+ * on in the store. Coming back in front, the cards read afresh.
+ */
+export function countdownReader(vipStore: VipStore, inSight: boolean): (slot: Slot) => string {
+  return inSight ? (slot) => vipStore.activeTime(slot) : (slot) => untracked(() => vipStore.activeTime(slot));
 }
 
 /** The plan's own badge text, decoded for the app's language; "" when it has none. */

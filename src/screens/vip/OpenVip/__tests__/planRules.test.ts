@@ -117,3 +117,34 @@ describe('texts', () => {
     expect(rules.en.isCatalogueClosed(mode)).toBe(closed);
   });
 });
+
+describe('the countdown text as the cards read it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [true, 3],
+    [false, 0],
+  ])(
+    'in sight %p: a card redraws %d times over three ticks, and reads the current text',
+    (inSight, redraws) => {
+      // The rules, the store and the observer from one module registry, so that they share one mobx.
+      const { countdownReader, VipStore, autorun } = inLanguage('en', () => ({
+        ...(require('../planRules') as typeof import('../planRules')),
+        ...(require('../../../../stores/VipStore') as typeof import('../../../../stores/VipStore')),
+        ...(require('mobx') as typeof import('mobx')),
+      }));
+      const store = new VipStore();
+      store.cutDown(125, 0);
+      const read = countdownReader(store, inSight);
+      const seen: string[] = [];
+      const stop = autorun(() => void seen.push(read(0)));
+      jest.advanceTimersByTime(3000);
+      stop();
+      expect(seen).toHaveLength(1 + redraws);
+      // Read again (as when the catalogue comes back in front), the text is where the ticks have got to.
+      expect(read(0)).toBe('0 Days\t0:2:2');
+      store.stopCountdowns();
+    },
+  );
+});
