@@ -154,6 +154,7 @@ describe('forced logout', () => {
     await StorageUtil.setLineData({ id: 1002 });
     await failNext(path, code);
     const since = await lastSeq();
+    const toldBridge = host.bridgeUsers.length;
 
     await run();
     let after: LoggedRequest[] = [];
@@ -165,8 +166,10 @@ describe('forced logout', () => {
       { what: 'the new account info' },
     );
     await waitFor(async () => (await StorageUtil.getToken()) !== oldToken, { what: 'the new token' });
-    // The reload has reached the store too, so nothing of the logout runs on after the test.
+    // The reload has reached the store and the host app's bridge too, so nothing of the logout runs on
+    // after the test.
     await waitFor(() => store.appInfo !== oldInfo, { what: 'the reloaded account info in the store' });
+    await waitFor(() => host.bridgeUsers.length > toldBridge, { what: 'the new tourist told to the bridge' });
 
     expect(after.map((r) => [r.path, r.code])).toEqual([
       [path, code],
