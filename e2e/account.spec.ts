@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { deviceId, mailedCode, openAndAgree, service, tunnelStatus } from './support';
+import { type Browser, type Page } from '@playwright/test';
+import { deviceId, expect, mailedCode, openAndAgree, service, test, tunnelStatus } from './support';
 
 // The account side: the Account tab, check-in, the mode switch, devices, messages, settings, the
 // support sheet and account deletion, against the stand-in service.

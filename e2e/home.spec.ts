@@ -1,6 +1,14 @@
 import { maskIdentifier } from '../wire/mask';
-import { expect, test } from '@playwright/test';
-import { deviceId, openAndAgree, openHome, service, setPageVisible, tunnelStatus } from './support';
+import {
+  deviceId,
+  expect,
+  openAndAgree,
+  openHome,
+  service,
+  setPageVisible,
+  test,
+  tunnelStatus,
+} from './support';
 
 test.beforeEach(async () => {
   await service.reset();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { openAndAgree, service } from './support';
+import { expect, openAndAgree, service, test } from './support';
 
 // Home on every window size it must fit: the connect button, the line control and the tab bar never
 // overlap, everything needed is inside the window, and the artwork's ground spans the width without a

@@ -1,6 +1,5 @@
 import { maskIdentifier } from '../wire/mask';
-import { expect, test } from '@playwright/test';
-import { deviceId, openHome, service } from './support';
+import { deviceId, expect, openHome, service, test } from './support';
 
 test.beforeEach(async () => {
   await service.reset();

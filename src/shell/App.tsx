@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { StringUtil } from '../core/StringUtil';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideLaunchScreen } from '../platform/launchScreen';
+import { useCoveredByModals } from '../platform/modalCover';
 import tabAccount from '../images/tab-account.png';
 import tabAccountOn from '../images/tab-account-on.png';
 import tabHome from '../images/tab-home.png';
@@ -137,6 +138,17 @@ function initialState(homeOpen: boolean) {
   };
 }
 
+/** The screens and the tab bar, which every dialog and sheet covers. */
+function CoveredContent({ children }: { children: React.ReactNode }) {
+  const content = useRef<View>(null);
+  useCoveredByModals(content);
+  return (
+    <View ref={content} style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
 /** The tabs and their stacks, with the one app-wide dialog over all of them. */
 export function AppRoot({ stores }: { stores: Stores }) {
   const [firstState] = useState(() => initialState(stores.appStore.homeLoad.isReleased));
@@ -148,21 +160,23 @@ export function AppRoot({ stores }: { stores: Stores }) {
       <SafeAreaProvider>
         <StoresContext.Provider value={stores}>
           <RootSiblingParent>
-            <NavigationContainer ref={navigationRef} initialState={firstState}>
-              <Tab.Navigator initialRouteName="HomeTab" screenOptions={tabOptions}>
-                {TABS.map((row) => (
-                  <Tab.Screen
-                    key={row.tab}
-                    name={row.tab}
-                    component={STACKS[row.tab]}
-                    initialParams={{ name: row.name }}
-                    listeners={({ navigation }) => ({
-                      tabPress: (event) => selectTabAsItStands(navigation, row.tab, event),
-                    })}
-                  />
-                ))}
-              </Tab.Navigator>
-            </NavigationContainer>
+            <CoveredContent>
+              <NavigationContainer ref={navigationRef} initialState={firstState}>
+                <Tab.Navigator initialRouteName="HomeTab" screenOptions={tabOptions}>
+                  {TABS.map((row) => (
+                    <Tab.Screen
+                      key={row.tab}
+                      name={row.tab}
+                      component={STACKS[row.tab]}
+                      initialParams={{ name: row.name }}
+                      listeners={({ navigation }) => ({
+                        tabPress: (event) => selectTabAsItStands(navigation, row.tab, event),
+                      })}
+                    />
+                  ))}
+                </Tab.Navigator>
+              </NavigationContainer>
+            </CoveredContent>
             <DeferredAlertModal />
           </RootSiblingParent>
         </StoresContext.Provider>

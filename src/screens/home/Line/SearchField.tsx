@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
+import { SheetTextInput } from '../../../platform/SheetTextInput';
 import { Colors } from '../../../shell/styles';
 
 /** Height of the search field, and the gap under it. */
@@ -17,7 +17,7 @@ interface SearchFieldProps {
 
 /** The line list's search field, with a control that clears it while it holds text. */
 export const SearchField = memo(function SearchField({ value, onChangeText, inSheet }: SearchFieldProps) {
-  const Input = inSheet ? BottomSheetTextInput : TextInput;
+  const Input = inSheet ? SheetTextInput : TextInput;
   const placeholder = StringUtil.label('searchLines');
   return (
     <View style={styles.box}>
