@@ -10,15 +10,21 @@ let running: Promise<boolean> | undefined;
  * proxy rule and the plans in the background, and the start-up gate. Resolves false when the service
  * could not be reached; it may then be run again. A run asked for while one is under way joins it.
  */
-export function runStartUp(stores: Pick<Stores, 'appStore' | 'vipStore'>): Promise<boolean> {
+export function runStartUp(stores: Pick<Stores, 'appStore' | 'vipStore' | 'lineStore'>): Promise<boolean> {
   running ??= startUp(stores).finally(() => {
     running = undefined;
   });
   return running;
 }
 
-async function startUp({ appStore, vipStore }: Pick<Stores, 'appStore' | 'vipStore'>): Promise<boolean> {
+async function startUp({
+  appStore,
+  vipStore,
+  lineStore,
+}: Pick<Stores, 'appStore' | 'vipStore' | 'lineStore'>): Promise<boolean> {
   appStore.startupFailed = false;
+  // The kept mode is the one the first connect uses, whichever tab the user opens first.
+  const modeRestored = lineStore.restoreMode().catch((error: unknown) => debugLog('mode not read', error));
   try {
     urlReady ??= RequestUtil.initUrl();
     await urlReady.catch((error) => {
@@ -27,6 +33,7 @@ async function startUp({ appStore, vipStore }: Pick<Stores, 'appStore' | 'vipSto
     });
     await appStore.touristLogin();
     await appStore.appInit();
+    await modeRestored;
   } catch (error) {
     debugLog('start-up failed', error);
     appStore.startupFailed = true;

@@ -49,6 +49,18 @@ async function previousRunToken(deviceId: string): Promise<string> {
 }
 
 describe('start-up', () => {
+  it.each([
+    { stored: true, global: true },
+    { stored: false, global: false },
+    { stored: undefined, global: false },
+  ])('with the mode switch stored $stored, the first connect is in global mode: $global', async (c) => {
+    const app = loadApp(test, test.service.urls, { deviceId: 'device-mode' });
+    if (c.stored !== undefined) await app.StorageUtil.setSwitch(c.stored);
+    const { stores, ok } = await start(app);
+    expect(ok).toBe(true);
+    expect(stores.lineStore.isGlobal).toBe(c.global);
+  });
+
   it('signs in as a tourist first when no token is stored, and the load carries the new token', async () => {
     const app = loadApp(test, test.service.urls, { deviceId: 'device-new' });
     const { stores, ok } = await start(app);
