@@ -141,7 +141,7 @@ test('global mode switched on while connected reconnects in global mode and stay
   await openAccountTab(page);
   const toggle = page.getByRole('switch', { name: 'Global Mode' });
   await expect(toggle).not.toBeChecked();
-  await toggle.click();
+  await page.getByTestId('global-mode-area').click();
   await expect(page.getByText('Global Mode ON, All traffic will be proxied.')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => window.__ovlynTunnel?.lastRequest?.global), { timeout: 10_000 })

@@ -226,7 +226,8 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginBottom: 6,
   },
-  link: { color: Colors.dialogAction },
+  // Taller than its line, so that a finger finds it; the lines around it keep their places.
+  link: { color: Colors.dialogAction, paddingVertical: 13 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
   buttons: { flexDirection: 'row', height: 46 },
   button: { height: 46, alignItems: 'center', justifyContent: 'center' },

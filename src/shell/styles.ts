@@ -14,7 +14,10 @@ export const Colors = {
   textSecondary: '#6b7385',
   textMuted: '#9aa1ae',
   link: '#2f7bff',
+  /** Blue text and outlines on the dark ground, at 4.5:1 or more on `background`. */
   blue: '#2f7bff',
+  /** The ground of filled buttons, under white text at 4.5:1 or more. */
+  buttonFill: '#1f66e5',
   grey: '#9aa1ae',
   rule: '#e6e8ee',
   success: '#21b36b',

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -69,13 +69,24 @@ export const Account = observer(function Account() {
           <MenuRow
             label={text('globalMode')}
             right={
-              <Switch
-                testID="global-mode-switch"
-                accessibilityLabel={text('globalMode')}
-                value={lineStore.isGlobal}
-                onValueChange={(value) => switchGlobalLine(stores, value)}
-                trackColor={{ true: Colors.accountAccent, false: Colors.grey }}
-              />
+              // The switch is smaller than a finger: the area around it takes the tap as well.
+              <Pressable
+                testID="global-mode-area"
+                accessible={false}
+                focusable={false}
+                style={styles.switchArea}
+                onPress={() => switchGlobalLine(stores, !lineStore.isGlobal)}
+              >
+                <View pointerEvents="none">
+                  <Switch
+                    testID="global-mode-switch"
+                    accessibilityLabel={text('globalMode')}
+                    value={lineStore.isGlobal}
+                    onValueChange={(value) => switchGlobalLine(stores, value)}
+                    trackColor={{ true: Colors.accountAccent, false: Colors.grey }}
+                  />
+                </View>
+              </Pressable>
             }
           />
           <MenuRow
@@ -134,6 +145,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
+  },
+  switchArea: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -12,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   version: {
     marginTop: 20,

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.blue,
+    backgroundColor: Colors.buttonFill,
   },
   sendDisabled: { opacity: 0.45 },
   sendText: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize16), fontWeight: '600' },

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.blue,
+    backgroundColor: Colors.buttonFill,
   },
   pressed: { opacity: 0.8 },
   label: { color: Colors.white, fontSize: setSpText(16), fontWeight: '600' },
