@@ -228,7 +228,7 @@ for (const [locale, text] of [
       expect(tree.split(text).length - 1).toBe(1);
 
       await page
-        .getByRole('button', { name: locale === 'zh-CN' ? '关闭' : 'Close' })
+        .getByRole('button', { name: locale === 'zh-CN' ? '关闭公告' : 'Close the announcement' })
         .first()
         .click();
       await expect(row).toHaveCount(0);

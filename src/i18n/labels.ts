@@ -4,6 +4,7 @@
  */
 export const LABELS = {
   close: { cn: '关闭', en: 'Close' },
+  closeAnnouncement: { cn: '关闭公告', en: 'Close the announcement' },
   // Home, the line list and the start-up screen
   retry: { cn: '重试', en: 'Retry' },
   /** The line list after a failed load, while it has no lines. */
@@ -109,6 +110,14 @@ export const LABELS = {
   invitePage: { cn: '邀请页面', en: 'Invitation page' },
   activityPage: { cn: '活动页面', en: 'Event page' },
   writeToSupport: { cn: '给客服发邮件', en: 'Write to support' },
+  startupNoNetwork: {
+    cn: '没有网络连接。\n请检查 Wi-Fi 或移动数据后重试。',
+    en: 'No network connection.\nCheck Wi-Fi or mobile data, then try again.',
+  },
+  startupServiceUnreachable: {
+    cn: '暂时无法连接 Ovlyn 服务。\n请稍后重试，或联系我们。',
+    en: 'The Ovlyn service cannot be reached right now.\nTry again in a moment, or contact us.',
+  },
 
   // Network diagnostics: the screen, what each check found, and the report for support
   diagnosticsTitle: { cn: '网络诊断', en: 'Network Diagnostics' },

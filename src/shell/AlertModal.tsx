@@ -91,6 +91,12 @@ function ConsentBody({ goPrivacyPolicyHome, goServiceAgreementHome }: ConsentLin
   );
 }
 
+/** What the dialog is called by screen readers: its title, else its text. */
+export function dialogName(title: string, content: string): string {
+  if (title !== '') return title;
+  return content === PRIVACY_CONTENT ? StringUtil.text('welTip2') : content;
+}
+
 export const AlertModal = observer(function AlertModal() {
   const { alertModalStore: store, appStore } = useStores();
   const { width: screenWidth } = useWindowDimensions();
@@ -143,6 +149,7 @@ export const AlertModal = observer(function AlertModal() {
       backdropTransitionOutTiming={0}
       statusBarTranslucent
       style={styles.modal}
+      aria-label={dialogName(title, content)}
     >
       <View
         style={[styles.panel, { width: store.getModalWidth(screenWidth) }]}

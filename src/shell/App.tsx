@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { StringUtil } from '../core/StringUtil';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { useCoveredByModals } from '../platform/modalCover';
@@ -27,6 +26,7 @@ import {
   SLIDE_FROM_RIGHT,
 } from './HeaderUtil';
 import { getTabBarVisible, navigationRef, selectTabAsItStands, type ScreenNavigation } from './navigation';
+import { pageTitle, ROOT_SCREEN_LABELS } from './pageTitle';
 import { scaleWidth } from './ScaleUtil';
 import { TABS, type ScreenRow, type TabName, type TabRow } from './screenTable';
 import { Colors } from './styles';
@@ -87,12 +87,6 @@ const TAB_ICONS = {
   Account: { on: tabAccountOn, off: tabAccount },
 };
 
-const TAB_LABELS = {
-  Home: StringUtil.text('connect'),
-  OpenVip: StringUtil.text('topUpTabBar'),
-  Account: StringUtil.text('me'),
-};
-
 type TabParams = { name?: TabRow['name'] } | undefined;
 
 function tabOptions({
@@ -113,7 +107,7 @@ function tabOptions({
     tabBarIcon: ({ focused }) => (
       <Image source={focused ? icons.on : icons.off} style={iconSize} resizeMode="contain" />
     ),
-    tabBarAccessibilityLabel: TAB_LABELS[name] ?? route.name,
+    tabBarAccessibilityLabel: ROOT_SCREEN_LABELS[name](),
     tabBarButtonTestID: `tab-${route.name}`,
   };
 }
@@ -161,7 +155,13 @@ export function AppRoot({ stores }: { stores: Stores }) {
         <StoresContext.Provider value={stores}>
           <RootSiblingParent>
             <CoveredContent>
-              <NavigationContainer ref={navigationRef} initialState={firstState}>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={firstState}
+                documentTitle={{
+                  formatter: (options, route) => pageTitle(options?.headerTitle, route?.name),
+                }}
+              >
                 <Tab.Navigator initialRouteName="HomeTab" screenOptions={tabOptions}>
                   {TABS.map((row) => (
                     <Tab.Screen

@@ -1,9 +1,17 @@
+import { runInAction } from 'mobx';
 import { RequestUtil } from '../core/RequestUtil';
 import { debugLog } from '../core/log';
+import { readNetwork, type NetworkState } from '../platform/network';
+import type { StartupFailure } from './AppScreenFlags';
 import type { Stores } from './index';
 
 let urlReady: Promise<void> | undefined;
 let running: Promise<boolean> | undefined;
+
+/** What a start-up that did not get through tells the user: the device's own network, or the service. */
+export function startupFailure(network: NetworkState): StartupFailure {
+  return network.online === false || network.kind === 'none' ? 'noNetwork' : 'serviceUnreachable';
+}
 
 /**
  * The start-up sequence: request client, tourist sign-in, account info and client record, then the
@@ -36,7 +44,11 @@ async function startUp({
     await modeRestored;
   } catch (error) {
     debugLog('start-up failed', error);
-    appStore.startupFailed = true;
+    const network = await readNetwork();
+    runInAction(() => {
+      appStore.startupFailure = startupFailure(network);
+      appStore.startupFailed = true;
+    });
     return false;
   }
   void appStore.updateRule();

@@ -38,7 +38,7 @@ export function Announcement({ text, onClose }: AnnouncementProps) {
       <Pressable
         testID="announcement-close"
         accessibilityRole="button"
-        accessibilityLabel={StringUtil.label('close')}
+        accessibilityLabel={StringUtil.label('closeAnnouncement')}
         onPress={onClose}
         style={styles.close}
       >
