@@ -87,6 +87,17 @@ const TAB_ICONS = {
   Account: { on: tabAccountOn, off: tabAccount },
 };
 
+/** The most the tab icons grow on wide windows: beyond it they would outweigh the connect button. */
+const TAB_ICON_MAX_SCALE = 1.25;
+
+/** The tab icon, 24 × 39 scaled to the window's width, and no more than a quarter larger. */
+export function tabIconSize(): { width: number; height: number } {
+  return {
+    width: Math.min(scaleWidth(24), Math.round(24 * TAB_ICON_MAX_SCALE)),
+    height: Math.min(scaleWidth(39), Math.round(39 * TAB_ICON_MAX_SCALE)),
+  };
+}
+
 type TabParams = { name?: TabRow['name'] } | undefined;
 
 function tabOptions({
@@ -98,7 +109,7 @@ function tabOptions({
 }): BottomTabNavigationOptions {
   const name = (route.params as TabParams)?.name ?? tabRow(route.name as TabName).name;
   const icons = TAB_ICONS[name];
-  const iconSize = { width: scaleWidth(24), height: scaleWidth(39) };
+  const iconSize = tabIconSize();
   return {
     headerShown: false,
     tabBarShowLabel: false,

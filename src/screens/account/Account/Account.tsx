@@ -12,6 +12,7 @@ import diagnosticsIcon from '../../../images/mine/diagnostics.png';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useTabBarRoom } from '../../../shell/useTabBarRoom';
 import { useStores } from '../../../stores';
 import { MenuGroup, MenuRow } from '../../settings/MenuRow';
 import { versionLine } from '../../settings/versionLine';
@@ -55,10 +56,11 @@ export const Account = observer(function Account() {
   const lines = accountCardLines(appStore.appInfo.user, signedIn);
   // As the tab's root the screen draws its own top; under another stack it sits below a header.
   const top = route.name === 'Account' ? insets.top : 0;
+  const tabBarRoom = useTabBarRoom();
 
   return (
-    <View style={styles.screen} testID="account-screen">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}>
+    <View style={[styles.screen, { paddingBottom: tabBarRoom }]} testID="account-screen">
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]} testID="account-scroll">
         <View style={styles.topBar}>
           {signedIn ? (
             <CheckinControl checkedIn={appStore.isCheckin} onPress={busy(() => checkin(stores))} />
@@ -137,7 +139,7 @@ export const Account = observer(function Account() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: ListMetrics.tabBarHeight + 24 },
+  content: { paddingBottom: 24 },
   topBar: {
     height: 36,
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
