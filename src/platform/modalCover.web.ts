@@ -2,34 +2,38 @@
 import { useEffect } from 'react';
 import type * as Contract from './modalCover';
 
-// A browser draws each modal layer in a layer of its own at the end of the page, beside the app's view,
-// and would otherwise let the keyboard and screen readers reach everything behind it.
+// A browser draws each modal layer in an element of its own at the end of the page, beside the app's
+// view, and would otherwise let the keyboard and screen readers reach everything behind the top one.
 export const useCoveredByModals: typeof Contract.useCoveredByModals = (content) => {
   useEffect(() => {
     const node: unknown = content.current;
     if (!(node instanceof HTMLElement)) return undefined;
     const appRoot = Array.from(document.body.children).find((child) => child.contains(node));
-    let focusBefore: HTMLElement | undefined;
+    /** Each covered element, with where the focus was in it when it was covered. */
+    const covered = new Map<Element, HTMLElement | undefined>();
 
-    const layersShown = () =>
-      Array.from(document.body.children).some(
-        (child) => child !== appRoot && child.querySelector('[aria-modal="true"]') !== null,
-      );
-    const update = () => {
-      const covered = layersShown();
-      if (covered === node.inert) return;
-      if (covered) {
-        const active = document.activeElement;
-        focusBefore = active instanceof HTMLElement && node.contains(active) ? active : undefined;
-        node.inert = true;
-        node.setAttribute('aria-hidden', 'true');
-        return;
-      }
-      node.inert = false;
-      node.removeAttribute('aria-hidden');
+    const cover = (element: Element) => {
+      const active = document.activeElement;
+      covered.set(element, active instanceof HTMLElement && element.contains(active) ? active : undefined);
+      element.setAttribute('inert', '');
+      element.setAttribute('aria-hidden', 'true');
+    };
+    const uncover = (element: Element) => {
+      const focusBefore = covered.get(element);
+      covered.delete(element);
+      element.removeAttribute('inert');
+      element.removeAttribute('aria-hidden');
       const focused = document.activeElement;
       if (focusBefore?.isConnected && (focused === null || focused === document.body)) focusBefore.focus();
-      focusBefore = undefined;
+    };
+    // The app's view and every layer but the top one are covered while a layer shows.
+    const update = () => {
+      const layers = Array.from(document.body.children).filter(
+        (child) => child !== appRoot && child.querySelector('[aria-modal="true"]') !== null,
+      );
+      const below = layers.length > 0 ? [node, ...layers.slice(0, -1)] : [];
+      for (const element of [...covered.keys()]) if (!below.includes(element)) uncover(element);
+      for (const element of below) if (!covered.has(element)) cover(element);
     };
 
     // A layer's content comes and goes inside its own element at the end of the page.
@@ -47,8 +51,7 @@ export const useCoveredByModals: typeof Contract.useCoveredByModals = (content) 
     return () => {
       pageWatch.disconnect();
       layerWatch.disconnect();
-      node.inert = false;
-      node.removeAttribute('aria-hidden');
+      for (const element of [...covered.keys()]) uncover(element);
     };
   }, [content]);
 };

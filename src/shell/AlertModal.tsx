@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   // Taller than its line, so that a finger finds it; the lines around it keep their places.
-  link: { color: Colors.dialogAction, paddingVertical: 13 },
+  link: { color: Colors.dialogAction, textDecorationLine: 'underline', paddingVertical: 13 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
   buttons: { flexDirection: 'row', height: 46 },
   button: { height: 46, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideLaunchScreen } from '../platform/launchScreen';
+import { useHiddenOutOfFocus } from '../platform/hiddenInert';
 import { useCoveredByModals } from '../platform/modalCover';
 import tabAccount from '../images/tab-account.png';
 import tabAccountOn from '../images/tab-account-on.png';
@@ -25,10 +26,16 @@ import {
   navigationRightIcon,
   SLIDE_FROM_RIGHT,
 } from './HeaderUtil';
-import { getTabBarVisible, navigationRef, selectTabAsItStands, type ScreenNavigation } from './navigation';
+import {
+  getTabBarVisible,
+  navigationRef,
+  openScreenFromRoot,
+  selectTabAsItStands,
+  type ScreenNavigation,
+} from './navigation';
 import { pageTitle, ROOT_SCREEN_LABELS } from './pageTitle';
 import { scaleWidth } from './ScaleUtil';
-import { TABS, type ScreenRow, type TabName, type TabRow } from './screenTable';
+import { TABS, type ScreenName, type ScreenRow, type TabName, type TabRow } from './screenTable';
 import { Colors } from './styles';
 
 /** The header of one row of a stack's screen table. */
@@ -147,6 +154,7 @@ function initialState(homeOpen: boolean) {
 function CoveredContent({ children }: { children: React.ReactNode }) {
   const content = useRef<View>(null);
   useCoveredByModals(content);
+  useHiddenOutOfFocus(content);
   return (
     <View ref={content} style={styles.root}>
       {children}
@@ -195,6 +203,13 @@ export function AppRoot({ stores }: { stores: Stores }) {
     </GestureRoot>
   );
 }
+
+/** Opens a screen by its name from outside the screens: the browser host's controls for its tests. */
+export const openScreenByName = (name: ScreenName): boolean => openScreenFromRoot(name);
+
+/** The focused screen's name, for the same controls. */
+export const focusedScreenName = (): string | undefined =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 
 /** The app's root view. */
 export default function App() {

@@ -75,7 +75,11 @@ export const LoadView = observer(function LoadView() {
           </Pressable>
         </View>
       ) : (
-        <ActivityIndicator color={Colors.startupSpinner} style={styles.spinner} />
+        <ActivityIndicator
+          color={Colors.startupSpinner}
+          style={styles.spinner}
+          accessibilityLabel="Loading..."
+        />
       )}
     </View>
   );

@@ -17,7 +17,7 @@ function LoadingNotice({ mask }: { mask: boolean }) {
       testID="loading-notice"
     >
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading...">
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color="#fff" aria-hidden />
         <Text style={styles.text}>Loading...</Text>
       </View>
     </View>

@@ -18,7 +18,7 @@ export function RewardPanel({ signups, days, onOpenRecords }: Props) {
       <Pressable
         testID="invite-records"
         accessibilityRole="button"
-        accessibilityLabel={StringUtil.label('openInviteRecords')}
+        accessibilityLabel={`${StringUtil.label('myReward')} ${records}`}
         onPress={onOpenRecords}
         style={styles.head}
       >
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   caption: { fontSize: 13, color: Colors.textSecondary },
   value: { marginTop: 6, fontSize: 24, fontWeight: '700', color: Colors.text },
-  highlight: { color: Colors.inviteHighlight },
+  highlight: { color: Colors.inviteHighlightOnCard },
 });

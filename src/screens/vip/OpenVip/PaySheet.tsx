@@ -70,6 +70,9 @@ export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
       backdropComponent={renderBackdrop}
       handleComponent={renderHeader}
       backgroundComponent={SheetBackground}
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
       backgroundStyle={styles.background}
       onChange={onChange}
     >

@@ -66,7 +66,8 @@ export const PlanCard = observer(function PlanCard({ plan, position, countdown, 
         testID={`plan-${plan.iap}`}
         accessibilityRole="radio"
         accessibilityLabel={[badge, name, devices, chip, below?.text].filter(Boolean).join(', ')}
-        accessibilityState={{ selected, checked: selected }}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => onSelect(plan.iap)}
         style={{ height }}
       >
