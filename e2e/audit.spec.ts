@@ -123,6 +123,35 @@ for (const [locale, zh] of [
       await audit(page, 'the top-up dialog over the line sheet');
     });
 
+    test('the notice page, the support sheet, the invitation offer and the rules', async ({ page }) => {
+      await service.config({ url: { notice: '/pages/notice' } });
+      await openAndAgree(page);
+      await expect(page.getByTestId('notice-panel')).toBeVisible();
+      await page.waitForTimeout(500);
+      await audit(page, 'the notice page');
+      await page.getByTestId('notice-close').click();
+      await expect(page.getByTestId('notice-panel')).toHaveCount(0);
+
+      await page.getByTestId('tab-AccountTab').click();
+      await page.getByTestId('account-help').click();
+      await expect(page.getByTestId('support-sheet')).toBeVisible();
+      await page.waitForTimeout(600);
+      await audit(page, 'the support sheet');
+      await page.getByTestId('support-close').click();
+      await expect(page.getByTestId('support-sheet')).toBeHidden();
+
+      // A tourist is offered to sign in first, or to go on as a tourist.
+      await page.getByTestId('account-invite').click();
+      await expect(page.getByTestId('alert-cancel')).toBeVisible();
+      await page.waitForTimeout(500);
+      await audit(page, 'the invitation offer');
+      await page.getByTestId('alert-cancel').click();
+      await page.getByTestId('rules-tab').click();
+      await expect(page.getByTestId('rules-overlay')).toBeVisible();
+      await page.waitForTimeout(500);
+      await audit(page, 'the invitation rules');
+    });
+
     test('every other screen of the registry', async ({ page }) => {
       test.setTimeout(300_000);
       await openAndAgree(page);
