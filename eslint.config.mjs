@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.ovlyn/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', '.ovlyn/', 'coverage/', '.metro-cache/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   reactHooks.configs.flat.recommended,

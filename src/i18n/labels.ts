@@ -7,6 +7,8 @@ export const LABELS = {
   closeAnnouncement: { cn: '关闭公告', en: 'Close the announcement' },
   // Home, the line list and the start-up screen
   retry: { cn: '重试', en: 'Retry' },
+  /** A screen whose code could not be loaded. */
+  screenNotLoaded: { cn: '页面加载失败', en: "This page couldn't be loaded" },
   /** The line list after a failed load, while it has no lines. */
   linesUnavailable: { cn: '线路加载失败', en: "The lines couldn't be loaded" },
   /** Said with the line list: the line in use follows. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '../stores';
 import { deferredModule, useDeferredModule } from './deferredModule';
 
-const dialogCode = deferredModule(() => import('./AlertModal'));
+const dialogCode = deferredModule(() => import('./AlertModal'), 'AlertModal');
 
 /**
  * The app-wide dialog, whose code (with its animation library) loads in the first idle moment after

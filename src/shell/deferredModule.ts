@@ -10,18 +10,34 @@ export interface DeferredModule<M> {
   loaded(): M | undefined;
 }
 
-export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
+/**
+ * `exports` names what the code must export. A load that gives nothing, or a module without one of
+ * them, failed: under Metro a module that throws while it loads goes to the global error handler and
+ * its `import()` resolves with an empty module instead of rejecting, as it does in the browser.
+ */
+export function deferredModule<M>(
+  load: () => Promise<M>,
+  ...exports: (keyof M & string)[]
+): DeferredModule<M> {
   let done: M | undefined;
   let pending: Promise<M> | undefined;
+  const complete = (module: M): M => {
+    if (module == null) throw new Error('the deferred code loaded as nothing');
+    const missing = exports.find((name) => module[name] === undefined);
+    if (missing) throw new Error(`the deferred code loaded without ${missing}`);
+    return module;
+  };
   return {
     load: () =>
-      (pending ??= load().then(
-        (module) => (done = module),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      )),
+      (pending ??= load()
+        .then(complete)
+        .then(
+          (module) => (done = module),
+          (error: unknown) => {
+            pending = undefined;
+            throw error;
+          },
+        )),
     loaded: () => done,
   };
 }

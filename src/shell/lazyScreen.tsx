@@ -1,5 +1,7 @@
-import React, { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { debugLog } from '../core/log';
+import { StringUtil } from '../core/StringUtil';
 import { deferredModule } from './deferredModule';
 import { loadWhenIdle } from './idle';
 import { Colors } from './styles';
@@ -28,24 +30,50 @@ export function ScreenLoading() {
   );
 }
 
+/** What a screen shows when its code could not be loaded: a short note and a retry. */
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen} testID="screen-load-failed">
+      <Text style={styles.message}>{StringUtil.label('screenNotLoaded')}</Text>
+      <Pressable style={styles.retry} accessibilityRole="button" testID="screen-retry" onPress={onRetry}>
+        <Text style={styles.retryText}>{StringUtil.label('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * A screen loaded on first use. Once its code has been loaded (by `preload`, or by an earlier
- * showing) it is drawn at once; before that it shows `ScreenLoading` until the code arrives.
+ * showing) it is drawn at once; before that it shows `ScreenLoading` until the code arrives, and a
+ * retry if the load fails (a screen whose code loads as nothing, as under Metro, has failed too).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = deferredModule(load);
   const preload = code.load;
-  const Deferred = lazy(async () => ({ default: await preload() }));
 
   function Screen(props: P) {
-    // Decided once per showing, so the screen is never mounted twice.
-    const [Ready] = useState(code.loaded);
+    // Set once, when the code is there, so the screen is never mounted twice.
+    const [Ready, setReady] = useState(code.loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Ready || failed) return undefined;
+      let live = true;
+      preload().then(
+        (loaded) => {
+          if (live) setReady(() => loaded);
+        },
+        (error: unknown) => {
+          debugLog('screen code not loaded', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready, failed]);
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Deferred {...props} />
-      </Suspense>
-    );
+    if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
+    return <ScreenLoading />;
   }
   Screen.preload = preload;
   return Screen;
@@ -69,4 +97,7 @@ export function withIdlePreload<P extends object>(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  message: { color: Colors.grey, fontSize: 15, textAlign: 'center', paddingHorizontal: 32 },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: Colors.grey, fontSize: 15, textDecorationLine: 'underline' },
 });

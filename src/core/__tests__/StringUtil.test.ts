@@ -1,5 +1,5 @@
 import { Buffer } from 'node:buffer';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import type * as ReactNative from 'react-native';
 import type * as StringUtilModule from '../StringUtil';
 import type * as DeviceInfo from 'react-native-device-info';
@@ -295,9 +295,9 @@ describe('device facts', () => {
       brand: 'google',
       systemVersion: '14',
       version: '3.1.0',
-      // The React Native test preset runs as iOS.
-      os: 'ios',
-      isIOS: true,
+      // Each test project runs as one phone platform.
+      os: Platform.OS,
+      isIOS: Platform.OS === 'ios',
       platform: 'MOBILE',
       isPad: true,
     });

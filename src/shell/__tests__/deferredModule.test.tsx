@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferredModule, useDeferredModule, type DeferredModule } from '../deferredModule';
+import { lazyScreen } from '../lazyScreen';
 
 jest.useFakeTimers();
 
@@ -42,6 +43,61 @@ describe('deferredModule', () => {
     await expect(again).resolves.toEqual({ label: 'ready' });
     expect(code.loaded()).toEqual({ label: 'ready' });
     code.load();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** What Metro gives `import()` of a module that threw while it loaded: an empty module. */
+const EMPTY_MODULE = {} as { Sheet?: () => React.JSX.Element };
+
+function Sheet() {
+  return <Text>sheet</Text>;
+}
+
+describe('a load that gives an empty module', () => {
+  it.each([
+    ['an empty module object', EMPTY_MODULE],
+    ['nothing', undefined],
+  ])('fails when it gives %s, and the next load is a new one', async (_what, first) => {
+    const load = jest
+      .fn<Promise<{ Sheet?: typeof Sheet }>, []>()
+      .mockResolvedValueOnce(first as { Sheet?: typeof Sheet })
+      .mockResolvedValueOnce({ Sheet });
+    const code = deferredModule(load, 'Sheet');
+    await expect(code.load()).rejects.toThrow(/deferred code loaded/);
+    expect(code.loaded()).toBeUndefined();
+    await expect(code.load()).resolves.toEqual({ Sheet });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a deferred part undrawn, and draws it once a later load has it', async () => {
+    const load = jest.fn().mockResolvedValueOnce(EMPTY_MODULE).mockResolvedValueOnce({ Sheet });
+    const code = deferredModule<{ Sheet?: typeof Sheet }>(load, 'Sheet');
+    function Part({ needed }: { needed: boolean }) {
+      const loaded = useDeferredModule(code, needed);
+      return loaded?.Sheet ? <loaded.Sheet /> : <Text>waiting</Text>;
+    }
+    const view = render(<Part needed={false} />);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => view.rerender(<Part needed />));
+    expect(screen.getByText('sheet')).toBeTruthy();
+  });
+
+  it('shows a lazy screen with a retry instead of an undefined screen, and the retry loads it', async () => {
+    const load = jest
+      .fn<Promise<typeof Sheet>, []>()
+      .mockResolvedValueOnce(EMPTY_MODULE.Sheet as unknown as typeof Sheet)
+      .mockResolvedValueOnce(Sheet);
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    expect(screen.queryByText('sheet')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('screen-retry')));
+    expect(screen.getByText('sheet')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

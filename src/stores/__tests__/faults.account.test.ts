@@ -8,7 +8,7 @@ import { checkEmail } from '../../screens/account/Email/emailCheck';
 import { signIn } from '../../screens/account/Login/signIn';
 import { signUp } from '../../screens/account/Register/signUp';
 import { resetPassword } from '../../screens/account/ResetPassword/reset';
-import { requestCodeTo } from '../../screens/account/parts/sendControl';
+import { requestCodeTo } from '../../screens/account/parts/codeRequest';
 import {
   TEST_PASSWORD,
   asMember,

@@ -19,7 +19,7 @@ import { versionLine } from '../../settings/versionLine';
 import { useBusy } from '../parts/useBusy';
 import { useSupportChat } from '../SupportSheet/useSupportChat';
 import { AccountCard } from './AccountCard';
-import { accountCardLines } from './accountCard';
+import { accountCardLines } from './accountCardLines';
 import {
   navigateToEmail,
   navigateToReward,

@@ -4,7 +4,7 @@ import cardPicture from '../../../images/mine/card.png';
 import vipBadge from '../../../images/mine/vip.png';
 import { scaleWidth, setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
-import type { AccountCardLines } from './accountCard';
+import type { AccountCardLines } from './accountCardLines';
 
 /** The account card: who the user is, the VIP badge, and the membership line. */
 export function AccountCard({ lines }: { lines: AccountCardLines }) {

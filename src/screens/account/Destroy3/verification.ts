@@ -4,7 +4,7 @@ import { NoticeUtil } from '../../../shell/NoticeUtil';
 import type { Stores } from '../../../stores';
 import type { DeleteAccountParam } from '../../../stores/UserRecords';
 import { PASSWORD_MAX, PASSWORD_MIN } from '../parts/checks';
-import { requestCodeByTap, requestCodeOnOpen } from '../parts/sendControl';
+import { requestCodeByTap, requestCodeOnOpen } from '../parts/codeRequest';
 
 const { text } = StringUtil;
 

@@ -8,7 +8,7 @@ import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes } from '../../../shell/styles';
 import { useStores } from '../../../stores';
 import { DeviceCard } from './DeviceCard';
-import { deviceCountLine } from './deviceCard';
+import { deviceCountLine } from './deviceLines';
 import { askUnbind } from './unbind';
 
 const deviceKey = (device: DeviceRecord, index: number): string => String(device.id ?? `#${index}`);

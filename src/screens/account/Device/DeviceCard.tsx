@@ -6,7 +6,7 @@ import desktopIcon from '../../../images/mine/desktop.png';
 import mobileIcon from '../../../images/mine/mobile.png';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
-import { deviceDetail, deviceName, isDesktop } from './deviceCard';
+import { deviceDetail, deviceName, isDesktop } from './deviceLines';
 
 const { text } = StringUtil;
 

@@ -8,7 +8,7 @@ import { FormButton } from '../parts/FormButton';
 import { FormField } from '../parts/FormField';
 import { formStyles } from '../parts/formStyles';
 import { PasswordField } from '../parts/PasswordField';
-import { openCodeForm, requestCodeTo } from '../parts/sendControl';
+import { openCodeForm, requestCodeTo } from '../parts/codeRequest';
 import { useFlowNav } from '../parts/useFlowNav';
 import { signUp } from './signUp';
 

@@ -7,7 +7,7 @@ import { CodeTip } from '../parts/CodeTip';
 import { FormButton } from '../parts/FormButton';
 import { formStyles } from '../parts/formStyles';
 import { PasswordField } from '../parts/PasswordField';
-import { openCodeForm, requestCodeTo } from '../parts/sendControl';
+import { openCodeForm, requestCodeTo } from '../parts/codeRequest';
 import { useBusy } from '../parts/useBusy';
 import { useFlowNav } from '../parts/useFlowNav';
 import { resetPassword } from './reset';

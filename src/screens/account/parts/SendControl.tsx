@@ -5,7 +5,7 @@ import type { TextKey } from '../../../i18n';
 import { scaleWidth, setSpText } from '../../../shell/ScaleUtil';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
-import { sendControlDisabled, sendControlLabel } from './sendControl';
+import { sendControlDisabled, sendControlLabel } from './codeRequest';
 
 interface Props {
   /** The label before any code was requested in this run. */

@@ -4,7 +4,7 @@ import { whenIdle } from '../../../shell/idle';
 import { useStores } from '../../../stores';
 import type { LineSheetHandle } from './LineSheet';
 
-const sheetCode = deferredModule(() => import('./LineSheet'));
+const sheetCode = deferredModule(() => import('./LineSheet'), 'LineSheet');
 
 /**
  * The line sheet, made ready while Home is idle: its code (the bottom sheet and its animation and

@@ -4,6 +4,7 @@ import { CLIENT_VERSION } from '../../../../core/config';
 import { StorageUtil, SWITCH_KEY } from '../../../../core/StorageUtil';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../../stores';
+import { SWITCH_STATE } from '../../../../testing/hostSwitch';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { Account } from '../Account';
 
@@ -106,13 +107,13 @@ describe('the mode switch', () => {
     const stores = storesFor(MEMBER);
     await renderAccount(stores);
     const toggle = screen.getByTestId('global-mode-switch');
-    expect(toggle).toHaveProp('value', false);
+    expect(toggle).toHaveProp(SWITCH_STATE, false);
     await act(async () => fireEvent(toggle, 'valueChange', true));
     expect(stores.lineStore.isGlobal).toBe(true);
     expect(stores.appStore.onGlobalChange).toHaveBeenCalledWith(true);
     expect(toast).toHaveBeenLastCalledWith('Global Mode ON, All traffic will be proxied.', 2);
     expect(await StorageUtil.getSwitch()).toBe(true);
-    expect(screen.getByTestId('global-mode-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('global-mode-switch')).toHaveProp(SWITCH_STATE, true);
 
     await act(async () => fireEvent(toggle, 'valueChange', false));
     expect(stores.lineStore.isGlobal).toBe(false);

@@ -1,5 +1,5 @@
 import type { AccountRecord } from '../../../../core/records';
-import { accountCardLines } from '../accountCard';
+import { accountCardLines } from '../accountCardLines';
 
 const EXPIRE = 1767225600; // 2026-01-01 00:00 UTC
 const DATE_TIME = /\d{4}-\d\d-\d\d \d\d:\d\d/.source;

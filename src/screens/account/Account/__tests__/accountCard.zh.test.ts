@@ -1,4 +1,4 @@
-import { accountCardLines } from '../accountCard';
+import { accountCardLines } from '../accountCardLines';
 
 // A device whose first preferred language is Chinese.
 jest.mock('react-native-localize', () => ({

@@ -11,7 +11,7 @@ import {
   requestCodeTo,
   sendControlDisabled,
   sendControlLabel,
-} from '../sendControl';
+} from '../codeRequest';
 
 let toast: jest.SpyInstance;
 
