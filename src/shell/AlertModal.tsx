@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 import { observer } from 'mobx-react-lite';
@@ -101,6 +101,10 @@ export const AlertModal = observer(function AlertModal() {
   const { alertModalStore: store, appStore } = useStores();
   const { width: screenWidth } = useWindowDimensions();
   const { type, title, content, okText, cancelText } = store;
+  // Made afresh each time it shows, so that it is the latest layer, above a sheet opened before it;
+  // kept until it has faded out.
+  const [fading, setFading] = useState(false);
+  if (store.visible && !fading) setFading(true);
   const twoButtons = type === 'confirm' || type === 'select' || (type === 'update' && store.declinable);
   const icon = type === 'success' ? successImage : type === 'fail' ? failImage : undefined;
 
@@ -138,9 +142,11 @@ export const AlertModal = observer(function AlertModal() {
     );
   }
 
+  if (!store.visible && !fading) return null;
   return (
     <Modal
       isVisible={store.visible}
+      onModalHide={() => setFading(false)}
       backdropOpacity={0}
       animationIn="fadeIn"
       animationOut="fadeOut"
