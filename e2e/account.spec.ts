@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { deviceId, mailedCode, openAndAgree, service, tunnelStatus } from './support';
+import { type Browser, type Page } from '@playwright/test';
+import { deviceId, expect, mailedCode, openAndAgree, service, test, tunnelStatus } from './support';
 
 // The account side: the Account tab, check-in, the mode switch, devices, messages, settings, the
 // support sheet and account deletion, against the stand-in service.
@@ -141,7 +141,7 @@ test('global mode switched on while connected reconnects in global mode and stay
   await openAccountTab(page);
   const toggle = page.getByRole('switch', { name: 'Global Mode' });
   await expect(toggle).not.toBeChecked();
-  await toggle.click();
+  await page.getByTestId('global-mode-area').click();
   await expect(page.getByText('Global Mode ON, All traffic will be proxied.')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => window.__ovlynTunnel?.lastRequest?.global), { timeout: 10_000 })

@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { deviceId, mailedCode, openAndAgree, service, tunnelStatus } from './support';
+import { type Browser, type Page } from '@playwright/test';
+import { deviceId, expect, mailedCode, openAndAgree, service, test, tunnelStatus } from './support';
 
 // Sign-up, sign-in, the device limit and the password reset against the stand-in service, mostly from
 // Home's connect button as an expired tourist; and what each tab shows after signing in from another.

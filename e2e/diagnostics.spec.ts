@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { deviceId, openAndAgree, service, tunnelStatus } from './support';
+import { deviceId, expect, openAndAgree, service, test, tunnelStatus } from './support';
 
 // Network diagnostics from the Account tab, with one API host closed through the developer controls.
 

@@ -1,6 +1,14 @@
 import { maskIdentifier } from '../wire/mask';
-import { expect, test } from '@playwright/test';
-import { deviceId, openAndAgree, openHome, service, setPageVisible, tunnelStatus } from './support';
+import {
+  deviceId,
+  expect,
+  openAndAgree,
+  openHome,
+  service,
+  setPageVisible,
+  test,
+  tunnelStatus,
+} from './support';
 
 test.beforeEach(async () => {
   await service.reset();
@@ -157,23 +165,17 @@ test('the line sheet: out of reach while closed, the line in use checked, Escape
 }) => {
   await openAndAgree(page);
   const layer = page.getByTestId('line-sheet-layer');
-  await expect(layer).toHaveAttribute('aria-hidden', 'true');
-  // Tabbing through the closed screen never lands inside the sheet.
-  await page.getByTestId('line-control').focus();
-  for (let i = 0; i < 6; i++) {
-    await page.keyboard.press('Tab');
-    expect(await layer.evaluate((node) => node.contains(document.activeElement))).toBe(false);
-  }
+  // Closed, the sheet is not there at all: nothing in it can be reached.
+  await expect(layer).toHaveCount(0);
 
   await page.getByTestId('line-control').click();
   const list = page.getByRole('radiogroup', { name: 'Lines, In use: Best Line' });
   await expect(list).toBeVisible();
-  await expect(layer).not.toHaveAttribute('aria-hidden', 'true');
   await expect(list.getByRole('radio', { name: 'Best Line' })).toBeChecked();
   await expect(list.getByRole('radio', { checked: true })).toHaveCount(1);
 
   await page.keyboard.press('Escape');
-  await expect(layer).toHaveAttribute('aria-hidden', 'true');
+  await expect(layer).toHaveCount(0);
   await expect(page.getByTestId('line-list')).toHaveCount(0);
 });
 
@@ -220,7 +222,7 @@ for (const [locale, text] of [
       expect(tree.split(text).length - 1).toBe(1);
 
       await page
-        .getByRole('button', { name: locale === 'zh-CN' ? '关闭' : 'Close' })
+        .getByRole('button', { name: locale === 'zh-CN' ? '关闭公告' : 'Close the announcement' })
         .first()
         .click();
       await expect(row).toHaveCount(0);

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openAndAgree, service } from './support';
+import { expect, openAndAgree, service, test } from './support';
 
 test.beforeEach(async () => {
   await service.reset();

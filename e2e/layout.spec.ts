@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { openAndAgree, service } from './support';
+import { expect, openAndAgree, service, test } from './support';
 
 // Home on every window size it must fit: the connect button, the line control and the tab bar never
 // overlap, everything needed is inside the window, and the artwork's ground spans the width without a
@@ -76,6 +76,32 @@ async function checkHome(page: Page, width: number, height: number) {
   }
 }
 
+/** The tab icons grow with the window only up to a quarter above their 24 × 39, well under the connect button. */
+async function checkTabIcons(page: Page) {
+  const button = await box(page, 'connect-button');
+  for (const id of ['tab-HomeTab', 'tab-OpenVipTab', 'tab-AccountTab']) {
+    const icon = await page.getByTestId(id).locator('img').first().boundingBox();
+    if (!icon) throw new Error(`${id} has no icon`);
+    expect(icon.width, `${id} icon width`).toBeLessThanOrEqual(30);
+    expect(icon.height, `${id} icon height`).toBeLessThanOrEqual(49);
+    expect(icon.height, `${id} icon height`).toBeLessThan(button.height * 0.6);
+  }
+}
+
+/** The tabs' other roots end above the tab bar: what scrolls there scrolls above it, never under it. */
+async function checkTabRoots(page: Page) {
+  const tab = await box(page, 'tab-HomeTab');
+  for (const [tabId, scrollId] of [
+    ['tab-AccountTab', 'account-scroll'],
+    ['tab-OpenVipTab', 'plan-list'],
+  ]) {
+    await page.getByTestId(tabId).click();
+    const scroll = await box(page, scrollId);
+    expect(bottom(scroll), `${scrollId} ends above the tab bar`).toBeLessThanOrEqual(tab.y + 0.5);
+  }
+  await page.getByTestId('tab-HomeTab').click();
+}
+
 /** The line sheet at rest: its search field and its list lie above the tab bar, inside the window. */
 async function checkSheet(page: Page, width: number, height: number) {
   const tab = await box(page, 'tab-HomeTab');
@@ -106,6 +132,7 @@ async function checkSheet(page: Page, width: number, height: number) {
 for (const [width, height] of [
   [320, 568],
   [360, 640],
+  [360, 780],
   [375, 667],
   [390, 844],
   [412, 732],
@@ -117,6 +144,8 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await openAndAgree(page);
     await checkHome(page, width, height);
+    await checkTabIcons(page);
+    await checkTabRoots(page);
     await checkSheet(page, width, height);
   });
 }

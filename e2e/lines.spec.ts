@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { deviceId, openAndAgree, service } from './support';
+import { deviceId, expect, openAndAgree, service, test } from './support';
 
 test.beforeEach(async () => {
   await service.reset();

@@ -1,5 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { deviceId, openAndAgree, service } from './support';
+import { type Frame, type Page } from '@playwright/test';
+import { deviceId, expect, openAndAgree, service, test } from './support';
 
 // Plans, the payment sheet and the service's payment page, in the browser host against the service.
 

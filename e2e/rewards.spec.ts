@@ -1,7 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { deviceId, openAndAgree, openHome, service } from './support';
+import { deviceId, expect, openAndAgree, openHome, service, test } from './support';
 
 // Invitation rewards, the activity pages and the legal documents.
 

@@ -1,6 +1,5 @@
 import { maskIdentifier } from '../wire/mask';
-import { expect, test } from '@playwright/test';
-import { deviceId, openHome, service } from './support';
+import { deviceId, expect, openHome, service, test } from './support';
 
 test.beforeEach(async () => {
   await service.reset();
@@ -53,7 +52,9 @@ test('a start-up that cannot reach the service says so, and its retry gets throu
     await page.goto('/');
     // Six attempts with 5 s between them, over the three hosts.
     await expect(page.getByTestId('startup-failed')).toBeVisible({ timeout: 60_000 });
-    await expect(page.getByTestId('startup-failed')).toHaveText(/Local Network is unstable/);
+    // The device's network is up: only the service is out of reach, and support is a mail away.
+    await expect(page.getByTestId('startup-failed')).toHaveText(/The Ovlyn service cannot be reached/);
+    await expect(page.getByRole('button', { name: 'Write to support' })).toBeVisible();
   } finally {
     for (const host of service.hosts) await service.host(host, true);
   }

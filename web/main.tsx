@@ -78,6 +78,11 @@ function startApp(): void {
       // most: a quick start-up then draws Home first, not the loading screen only to replace it.
       const startUp = app.startApp();
       await Promise.race([startUp, new Promise((resolve) => setTimeout(resolve, FIRST_DRAWING_WAIT_MS))]);
+      // The browser tests open any screen by its name, as the dev panel drives the tunnel.
+      (window as unknown as { __ovlynScreens: object }).__ovlynScreens = {
+        open: app.openScreenByName,
+        focused: app.focusedScreenName,
+      };
       AppRegistry.registerComponent(config.APP_NAME, () => app.default);
       AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
     });

@@ -4,6 +4,7 @@
  */
 export const LABELS = {
   close: { cn: '关闭', en: 'Close' },
+  closeAnnouncement: { cn: '关闭公告', en: 'Close the announcement' },
   // Home, the line list and the start-up screen
   retry: { cn: '重试', en: 'Retry' },
   /** A screen whose code could not be loaded. */
@@ -116,6 +117,14 @@ export const LABELS = {
   invitePage: { cn: '邀请页面', en: 'Invitation page' },
   activityPage: { cn: '活动页面', en: 'Event page' },
   writeToSupport: { cn: '给客服发邮件', en: 'Write to support' },
+  startupNoNetwork: {
+    cn: '没有网络连接。\n请检查 Wi-Fi 或移动数据后重试。',
+    en: 'No network connection.\nCheck Wi-Fi or mobile data, then try again.',
+  },
+  startupServiceUnreachable: {
+    cn: '暂时无法连接 Ovlyn 服务。\n请稍后重试，或联系我们。',
+    en: 'The Ovlyn service cannot be reached right now.\nTry again in a moment, or contact us.',
+  },
 
   // Network diagnostics: the screen, what each check found, and the report for support
   diagnosticsTitle: { cn: '网络诊断', en: 'Network Diagnostics' },
@@ -123,6 +132,14 @@ export const LABELS = {
   vpnUp: { cn: '已连接', en: 'Connected' },
   node: { cn: '节点', en: 'Node' },
   vpnNode: { cn: 'VPN 节点', en: 'VPN node' },
+  checkingVpnNode: { cn: '正在检测 VPN 节点...', en: 'Checking the VPN node...' },
+  vpnNodeWorking: { cn: 'VPN 节点工作正常', en: 'VPN node is working' },
+  vpnNodeDown: { cn: 'VPN 节点不可用', en: 'VPN node is unavailable' },
+  vpnNodeNotChecked: { cn: '尚未检测，请重新检测', en: 'Not checked yet: check again' },
+  vpnPermissionNeeded: {
+    cn: '需要允许 VPN 权限才能连接',
+    en: 'Connecting needs the VPN permission: allow it when asked',
+  },
   smartMode: { cn: '智能模式', en: 'Smart Mode' },
   ethernet: { cn: '有线网络', en: 'Ethernet' },
   otherNetwork: { cn: '其他网络', en: 'Other network' },

@@ -90,6 +90,12 @@ function ConsentBody({ goPrivacyPolicyHome, goServiceAgreementHome }: ConsentLin
   );
 }
 
+/** What the dialog is called by screen readers: its title, else its text. */
+export function dialogName(title: string, content: string): string {
+  if (title !== '') return title;
+  return content === PRIVACY_CONTENT ? StringUtil.text('welTip2') : content;
+}
+
 export const AlertModal = observer(function AlertModal() {
   const { alertModalStore: store, appStore } = useStores();
   const { width: screenWidth } = useWindowDimensions();
@@ -133,12 +139,14 @@ export const AlertModal = observer(function AlertModal() {
 
   return (
     // The platform's own modal layer, fading in and out; the back button does nothing while it shows.
+    // Each showing is a new top layer, so the dialog stays above a sheet opened before it.
     <Modal
       visible={store.visible}
       transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      aria-label={dialogName(title, content)}
     >
       <View style={styles.modal}>
         <View
@@ -231,7 +239,8 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginBottom: 6,
   },
-  link: { color: Colors.dialogAction },
+  // Taller than its line, so that a finger finds it; the lines around it keep their places.
+  link: { color: Colors.dialogAction, textDecorationLine: 'underline', paddingVertical: 13 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
   buttons: { flexDirection: 'row', height: 46 },
   button: { height: 46, alignItems: 'center', justifyContent: 'center' },

@@ -1,13 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { StringUtil } from '../core/StringUtil';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideLaunchScreen } from '../platform/launchScreen';
+import { useHiddenOutOfFocus } from '../platform/hiddenInert';
+import { useCoveredByModals } from '../platform/modalCover';
 import tabAccount from '../images/tab-account.png';
 import tabAccountOn from '../images/tab-account-on.png';
 import tabHome from '../images/tab-home.png';
@@ -28,13 +29,15 @@ import {
 import {
   getTabBarVisible,
   navigationRef,
+  openScreenFromRoot,
   returnHome,
   selectTabAsItStands,
   type ScreenNavigation,
 } from './navigation';
+import { pageTitle, ROOT_SCREEN_LABELS } from './pageTitle';
 import { scaleWidth } from './ScaleUtil';
 import { useScreenFocused } from './useScreenFocused';
-import { TABS, type ScreenRow, type TabName, type TabRow } from './screenTable';
+import { TABS, type ScreenName, type ScreenRow, type TabName, type TabRow } from './screenTable';
 import { Colors } from './styles';
 
 /** The header of one row of a stack's screen table. */
@@ -98,11 +101,16 @@ const TAB_ICONS = {
   Account: { on: tabAccountOn, off: tabAccount },
 };
 
-const TAB_LABELS = {
-  Home: StringUtil.text('connect'),
-  OpenVip: StringUtil.text('topUpTabBar'),
-  Account: StringUtil.text('me'),
-};
+/** The most the tab icons grow on wide windows: beyond it they would outweigh the connect button. */
+const TAB_ICON_MAX_SCALE = 1.25;
+
+/** The tab icon, 24 × 39 scaled to the window's width, and no more than a quarter larger. */
+export function tabIconSize(): { width: number; height: number } {
+  return {
+    width: Math.min(scaleWidth(24), Math.round(24 * TAB_ICON_MAX_SCALE)),
+    height: Math.min(scaleWidth(39), Math.round(39 * TAB_ICON_MAX_SCALE)),
+  };
+}
 
 type TabParams = { name?: TabRow['name'] } | undefined;
 
@@ -115,7 +123,7 @@ function tabOptions({
 }): BottomTabNavigationOptions {
   const name = (route.params as TabParams)?.name ?? tabRow(route.name as TabName).name;
   const icons = TAB_ICONS[name];
-  const iconSize = { width: scaleWidth(24), height: scaleWidth(39) };
+  const iconSize = tabIconSize();
   return {
     headerShown: false,
     // On a phone the screens of a tab that is not selected are also frozen: they redraw when it shows.
@@ -126,7 +134,7 @@ function tabOptions({
     tabBarIcon: ({ focused }) => (
       <Image source={focused ? icons.on : icons.off} style={iconSize} resizeMode="contain" />
     ),
-    tabBarAccessibilityLabel: TAB_LABELS[name] ?? route.name,
+    tabBarAccessibilityLabel: ROOT_SCREEN_LABELS[name](),
     tabBarButtonTestID: `tab-${route.name}`,
   };
 }
@@ -151,6 +159,18 @@ function initialState(homeOpen: boolean) {
   };
 }
 
+/** The screens and the tab bar, which every dialog and sheet covers. */
+function CoveredContent({ children }: { children: React.ReactNode }) {
+  const content = useRef<View>(null);
+  useCoveredByModals(content);
+  useHiddenOutOfFocus(content);
+  return (
+    <View ref={content} style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
 /** The tabs and their stacks, with the one app-wide dialog over all of them. */
 export function AppRoot({ stores }: { stores: Stores }) {
   const [firstState] = useState(() => initialState(stores.appStore.homeLoad.isReleased));
@@ -172,21 +192,29 @@ export function AppRoot({ stores }: { stores: Stores }) {
       <SafeAreaProvider>
         <StoresContext.Provider value={stores}>
           <RootSiblingParent>
-            <NavigationContainer ref={navigationRef} initialState={firstState}>
-              <Tab.Navigator initialRouteName="HomeTab" screenOptions={tabOptions}>
-                {TABS.map((row) => (
-                  <Tab.Screen
-                    key={row.tab}
-                    name={row.tab}
-                    component={STACKS[row.tab]}
-                    initialParams={{ name: row.name }}
-                    listeners={({ navigation }) => ({
-                      tabPress: (event) => selectTabAsItStands(navigation, row.tab, event),
-                    })}
-                  />
-                ))}
-              </Tab.Navigator>
-            </NavigationContainer>
+            <CoveredContent>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={firstState}
+                documentTitle={{
+                  formatter: (options, route) => pageTitle(options?.headerTitle, route?.name),
+                }}
+              >
+                <Tab.Navigator initialRouteName="HomeTab" screenOptions={tabOptions}>
+                  {TABS.map((row) => (
+                    <Tab.Screen
+                      key={row.tab}
+                      name={row.tab}
+                      component={STACKS[row.tab]}
+                      initialParams={{ name: row.name }}
+                      listeners={({ navigation }) => ({
+                        tabPress: (event) => selectTabAsItStands(navigation, row.tab, event),
+                      })}
+                    />
+                  ))}
+                </Tab.Navigator>
+              </NavigationContainer>
+            </CoveredContent>
             <DeferredAlertModal />
           </RootSiblingParent>
         </StoresContext.Provider>
@@ -194,6 +222,13 @@ export function AppRoot({ stores }: { stores: Stores }) {
     </GestureRoot>
   );
 }
+
+/** Opens a screen by its name from outside the screens: the browser host's controls for its tests. */
+export const openScreenByName = (name: ScreenName): boolean => openScreenFromRoot(name);
+
+/** The focused screen's name, for the same controls. */
+export const focusedScreenName = (): string | undefined =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 
 /** The app's root view. */
 export default function App() {

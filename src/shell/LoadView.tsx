@@ -4,6 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../core/StringUtil';
 import logo from '../images/logo.png';
+import { SUPPORT_MAILBOX } from '../platform/buildConfig';
+import { openMailComposer } from '../platform/openAddress';
 import { useStores } from '../stores';
 import { runStartUp } from '../stores/startup';
 import { openScreen, resetStack, type ScreenNavigation } from './navigation';
@@ -42,7 +44,9 @@ export const LoadView = observer(function LoadView() {
       {appStore.startupFailed ? (
         <View style={styles.failure}>
           <Text style={styles.message} testID="startup-failed">
-            {StringUtil.text('networkUnstable')}
+            {StringUtil.label(
+              appStore.startupFailure === 'noNetwork' ? 'startupNoNetwork' : 'startupServiceUnreachable',
+            )}
           </Text>
           <Pressable
             style={styles.retry}
@@ -56,15 +60,26 @@ export const LoadView = observer(function LoadView() {
           <Pressable
             style={styles.diagnostics}
             accessibilityRole="button"
-            hitSlop={8}
             testID="startup-diagnostics"
             onPress={() => openScreen(navigation, 'Diagnostics')}
           >
             <Text style={styles.diagnosticsText}>{StringUtil.label('diagnosticsTitle')}</Text>
           </Pressable>
+          <Pressable
+            style={styles.diagnostics}
+            accessibilityRole="button"
+            testID="startup-support"
+            onPress={() => void openMailComposer(SUPPORT_MAILBOX)}
+          >
+            <Text style={styles.diagnosticsText}>{StringUtil.label('writeToSupport')}</Text>
+          </Pressable>
         </View>
       ) : (
-        <ActivityIndicator color={Colors.startupSpinner} style={styles.spinner} />
+        <ActivityIndicator
+          color={Colors.startupSpinner}
+          style={styles.spinner}
+          accessibilityLabel="Loading..."
+        />
       )}
     </View>
   );
@@ -88,6 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { color: Colors.startupAccent, fontSize: 22 },
-  diagnostics: { marginTop: 16, paddingVertical: 4 },
+  // At least a finger high.
+  diagnostics: { marginTop: 4, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
   diagnosticsText: { color: Colors.startupAccent, fontSize: 14, textDecorationLine: 'underline' },
 });

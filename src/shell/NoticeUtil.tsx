@@ -20,7 +20,7 @@ export function LoadingNotice({ mask }: { mask: boolean }) {
       testID="loading-notice"
     >
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading...">
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color="#fff" aria-hidden />
         <Text style={styles.text}>Loading...</Text>
       </View>
     </View>

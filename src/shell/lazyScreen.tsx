@@ -25,7 +25,7 @@ export function ScreenLoading() {
   }, []);
   return (
     <View style={styles.screen} testID="screen-loading">
-      {spinner ? <ActivityIndicator color={Colors.grey} /> : null}
+      {spinner ? <ActivityIndicator color={Colors.grey} accessibilityLabel="Loading..." /> : null}
     </View>
   );
 }

@@ -204,5 +204,9 @@ export function resetStack(
 export function getTabBarVisible(_route: unknown, navigation: { getState(): AnyState | undefined }): boolean {
   const stack = focusedRoute(navigation.getState())?.state;
   const name = focusedRoute(stack)?.name;
-  return name === undefined || name === 'Home' || name === 'OpenVip' || name === 'Account';
+  return name === undefined || showsTabBar(name);
 }
+
+/** The tab bar shows on the tabs' root screens, by the name they were opened under. */
+export const showsTabBar = (screenName: string): boolean =>
+  screenName === 'Home' || screenName === 'OpenVip' || screenName === 'Account';

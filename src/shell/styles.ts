@@ -14,7 +14,15 @@ export const Colors = {
   textSecondary: '#6b7385',
   textMuted: '#9aa1ae',
   link: '#2f7bff',
+  /** Blue text and outlines on the dark ground, at 4.5:1 or more on `background`. */
   blue: '#2f7bff',
+  /** The ground of filled buttons, under white text at 4.5:1 or more; dimmed while it only explains. */
+  buttonFill: '#1f66e5',
+  buttonFillDimmed: '#163f8a',
+  /** Blue text on the account panels and inputs, at 4.5:1 or more on them. */
+  linkOnPanel: '#5c9bff',
+  /** Text on the `accent` ground. */
+  onAccent: '#081224',
   grey: '#9aa1ae',
   rule: '#e6e8ee',
   success: '#21b36b',
@@ -72,6 +80,8 @@ export const Colors = {
   // Invitation rewards, activities and the legal pages
   /** Rewarded days and the reward of a paid invitation. */
   inviteHighlight: '#ff9f1c',
+  /** The same on a white card, at 4.5:1 or more. */
+  inviteHighlightOnCard: '#b35900',
   /** The Rules tab on the invitation banner. */
   inviteRulesTab: '#ffd36e',
   inviteRulesTabText: '#5a3300',

@@ -11,6 +11,9 @@ import { AppConnection } from './AppConnection';
  * What the sign-in side of AppStore keeps for the screens: which of its dialogs are open, the app's
  * foreground state, where a successful sign-in leads, and the start-up gate.
  */
+/** Why start-up did not get through. */
+export type StartupFailure = 'noNetwork' | 'serviceUnreachable';
+
 export abstract class AppScreenFlags extends AppConnection {
   noticeModal = false;
   activeModal = false;
@@ -20,6 +23,8 @@ export abstract class AppScreenFlags extends AppConnection {
   appState: string = AppState.currentState ?? 'active';
   /** Start-up could not reach the service; the load screen offers a retry. */
   startupFailed = false;
+  /** Why start-up failed, as far as the device can tell: it has no network, or only the service is out of reach. */
+  startupFailure: StartupFailure = 'serviceUnreachable';
   loginSuccessRedirect: ScreenName = 'Home';
   homeLoad = new ConnectHolder('HOME_LOAD');
 
@@ -36,6 +41,7 @@ export abstract class AppScreenFlags extends AppConnection {
       userClientDesc: observableRef,
       appState: observable,
       startupFailed: observable,
+      startupFailure: observable,
       showUserClientModal: action,
       showNoticeModal: action,
       closeNoticeModal: action,

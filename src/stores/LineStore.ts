@@ -255,6 +255,15 @@ export class LineStore {
     this.selectLineDesc = StringUtil.getLocale(line.desc);
   });
 
+  /** A stored mode switch that is on turns global mode on; a stored off, or none, leaves the mode alone. */
+  async restoreMode(): Promise<void> {
+    if ((await StorageUtil.getSwitch()) === true) this.setGlobal(true);
+  }
+
+  private setGlobal = action((global: boolean): void => {
+    this.isGlobal = global;
+  });
+
   /** The id to connect with, or none for the best line. */
   getSelectedLineId(): number | undefined {
     const line = this.selectedLine;

@@ -204,7 +204,9 @@ export abstract class TunnelState {
   onVpnNotPrepared(): void {
     this.showDisconnected();
     this.isChangeLine = false;
-    this.tellConnectFailed();
+    // Neither another line nor the network would help: the user is told what the tunnel needs.
+    this.connectFailed = false;
+    NoticeUtil.toast(StringUtil.label('vpnPermissionNeeded'), 3);
   }
 
   /**

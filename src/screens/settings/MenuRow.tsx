@@ -40,7 +40,8 @@ export function MenuRow({ icon, label, hint, onPress, right, testID }: MenuRowPr
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hint ? `${label}, ${hint}` : label}
+      // With a hint, the row is named by what it shows, label and hint, as it shows them.
+      accessibilityLabel={hint ? undefined : label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

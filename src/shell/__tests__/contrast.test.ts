@@ -19,6 +19,8 @@ it.each([
   ['the start-up spinner', Colors.startupSpinner, Colors.black],
   ['the start-up message', Colors.startupText, Colors.black],
   ['the start-up retry control', Colors.startupAccent, Colors.black],
+  ['the label of a filled button', Colors.white, Colors.buttonFill],
+  ['blue text on the dark ground', Colors.blue, Colors.background],
 ])('%s stands out from its ground at 4.5:1 or more', (_what, colour, ground) => {
   expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
 });

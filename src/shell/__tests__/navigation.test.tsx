@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { focusedTab, open, pressBack, renderApp, selectTab, stackOf, tabBarShown } from './appHarness';
+import { openMailComposer } from '../../platform/openAddress';
 import { runStartUp } from '../../stores/startup';
 import { getTabBarVisible, popToTopWhereHeld } from '../navigation';
 import { probes } from './screenProbes';
 import type { ScreenName, TabName } from '../screenTable';
 
 jest.mock('../../stores/startup', () => ({ runStartUp: jest.fn(async () => true) }));
+jest.mock('../../platform/openAddress', () => ({ openMailComposer: jest.fn(async () => true) }));
 
 /** Selects the tab (from a tab root) and opens the named screens one after the other. */
 function walk(tab: TabName, names: readonly ScreenName[]): void {
@@ -45,6 +47,26 @@ describe('LoadView', () => {
     expect(screen.getByTestId('startup-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(runStartUp).toHaveBeenCalledWith(stores);
+  });
+
+  it.each([
+    {
+      failure: 'noNetwork',
+      message: 'No network connection.\nCheck Wi-Fi or mobile data, then try again.',
+    },
+    {
+      failure: 'serviceUnreachable',
+      message: 'The Ovlyn service cannot be reached right now.\nTry again in a moment, or contact us.',
+    },
+  ] as const)('says what failed ($failure) and offers support by e-mail', async ({ failure, message }) => {
+    const stores = await renderApp({ started: false });
+    act(() => {
+      stores.appStore.startupFailure = failure;
+      stores.appStore.startupFailed = true;
+    });
+    expect(screen.getByTestId('startup-failed')).toHaveTextContent(message);
+    fireEvent.press(screen.getByRole('button', { name: 'Write to support' }));
+    expect(openMailComposer).toHaveBeenCalledWith('support@ovlyn.net');
   });
 
   it('leads from a failed start-up to the network diagnostics and back', async () => {

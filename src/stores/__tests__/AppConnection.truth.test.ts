@@ -131,13 +131,6 @@ describe('a connect that fails', () => {
       },
     ],
     [
-      'the VPN permission is declined',
-      async () => {
-        await startConnect();
-        host.emit('VpnPreparedFailure');
-      },
-    ],
-    [
       'the tunnel fails to start',
       async () => {
         await startConnect();
@@ -162,6 +155,16 @@ describe('a connect that fails', () => {
     await run();
     expect(store.linkStatus0).toBe(LinkStatus.DISCONNECTED);
     expect(connectErrors()).toBe(1);
+  });
+
+  it('says the VPN permission is needed when it is declined, with no word of lines or the network', async () => {
+    await startConnect();
+    host.emit('VpnPreparedFailure');
+    expect(store.linkStatus0).toBe(LinkStatus.DISCONNECTED);
+    expect(connectErrors()).toBe(0);
+    expect(toast.mock.calls).toEqual([['Connecting needs the VPN permission: allow it when asked', 3]]);
+    // Home offers no network diagnostics for it.
+    expect(store.connectFailed).toBe(false);
   });
 
   it('leaves the word to the request client when the service refused', async () => {

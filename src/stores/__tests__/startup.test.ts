@@ -1,4 +1,5 @@
 import { driveUntil } from '../../testing/drive';
+import { startupFailure } from '../startup';
 import { maskIdentifier } from '../../../wire/mask';
 import {
   loadApp,
@@ -184,5 +185,31 @@ describe('start-up', () => {
     await backgroundLoaded(stores);
     expect(stores.appStore.startupFailed).toBe(false);
     expect(stores.appStore.homeLoad.isReleased).toBe(true);
+  });
+});
+
+describe('a start-up that does not get through', () => {
+  it.each([
+    { network: { kind: 'none', online: false }, failure: 'noNetwork' },
+    { network: { kind: 'wifi', online: false }, failure: 'noNetwork' },
+    { network: { kind: 'none', online: undefined }, failure: 'noNetwork' },
+    { network: { kind: 'wifi', online: true }, failure: 'serviceUnreachable' },
+    { network: { kind: 'unknown', online: undefined }, failure: 'serviceUnreachable' },
+  ] as const)('on $network.kind, online $network.online, blames $failure', ({ network, failure }) => {
+    expect(startupFailure(network)).toBe(failure);
+  });
+});
+
+describe('the kept mode switch', () => {
+  it.each([
+    { stored: true, global: true },
+    { stored: false, global: false },
+    { stored: undefined, global: false },
+  ])('with the mode switch stored $stored, the first connect is in global mode: $global', async (c) => {
+    const app = loadApp(test, test.service.urls, { deviceId: 'device-mode' });
+    if (c.stored !== undefined) await app.StorageUtil.setSwitch(c.stored);
+    const { stores, ok } = await start(app);
+    expect(ok).toBe(true);
+    expect(stores.lineStore.isGlobal).toBe(c.global);
   });
 });

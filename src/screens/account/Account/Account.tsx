@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +13,7 @@ import diagnosticsIcon from '../../../images/mine/diagnostics.png';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
+import { useTabBarRoom } from '../../../shell/useTabBarRoom';
 import { useStores } from '../../../stores';
 import { MenuGroup, MenuRow } from '../../settings/MenuRow';
 import { versionLine } from '../../settings/versionLine';
@@ -55,10 +56,11 @@ export const Account = observer(function Account() {
   const lines = accountCardLines(appStore.appInfo.user, signedIn);
   // As the tab's root the screen draws its own top; under another stack it sits below a header.
   const top = route.name === 'Account' ? insets.top : 0;
+  const tabBarRoom = useTabBarRoom();
 
   return (
-    <View style={styles.screen} testID="account-screen">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}>
+    <View style={[styles.screen, { paddingBottom: tabBarRoom }]} testID="account-screen">
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]} testID="account-scroll">
         <View style={styles.topBar}>
           {signedIn ? (
             <CheckinControl checkedIn={appStore.isCheckin} onPress={() => void checkinOnce()} />
@@ -69,13 +71,24 @@ export const Account = observer(function Account() {
           <MenuRow
             label={text('globalMode')}
             right={
-              <Switch
-                testID="global-mode-switch"
-                accessibilityLabel={text('globalMode')}
-                value={lineStore.isGlobal}
-                onValueChange={(value) => switchGlobalLine(stores, value)}
-                trackColor={{ true: Colors.accountAccent, false: Colors.grey }}
-              />
+              // The switch is smaller than a finger: the area around it takes the tap as well.
+              <Pressable
+                testID="global-mode-area"
+                accessible={false}
+                focusable={false}
+                style={styles.switchArea}
+                onPress={() => switchGlobalLine(stores, !lineStore.isGlobal)}
+              >
+                <View pointerEvents="none">
+                  <Switch
+                    testID="global-mode-switch"
+                    accessibilityLabel={text('globalMode')}
+                    value={lineStore.isGlobal}
+                    onValueChange={(value) => switchGlobalLine(stores, value)}
+                    trackColor={{ true: Colors.accountAccent, false: Colors.grey }}
+                  />
+                </View>
+              </Pressable>
             }
           />
           <MenuRow
@@ -126,7 +139,7 @@ export const Account = observer(function Account() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: ListMetrics.tabBarHeight + 24 },
+  content: { paddingBottom: 24 },
   topBar: {
     height: 36,
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
@@ -134,6 +147,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
+  },
+  switchArea: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -12,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   version: {
     marginTop: 20,

@@ -10,8 +10,8 @@ const { text } = StringUtil;
 type Open = (name: ScreenName) => void;
 
 /** When the tab is created: a stored global-mode switch that is on turns the mode on. */
-export async function restoreGlobalSwitch({ lineStore }: Pick<Stores, 'lineStore'>): Promise<void> {
-  if ((await StorageUtil.getSwitch()) === true) lineStore.isGlobal = true;
+export function restoreGlobalSwitch({ lineStore }: Pick<Stores, 'lineStore'>): Promise<void> {
+  return lineStore.restoreMode();
 }
 
 /** The mode switch: kept at once, the tunnel follows when connected, and a notice says which mode. */

@@ -49,7 +49,13 @@ export function SupportSheet({ visible, identity, draft = '', onClose }: Support
   }, [identity, typed, onClose]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={text('helpTitle')}
+    >
       <View style={styles.dim}>
         <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="support-sheet">
           <View style={styles.head}>
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.blue,
+    backgroundColor: Colors.buttonFill,
   },
   sendDisabled: { opacity: 0.45 },
   sendText: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize16), fontWeight: '600' },

@@ -22,10 +22,14 @@ export function FormButton({ label, onPress, testID, dimmed = false, disabled = 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        dimmed && styles.dimmedButton,
+        (pressed || disabled) && styles.pressed,
+      ]}
       testID={testID}
     >
-      <Text style={[styles.label, dimmed && styles.dimmed]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -37,9 +41,10 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.blue,
+    backgroundColor: Colors.buttonFill,
   },
   pressed: { opacity: 0.8 },
   label: { color: Colors.white, fontSize: setSpText(16), fontWeight: '600' },
-  dimmed: { opacity: 0.5 },
+  // Dimmed by its ground, so that its label stays as legible.
+  dimmedButton: { backgroundColor: Colors.buttonFillDimmed },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 import { StringUtil } from '../../../core/StringUtil';
 import type { TextKey } from '../../../i18n';
 import { scaleHeight, scaleWidth, setSpText } from '../../../shell/ScaleUtil';
+import { focusRing, useFocusRing } from '../../../shell/focusRing';
 import { Colors } from '../../../shell/styles';
 
 export interface FormFieldProps {
@@ -37,11 +38,14 @@ export function FormField({
   testID,
 }: FormFieldProps) {
   const text = StringUtil.text(placeholder);
+  const ring = useFocusRing();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, ring.focused && focusRing.box]} testID={testID && `${testID}-box`}>
       <TextInput
         ref={inputRef}
-        style={styles.input}
+        style={[styles.input, focusRing.field]}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         placeholder={text}
         accessibilityLabel={text}
         placeholderTextColor={Colors.accountTextDim}

@@ -36,6 +36,6 @@ export const SendControl = observer(function SendControl({ firstLabel, onPress }
 
 const styles = StyleSheet.create({
   control: { paddingHorizontal: scaleWidth(10), justifyContent: 'center', alignItems: 'center' },
-  label: { color: Colors.link, fontSize: setSpText(14) },
+  label: { color: Colors.linkOnPanel, fontSize: setSpText(14) },
   dimmed: { color: Colors.textMuted },
 });

@@ -40,7 +40,7 @@ interface ActivityPictureProps {
 export function ActivityPicture({ visible, uri, onPress, onClose }: ActivityPictureProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <DimmedModal visible={visible} onRequestClose={onClose}>
+    <DimmedModal visible={visible} onRequestClose={onClose} label={StringUtil.text('activeCenter')}>
       <Pressable
         testID="activity-picture"
         accessibilityRole="button"

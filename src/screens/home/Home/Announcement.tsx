@@ -46,7 +46,7 @@ export function Announcement({ text, onClose, paused = false }: AnnouncementProp
       <Pressable
         testID="announcement-close"
         accessibilityRole="button"
-        accessibilityLabel={StringUtil.label('close')}
+        accessibilityLabel={StringUtil.label('closeAnnouncement')}
         onPress={onClose}
         style={styles.close}
       >

@@ -11,14 +11,7 @@ const sheetCode = deferredModule(() => import('./LineSheet'), 'LineSheet');
  * gesture libraries) is loaded, and the lines are loaded, so that the first tap shows the list at
  * once. A tap that comes sooner loads the code then, and the sheet opens as soon as it is there.
  */
-export function DeferredLineSheet({
-  ref,
-  dialogShown,
-}: {
-  ref?: Ref<LineSheetHandle>;
-  /** Whether a dialog shows over the sheet (see LineSheet). */
-  dialogShown: () => boolean;
-}) {
+export function DeferredLineSheet({ ref }: { ref?: Ref<LineSheetHandle> }) {
   const { lineStore } = useStores();
   const [openAtStart, setOpenAtStart] = useState(false);
   const sheetModule = useDeferredModule(sheetCode, openAtStart);
@@ -38,5 +31,5 @@ export function DeferredLineSheet({
   );
 
   if (!sheetModule) return null;
-  return <sheetModule.LineSheet ref={sheet} dialogShown={dialogShown} initiallyOpen={openAtStart} />;
+  return <sheetModule.LineSheet ref={sheet} initiallyOpen={openAtStart} />;
 }

@@ -6,11 +6,13 @@ interface DimmedModalProps {
   visible: boolean;
   /** The platform's back action while the layer shows. */
   onRequestClose: () => void;
+  /** What screen readers call the layer. */
+  label: string;
   children: ReactNode;
 }
 
 /** A layer over the whole screen, dimmed, with its content in the middle. */
-export function DimmedModal({ visible, onRequestClose, children }: DimmedModalProps) {
+export function DimmedModal({ visible, onRequestClose, label, children }: DimmedModalProps) {
   return (
     <Modal
       visible={visible}
@@ -18,6 +20,7 @@ export function DimmedModal({ visible, onRequestClose, children }: DimmedModalPr
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={label}
     >
       <View style={styles.dim}>{children}</View>
     </Modal>

@@ -62,7 +62,6 @@ export const Home = observer(function Home() {
   const dialogShown = alertModalStore.visible;
   const noticeShown = appStore.noticeModal && consented && !dialogShown;
   const activityPictureShown = appStore.activeModal && isNonEmptyText(activityImage?.en) && !dialogShown;
-  const isDialogShown = useCallback(() => alertModalStore.visible, [alertModalStore]);
 
   return (
     <View style={[styles.screen, { paddingTop: layout.contentTop }]} testID="home-screen">
@@ -115,7 +114,7 @@ export const Home = observer(function Home() {
         onPress={activeGoVip}
         onClose={() => appStore.closeActiveModal()}
       />
-      <DeferredLineSheet ref={lineSheet} dialogShown={isDialogShown} />
+      <DeferredLineSheet ref={lineSheet} />
     </View>
   );
 });

@@ -19,7 +19,7 @@ interface NoticePageProps {
 /** The notice page: a panel with a close control over an embedded web page. Outside the panel nothing acts. */
 export function NoticePage({ visible, uri, width, onClose }: NoticePageProps) {
   return (
-    <DimmedModal visible={visible} onRequestClose={() => undefined}>
+    <DimmedModal visible={visible} onRequestClose={() => undefined} label={StringUtil.text('message')}>
       <View style={[styles.panel, { width }]} testID="notice-panel">
         <Pressable
           testID="notice-close"

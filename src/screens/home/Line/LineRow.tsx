@@ -80,7 +80,6 @@ export const LineRow = memo(function LineRow({
         accessibilityRole="radio"
         accessibilityLabel={spoken(name, badge, description)}
         aria-checked={selected}
-        aria-selected={selected}
         style={({ pressed }) => [
           styles.choice,
           starred === undefined && styles.choiceAlone,

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
+import { SheetTextInput } from '../../../platform/SheetTextInput';
+import { focusRing, useFocusRing } from '../../../shell/focusRing';
 import { Colors } from '../../../shell/styles';
 
 /** Height of the search field, and the gap under it. */
@@ -17,11 +18,14 @@ interface SearchFieldProps {
 
 /** The line list's search field, with a control that clears it while it holds text. */
 export const SearchField = memo(function SearchField({ value, onChangeText, inSheet }: SearchFieldProps) {
-  const Input = inSheet ? BottomSheetTextInput : TextInput;
+  const Input = inSheet ? SheetTextInput : TextInput;
   const placeholder = StringUtil.label('searchLines');
+  const ring = useFocusRing();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, ring.focused && focusRing.box]} testID="line-search-box">
       <Input
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         testID="line-search"
         value={value}
         onChangeText={onChangeText}
@@ -34,7 +38,7 @@ export const SearchField = memo(function SearchField({ value, onChangeText, inSh
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
-        style={styles.input}
+        style={[styles.input, focusRing.field]}
       />
       {value !== '' ? (
         <Pressable

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { KolvSdk } from '../../../core/KolvSdk';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { LinkStatus } from '../../../core/enums';
@@ -66,9 +66,9 @@ describe('start and disposal', () => {
     expect(within(control).getByText('Streaming')).toBeTruthy();
     expect(control.props.accessibilityLabel).toBe('Tokyo, Streaming');
     // While Home is idle the sheet and the lines are made ready; the list itself waits for a tap.
-    await screen.findByTestId('line-sheet-layer', { includeHiddenElements: true });
-    expect(lineStore.listLines).toHaveBeenCalledTimes(1);
-    // The closed sheet holds no list and is out of the accessibility tree.
+    await waitFor(() => expect(lineStore.listLines).toHaveBeenCalledTimes(1));
+    // The closed sheet is not drawn at all.
+    expect(screen.queryByTestId('line-sheet-layer', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('line-list', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('line-sheet')).toBeNull();
 

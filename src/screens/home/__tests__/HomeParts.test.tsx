@@ -48,7 +48,7 @@ describe('announcement, notice and activity', () => {
     expect(screen.queryAllByText('Maintenance tonight')).toHaveLength(0);
     expect(screen.queryByTestId('announcement-space')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('Close the announcement'));
     expect(drawn()).toHaveLength(0);
     expect(screen.getByTestId('announcement-space')).toBeTruthy();
     act(() => {

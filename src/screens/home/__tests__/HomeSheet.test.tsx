@@ -1,28 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { exitApp } from '../../../platform/appExit';
-import { onBackAction } from '../../../platform/backAction';
 import { forgetFlags, harness, renderHome } from './homeHarness';
 import { bestLine, line } from './renderWithStores';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
-jest.mock('../../../platform/backAction', () => ({ onBackAction: jest.fn() }));
-
-/** The back actions the screen listens to, as the platform would call them. */
-const backHandlers = new Set<() => boolean>();
-const pressBack = () => [...backHandlers].some((handler) => handler());
 
 beforeEach(async () => {
   jest.restoreAllMocks();
   mockOpenScreen.mockReset();
   (exitApp as jest.Mock).mockReset();
-  backHandlers.clear();
-  jest.mocked(onBackAction).mockImplementation((handler) => {
-    backHandlers.add(handler);
-    return { remove: () => backHandlers.delete(handler) };
-  });
   await forgetFlags();
 });
 
@@ -50,19 +40,14 @@ describe('the line sheet', () => {
     expect(screen.queryByTestId('line-list', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('closes on the back action while open, and leaves the back action alone once closed', async () => {
+  it('is a modal layer named by its title that closes on the back action', async () => {
     const { close, closed } = await openSheet();
-    expect(pressBack()).toBe(true);
+    const layer = screen.getByTestId('line-sheet-layer');
+    expect(layer.props['aria-label']).toBe('Lines');
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.testID === 'line-sheet-layer');
+    act(() => modal?.props.onRequestClose());
     expect(close).toHaveBeenCalledTimes(1);
     closed();
-    expect(pressBack()).toBe(false);
-    expect(close).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the back action to a dialog that shows over it', async () => {
-    const { h, close } = await openSheet();
-    act(() => h.stores.alertModalStore.showModal('VIP Notice', '', 'OK'));
-    expect(pressBack()).toBe(false);
-    expect(close).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('line-sheet-layer', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -118,8 +118,8 @@ describe('the rows', () => {
     // The English part is set but the Chinese one is empty: no description in either language.
     expect(row(22).queryByText('About 22')).toBeNull();
     expect(row(23).getAllByText(/./)).toHaveLength(1);
-    expect(screen.getByTestId('line-row--1')).toBeSelected();
-    expect(screen.getByTestId('line-row-11')).not.toBeSelected();
+    expect(screen.getByTestId('line-row--1')).toBeChecked();
+    expect(screen.getByTestId('line-row-11')).not.toBeChecked();
   });
 
   it('exposes the rows as one choice, the line in use checked and named by the list', () => {
@@ -248,8 +248,8 @@ describe('choosing a line', () => {
   it('redraws the tick on the newly chosen line', async () => {
     setup();
     await tap(11);
-    expect(screen.getByTestId('line-row-11')).toBeSelected();
-    expect(screen.getByTestId('line-row--1')).not.toBeSelected();
+    expect(screen.getByTestId('line-row-11')).toBeChecked();
+    expect(screen.getByTestId('line-row--1')).not.toBeChecked();
   });
 });
 

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
-import { NetworkStatus } from '../../../core/enums';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useStores } from '../../../stores';
@@ -16,7 +15,7 @@ import { HostRow, HostsCaption } from './HostRow';
 import { NetworkPanel } from './NetworkPanel';
 import { reportProblem } from './reportProblem';
 import { diagnosisSources, tunnelFacts } from './sources';
-import { stepText } from './texts';
+import { nodeStep, stepText } from './texts';
 import { useDiagnosis } from './useDiagnosis';
 
 const { text, label } = StringUtil;
@@ -37,6 +36,7 @@ export const Diagnostics = observer(function Diagnostics() {
   const liveTunnel = tunnelFacts(appStore.linkStatus0, appStore.currentNode);
   const hosts = diagnosis?.hosts ?? waitingHosts(sources);
   const running = diagnosis?.running === true;
+  const node = nodeStep(diagnosis, liveTunnel);
 
   const onReport = useCallback(() => {
     reportProblem(stores, diagnosis, (report) => void support.goIntercom(report)).catch((error: unknown) =>
@@ -68,16 +68,7 @@ export const Diagnostics = observer(function Diagnostics() {
             <HostRow key={host.base} host={host} testID={`diagnostics-host-${index}`} />
           ))}
         </CheckStep>
-        <CheckStep
-          title={label('vpnNode')}
-          status={diagnosis?.node}
-          line={stepText(
-            'node',
-            diagnosis?.node ?? NetworkStatus.DISCONNECTED,
-            diagnosis?.tunnel ?? liveTunnel,
-          )}
-          testID="diagnostics-node"
-        />
+        <CheckStep title={label('vpnNode')} status={node.status} line={node.line} testID="diagnostics-node" />
         <CheckButtons
           checked={diagnosis !== undefined}
           running={running}

@@ -1,13 +1,21 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { NetworkStatus } from '../../../core/enums';
+import { StringUtil } from '../../../core/StringUtil';
 import { Colors } from '../../../shell/styles';
 import type { StepStatus } from './checks';
 
 /** A spinner while a check runs, then a tick or a cross; nothing before it runs. */
 export function StatusMark({ status, testID }: { status: StepStatus | undefined; testID?: string }) {
   if (status === NetworkStatus.LINKING) {
-    return <ActivityIndicator size="small" color={Colors.accountTextDim} testID={testID} />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={Colors.accountTextDim}
+        accessibilityLabel={StringUtil.text('detecting')}
+        testID={testID}
+      />
+    );
   }
   if (status === NetworkStatus.SUCCESS || status === NetworkStatus.FAILURE) {
     const passed = status === NetworkStatus.SUCCESS;

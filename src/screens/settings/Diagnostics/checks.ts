@@ -60,8 +60,12 @@ export interface DiagnosisSources {
 
 const UNKNOWN_NETWORK: NetworkState = { kind: 'unknown', online: undefined };
 
-/** A host answered when its answer decrypted, whatever the result code: it speaks the service's protocol. */
+/** A host answered when its answer decrypted, whatever the result code: the network reaches it. */
 export const answered = (result: ProbeResult | undefined): boolean => result?.outcome.kind === 'code';
+
+/** A host works only when it answered with success; any other result code is its failure. */
+export const succeeded = (result: ProbeResult | undefined): boolean =>
+  result?.outcome.kind === 'code' && result.outcome.code === 200;
 
 /**
  * The local network's verdict: what the platform says, and where it cannot tell, whether any API host
@@ -120,13 +124,14 @@ export async function runDiagnosis(
   for (let i = 0; i < d.hosts.length && !signal.aborted; i++) {
     setHost(i, { status: NetworkStatus.LINKING });
     const result = await sources.probe(d.hosts[i].base, signal);
-    setHost(i, { status: answered(result) ? NetworkStatus.SUCCESS : NetworkStatus.FAILURE, result });
+    setHost(i, { status: succeeded(result) ? NetworkStatus.SUCCESS : NetworkStatus.FAILURE, result });
   }
   if (signal.aborted) return d;
   const anyAnswered = d.hosts.some((host) => answered(host.result));
+  const anySucceeded = d.hosts.some((host) => succeeded(host.result));
   const inUse = sources.currentBase();
   update({
-    cloud: anyAnswered ? NetworkStatus.SUCCESS : NetworkStatus.FAILURE,
+    cloud: anySucceeded ? NetworkStatus.SUCCESS : NetworkStatus.FAILURE,
     local: localVerdict(network, anyAnswered),
     hosts: d.hosts.map((host) => ({ ...host, current: host.base === inUse })),
   });

@@ -41,7 +41,7 @@ function checkLines(d: Diagnosis): string[] {
     const inUse = host.current ? ` (${label('hostInUse')})` : '';
     lines.push(`  ${host.base}${inUse}: ${hostFigure(host)}`);
   }
-  lines.push(`${label('vpnNode')}: ${stepText('node', d.node, d.tunnel)}`);
+  lines.push(`${label('vpnNode')}: ${d.tunnel.connected ? stepText('node', d.node) : text('notConnected')}`);
   return lines;
 }
 

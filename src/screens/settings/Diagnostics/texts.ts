@@ -1,7 +1,6 @@
 import { StringUtil } from '../../../core/StringUtil';
 import { NetworkStatus } from '../../../core/enums';
 import type { Outcome } from '../../../core/requestOutcomes';
-import type { TextKey } from '../../../i18n';
 import type { NetworkKind } from '../../../platform/network';
 import type { HostCheck, StepStatus, TunnelFacts } from './checks';
 
@@ -60,26 +59,59 @@ export function hostFigure(host: HostCheck): string {
     return status === NetworkStatus.LINKING ? text('detecting') : label('hostWaiting');
   }
   const why = outcomeText(result.outcome);
-  if (status === NetworkStatus.FAILURE) return why;
+  // An answer that came, whatever it said, has its time beside what it said.
+  if (result.outcome.kind !== 'code') return why;
   return why === '' ? msText(result.ms) : `${msText(result.ms)} · ${why}`;
 }
 
 type Step = 'local' | 'cloud' | 'node';
 
-const STEP_TEXTS: Record<Step, { LINKING: TextKey; SUCCESS: TextKey; FAILURE: TextKey }> = {
-  local: { LINKING: 'detectingLAN', SUCCESS: 'detectingLANSuccess', FAILURE: 'detectingLANError' },
-  cloud: { LINKING: 'connectingCloud', SUCCESS: 'connectingCloudSuccess', FAILURE: 'connectingCloudError' },
-  node: { LINKING: 'detectingCloud', SUCCESS: 'detectingCloudSuccess', FAILURE: 'detectingCloudError' },
+const STEP_TEXTS: Record<Step, Record<'LINKING' | 'SUCCESS' | 'FAILURE', () => string>> = {
+  local: {
+    LINKING: () => text('detectingLAN'),
+    SUCCESS: () => text('detectingLANSuccess'),
+    FAILURE: () => text('detectingLANError'),
+  },
+  cloud: {
+    LINKING: () => text('connectingCloud'),
+    SUCCESS: () => text('connectingCloudSuccess'),
+    FAILURE: () => text('connectingCloudError'),
+  },
+  // The tunnel's own node, not the service's hosts.
+  node: {
+    LINKING: () => label('checkingVpnNode'),
+    SUCCESS: () => label('vpnNodeWorking'),
+    FAILURE: () => label('vpnNodeDown'),
+  },
 };
 
-/** A step's line: being checked, or its verdict; "" before it runs ("Not connected" for the node). */
-export function stepText(step: Step, status: StepStatus, tunnel?: TunnelFacts): string {
-  if (step === 'node' && tunnel?.connected !== true) return text('notConnected');
+/** A step's line: being checked, or its verdict; "" before it runs. */
+export function stepText(step: Step, status: StepStatus): string {
   const texts = STEP_TEXTS[step];
-  if (status === NetworkStatus.LINKING) return text(texts.LINKING);
-  if (status === NetworkStatus.SUCCESS) return text(texts.SUCCESS);
-  if (status === NetworkStatus.FAILURE) return text(texts.FAILURE);
+  if (status === NetworkStatus.LINKING) return texts.LINKING();
+  if (status === NetworkStatus.SUCCESS) return texts.SUCCESS();
+  if (status === NetworkStatus.FAILURE) return texts.FAILURE();
   return '';
+}
+
+/**
+ * The node step as it stands now: "Not connected" while the tunnel is down; the last check's verdict
+ * while the tunnel is still the one it checked (same node, same mode); otherwise not checked yet.
+ */
+export function nodeStep(
+  checked: { node: StepStatus; tunnel: TunnelFacts } | undefined,
+  live: TunnelFacts,
+): { status: StepStatus; line: string } {
+  if (!live.connected) return { status: NetworkStatus.DISCONNECTED, line: text('notConnected') };
+  const same =
+    checked !== undefined &&
+    checked.tunnel.connected &&
+    checked.tunnel.address === live.address &&
+    checked.tunnel.global === live.global;
+  if (!same || checked.node === NetworkStatus.DISCONNECTED) {
+    return { status: NetworkStatus.DISCONNECTED, line: label('vpnNodeNotChecked') };
+  }
+  return { status: checked.node, line: stepText('node', checked.node) };
 }
 
 /** Global or smart mode. */

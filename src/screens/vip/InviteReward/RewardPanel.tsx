@@ -15,19 +15,22 @@ export function RewardPanel({ signups, days, onOpenRecords }: Props) {
   const records = StringUtil.text('InvitationRecord');
   return (
     <View style={styles.panel} testID="reward-panel">
-      <Pressable
-        testID="invite-records"
-        accessibilityRole="button"
-        accessibilityLabel={StringUtil.label('openInviteRecords')}
-        onPress={onOpenRecords}
-        style={styles.head}
-      >
-        <Text style={styles.title}>{StringUtil.label('myReward')}</Text>
-        <View style={styles.more}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {StringUtil.label('myReward')}
+        </Text>
+        {/* Named as it reads. */}
+        <Pressable
+          testID="invite-records"
+          accessibilityRole="button"
+          accessibilityLabel={records}
+          onPress={onOpenRecords}
+          style={styles.more}
+        >
           <Text style={styles.moreText}>{records}</Text>
           <Image source={moreIcon} style={styles.arrow} />
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       <View style={styles.figures}>
         <Figure caption={StringUtil.label('referredSignups')} value={signups} testID="reward-signups" />
         <Figure caption={StringUtil.label('rewardedDays')} value={days} testID="reward-days" highlight />
@@ -58,12 +61,12 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.rule,
   },
   title: { fontSize: 15, fontWeight: '600', color: Colors.text },
-  more: { flexDirection: 'row', alignItems: 'center' },
+  more: { flexDirection: 'row', alignItems: 'center', minHeight: 46, paddingLeft: 16 },
   moreText: { fontSize: 13, color: Colors.textSecondary },
   arrow: { width: 14, height: 14, marginLeft: 2, tintColor: Colors.textMuted },
   figures: { flexDirection: 'row', paddingTop: 14 },
   figure: { flex: 1, alignItems: 'center' },
   caption: { fontSize: 13, color: Colors.textSecondary },
   value: { marginTop: 6, fontSize: 24, fontWeight: '700', color: Colors.text },
-  highlight: { color: Colors.inviteHighlight },
+  highlight: { color: Colors.inviteHighlightOnCard },
 });

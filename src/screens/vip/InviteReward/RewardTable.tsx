@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.rule },
   cell: { flex: 1, paddingHorizontal: 6, textAlign: 'center', fontSize: 14, color: Colors.text },
   head: { color: Colors.textSecondary, fontSize: 13 },
-  got: { color: Colors.inviteHighlight, fontWeight: '600' },
+  got: { color: Colors.inviteHighlightOnCard, fontWeight: '600' },
 });

@@ -9,7 +9,13 @@ const RULES = ['rule1', 'rule2', 'rule3'] as const;
 /** The invitation rules over the whole screen, with a round close control below the box. */
 export function RulesOverlay({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={StringUtil.label('rulesTitle')}
+    >
       <View style={styles.layer} testID="rules-overlay">
         <View style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">

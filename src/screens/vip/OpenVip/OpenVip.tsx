@@ -7,9 +7,10 @@ import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
-import { ListMetrics, Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useScreenFocused } from '../../../shell/useScreenFocused';
+import { useTabBarRoom } from '../../../shell/useTabBarRoom';
 import { useStores } from '../../../stores';
 import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
 import { tellUnseenFailure } from '../PayVip/unseenFailure';
@@ -35,6 +36,7 @@ export const OpenVip = observer(function OpenVip() {
   const shownAs = useRoute().name;
   const { height } = useWindowDimensions();
   const loading = useScreenLoading(alertModalStore);
+  const tabBarRoom = useTabBarRoom();
   const support = useSupportChat(appStore);
   const sheet = useRef<BottomSheet>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -131,7 +133,7 @@ export const OpenVip = observer(function OpenVip() {
 
   const scale = cardScale(height);
   return (
-    <View style={styles.screen} testID="plan-screen">
+    <View style={[styles.screen, { paddingBottom: tabBarRoom }]} testID="plan-screen">
       <TitleRow activity={vipStore.activity} signedIn={appStore.isLogin()} onOrders={goReceipt} />
       <Benefits activity={vipStore.activity} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.list} testID="plan-list">
@@ -173,7 +175,7 @@ const styles = StyleSheet.create({
   closed: { alignItems: 'center', justifyContent: 'center' },
   closedText: { color: Colors.white, fontSize: 16 },
   scroll: { flex: 1 },
-  list: { paddingBottom: ListMetrics.tabBarHeight + 24 },
+  list: { paddingBottom: 24 },
   button: {
     marginHorizontal: 20,
     height: 48,

@@ -2,6 +2,7 @@ import React, { forwardRef, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
+import { SheetBackground } from '../../../shell/SheetBackground';
 import { Colors } from '../../../shell/styles';
 import payClose from '../../../images/pay-close.png';
 import { PayVipContent } from '../PayVip/PayVipContent';
@@ -68,6 +69,10 @@ export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
       enablePanDownToClose
       backdropComponent={renderBackdrop}
       handleComponent={renderHeader}
+      backgroundComponent={SheetBackground}
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
       backgroundStyle={styles.background}
       onChange={onChange}
     >

@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   tick: { width: 14, height: 14, marginRight: 6 },
   text: { color: Colors.grey, fontSize: 12, flexShrink: 1 },
-  link: { color: Colors.link },
+  link: { color: Colors.link, textDecorationLine: 'underline' },
 });

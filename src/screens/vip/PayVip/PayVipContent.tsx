@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.accent,
   },
-  confirmText: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+  confirmText: { color: Colors.onAccent, fontSize: 16, fontWeight: '700' },
 });

@@ -11,7 +11,13 @@ import type { Block, LegalDocument } from './legalDocument';
 export function LegalDocumentView({ document }: { document: LegalDocument }) {
   const route = useRoute();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={`screen-${route.name}`}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID={`screen-${route.name}`}
+      // A page without links still scrolls from the keyboard.
+      focusable
+    >
       {document.map((block, index) => (
         <BlockView key={index} block={block} first={index === 0} />
       ))}

@@ -43,7 +43,7 @@ it('the survey shows the text area only for "Other reasons", and a single choice
   fireEvent.changeText(screen.getByTestId('destroy-reason-text'), 'Moving away');
   fireEvent.press(screen.getByRole('radio', { name: 'Unstable connection, lagging' }));
   expect(screen.queryByTestId('destroy-reason-text')).toBeNull();
-  expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.selected)).toHaveLength(1);
+  expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked)).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(stores.userStore.deleteAccountParam).toMatchObject({ type: 2, msg: '' });
   expect(mockOpenScreen).toHaveBeenCalledWith('Destroy3');

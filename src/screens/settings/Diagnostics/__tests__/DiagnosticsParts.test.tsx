@@ -7,7 +7,7 @@ import { CheckStep } from '../CheckStep';
 import type { HostCheck, TunnelFacts } from '../checks';
 import { HostRow } from '../HostRow';
 import { NetworkPanel } from '../NetworkPanel';
-import { stepText } from '../texts';
+import { nodeStep, stepText } from '../texts';
 
 // The parts of the diagnostics screen, each on its own.
 
@@ -69,17 +69,11 @@ describe('a check step', () => {
     { step: 'local', status: NetworkStatus.FAILURE, line: 'Local network is unavailable' },
     { step: 'cloud', status: NetworkStatus.LINKING, line: 'Connecting to cloud node...' },
     { step: 'cloud', status: NetworkStatus.SUCCESS, line: 'Connected to cloud node' },
-    { step: 'node', status: NetworkStatus.SUCCESS, line: 'Cloud node is working' },
-    { step: 'node', status: NetworkStatus.FAILURE, line: 'Cloud node is unavailable' },
+    { step: 'node', status: NetworkStatus.LINKING, line: 'Checking the VPN node...' },
+    { step: 'node', status: NetworkStatus.SUCCESS, line: 'VPN node is working' },
+    { step: 'node', status: NetworkStatus.FAILURE, line: 'VPN node is unavailable' },
   ] as const)('$step $status.name says "$line"', ({ step, status, line }) => {
-    render(
-      <CheckStep
-        title="Step"
-        status={status}
-        line={stepText(step, status, { connected: true })}
-        testID="step"
-      />,
-    );
+    render(<CheckStep title="Step" status={status} line={stepText(step, status)} testID="step" />);
     expect(screen.getByTestId('step-line')).toHaveTextContent(line);
     // The mark repeats the line for the eye; screen readers hear the line only.
     const mark = { LINKING: undefined, SUCCESS: '✓', FAILURE: '✕' }[status.name];
@@ -91,7 +85,7 @@ describe('a check step', () => {
     }
   });
 
-  it('before it runs shows no line and no mark; the node step says the tunnel is not connected', () => {
+  it('before it runs shows no line and no mark', () => {
     render(
       <CheckStep
         title="Step"
@@ -102,8 +96,39 @@ describe('a check step', () => {
     );
     expect(screen.queryByTestId('a-line')).toBeNull();
     expect(screen.queryByTestId('a-mark')).toBeNull();
-    expect(stepText('node', NetworkStatus.DISCONNECTED, { connected: false })).toBe('Not connected');
-    expect(stepText('node', NetworkStatus.SUCCESS, { connected: false })).toBe('Not connected');
+  });
+});
+
+describe('the node step, as the tunnel stands now', () => {
+  const up = { connected: true, address: '198.51.100.7:443', global: false };
+  it.each([
+    { what: 'down, never checked', checked: undefined, live: { connected: false }, line: 'Not connected' },
+    {
+      what: 'down since a check found it working',
+      checked: { node: NetworkStatus.SUCCESS, tunnel: up },
+      live: { connected: false },
+      line: 'Not connected',
+    },
+    {
+      what: 'up, checked while down',
+      checked: { node: NetworkStatus.DISCONNECTED, tunnel: { connected: false } },
+      live: up,
+      line: 'Not checked yet: check again',
+    },
+    {
+      what: 'up in another mode since the check',
+      checked: { node: NetworkStatus.SUCCESS, tunnel: up },
+      live: { ...up, global: true },
+      line: 'Not checked yet: check again',
+    },
+    {
+      what: 'up as checked',
+      checked: { node: NetworkStatus.FAILURE, tunnel: up },
+      live: up,
+      line: 'VPN node is unavailable',
+    },
+  ])('$what: "$line"', ({ checked, live, line }) => {
+    expect(nodeStep(checked, live).line).toBe(line);
   });
 });
 

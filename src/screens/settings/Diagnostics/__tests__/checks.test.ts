@@ -136,7 +136,7 @@ describe('cloud node: each API host in turn', () => {
     { fault: { kind: 'garbage' }, outcome: { kind: 'undecryptable' }, status: 'FAILURE' },
     { fault: { kind: 'empty' }, outcome: { kind: 'empty' }, status: 'FAILURE' },
     { fault: { kind: 'drop' }, outcome: { kind: 'unreachable' }, status: 'FAILURE' },
-    { fault: { kind: 'code', code: 10500 }, outcome: { kind: 'code', code: 10500 }, status: 'SUCCESS' },
+    { fault: { kind: 'code', code: 10500 }, outcome: { kind: 'code', code: 10500 }, status: 'FAILURE' },
   ])('tells why a host failed: $fault.kind $fault.status', async ({ fault, outcome, status }) => {
     const { app, sources } = await signedInApp();
     await test.dev('fault', { path: PROBE_PATH, ...fault });
@@ -240,6 +240,19 @@ describe('current network, local network and the node', () => {
   ] as const)('node check with the tunnel $tunnel.connected: $node', async ({ tunnel, status, node }) => {
     const { last } = await diagnose(fakeSources({ tunnel: () => tunnel, tunnelStatus: status }), always);
     expect(last).toMatchObject({ running: false, node: NetworkStatus[node], tunnel });
+  });
+
+  it('hosts that all answer with a refusal code fail the cloud step, while the network reached them', async () => {
+    const { last } = await diagnose(
+      fakeSources({
+        readNetwork: () => Promise.resolve({ kind: 'unknown', online: undefined }),
+        baseUrls: () => ['https://a.test:9527/', 'https://b.test:9527/'],
+        probe: () => Promise.resolve({ outcome: { kind: 'code', code: 10500 }, ms: 15 }),
+      }),
+      always,
+    );
+    expect(last.hosts.map((h) => h.status)).toEqual([NetworkStatus.FAILURE, NetworkStatus.FAILURE]);
+    expect(last).toMatchObject({ cloud: NetworkStatus.FAILURE, local: NetworkStatus.SUCCESS });
   });
 
   it('a platform that never tells the network leaves it unknown after the step limit', async () => {

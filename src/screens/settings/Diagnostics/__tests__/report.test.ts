@@ -76,7 +76,7 @@ it('lists app, platform, time, each check with its figure, and the recent reques
     'Cloud node: Connected to cloud node',
     '  https://api1.ovlyn.net:9527/: No answer',
     '  https://api2.ovlyn.net:9527/ (In use): 41 ms',
-    'VPN node: Cloud node is unavailable',
+    'VPN node: VPN node is unavailable',
     '',
     'Recent requests:',
     `  ${local(AT - 9000)} Mobile/info @api2.ovlyn.net code 200 35 ms`,

@@ -13,7 +13,7 @@ it('says what each check found in Chinese', () => {
   expect(networkText('none')).toBe('未连接');
   expect(stepText('local', NetworkStatus.LINKING)).toBe('正在检测本地网络...');
   expect(stepText('cloud', NetworkStatus.FAILURE)).toBe('云端节点连接失败');
-  expect(stepText('node', NetworkStatus.SUCCESS, { connected: true })).toBe('云端节点正常');
+  expect(stepText('node', NetworkStatus.SUCCESS)).toBe('VPN 节点工作正常');
   expect(tunnelText({ connected: true, address: '198.51.100.7:443', global: false })).toBe(
     '已连接 · 节点 198.51.100.7:443 · 智能模式',
   );
@@ -22,7 +22,7 @@ it('says what each check found in Chinese', () => {
   expect(
     hostFigure({
       ...host,
-      status: NetworkStatus.SUCCESS,
+      status: NetworkStatus.FAILURE,
       result: { outcome: { kind: 'code', code: 13005 }, ms: 80 },
     }),
   ).toBe('80 ms · 结果代码 13005');

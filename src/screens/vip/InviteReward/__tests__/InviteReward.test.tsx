@@ -103,7 +103,7 @@ describe('the drawn form', () => {
   it('leads to the QR code and the invitation records', async () => {
     await show(stores({ reward: REWARD }));
     fireEvent.press(screen.getByLabelText('QR code'));
-    fireEvent.press(screen.getByLabelText('Open the invitation records'));
+    fireEvent.press(screen.getByTestId('invite-records'));
     expect(mockOpenScreen.mock.calls).toEqual([['QRcode'], ['InviteDetail']]);
   });
 

@@ -99,12 +99,12 @@ describe('plans', () => {
     const marks = () => s.vipStore.vipList.map((p) => p.bgColorPackage === SELECTED_PLAN_COLOR);
     expect(marks()).toEqual([true, false, false]);
     expect(s.vipStore.createWebOrderParam.productId).toBe('plan.0');
-    expect(screen.getByTestId('plan-plan.0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('plan-plan.0').props.accessibilityState).toMatchObject({ checked: true });
 
     fireEvent.press(screen.getByTestId('plan-plan.2'));
     expect(marks()).toEqual([false, false, true]);
     expect(s.vipStore.createWebOrderParam.productId).toBe('plan.2');
-    expect(screen.getByTestId('plan-plan.2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('plan-plan.2').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('keeps a plan chosen before this opening, as after a sign-in that "Order Now" asked for', async () => {
