@@ -1,9 +1,10 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/log';
 import { StringUtil } from '../core/StringUtil';
 import { deferredModule } from './deferredModule';
 import { loadWhenIdle } from './idle';
+import { RetryNotice } from './RetryNotice';
 import { Colors } from './styles';
 
 /** A screen whose code is loaded when it is first needed, or earlier through `preload`. */
@@ -26,18 +27,6 @@ export function ScreenLoading() {
   return (
     <View style={styles.screen} testID="screen-loading">
       {spinner ? <ActivityIndicator color={Colors.grey} accessibilityLabel="Loading..." /> : null}
-    </View>
-  );
-}
-
-/** What a screen shows when its code could not be loaded: a short note and a retry. */
-function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.screen} testID="screen-load-failed">
-      <Text style={styles.message}>{StringUtil.label('screenNotLoaded')}</Text>
-      <Pressable style={styles.retry} accessibilityRole="button" testID="screen-retry" onPress={onRetry}>
-        <Text style={styles.retryText}>{StringUtil.label('retry')}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -72,7 +61,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [Ready, failed]);
     if (Ready) return <Ready {...props} />;
-    if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
+    if (failed) {
+      return (
+        <RetryNotice
+          message={StringUtil.label('screenNotLoaded')}
+          onRetry={() => setFailed(false)}
+          testID="screen-load-failed"
+          style={styles.screen}
+        />
+      );
+    }
     return <ScreenLoading />;
   }
   Screen.preload = preload;
@@ -110,7 +108,4 @@ export function withPreload<P extends object>(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
-  message: { color: Colors.grey, fontSize: 15, textAlign: 'center', paddingHorizontal: 32 },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: Colors.grey, fontSize: 15, textDecorationLine: 'underline' },
 });

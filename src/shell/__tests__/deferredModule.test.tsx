@@ -96,7 +96,7 @@ describe('a load that gives an empty module', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
     expect(screen.queryByText('sheet')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('screen-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('screen-load-failed-retry')));
     expect(screen.getByText('sheet')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
+import { RetryNotice } from '../../../shell/RetryNotice';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
@@ -20,7 +21,6 @@ import type { LineRecord } from '../../../stores/Server';
 import { spoken } from '../spoken';
 import { lineChoice } from './lineChoice';
 import { LineRow } from './LineRow';
-import { LinesUnavailable } from './LinesUnavailable';
 import { lineMatcher, prepareSearchIndex, searchIndexOf } from './lineSearch';
 import {
   buildLineRows,
@@ -204,7 +204,10 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
     accessibilityRole: 'radiogroup' as const,
     accessibilityLabel: spoken(text('lines'), inUse && `${StringUtil.label('lineInUse')}${inUse}`),
     testID: 'line-list',
-    ListFooterComponent: !loaded && lineStore.linesFailed ? <LinesUnavailable onRetry={retry} /> : null,
+    ListFooterComponent:
+      !loaded && lineStore.linesFailed ? (
+        <RetryNotice message={StringUtil.label('linesUnavailable')} onRetry={retry} testID="lines" />
+      ) : null,
     ListEmptyComponent: searching ? (
       <Text style={styles.noMatch} testID="line-search-empty">
         {StringUtil.label('noMatchingLines')}

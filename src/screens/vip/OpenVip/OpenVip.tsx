@@ -7,6 +7,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
+import { RetryNotice } from '../../../shell/RetryNotice';
 import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useScreenFocused } from '../../../shell/useScreenFocused';
@@ -19,7 +20,6 @@ import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
-import { PlansUnavailable } from './PlansUnavailable';
 import { cardScale, countdownReader, isCatalogueClosed, signInReturn } from './planRules';
 import { TitleRow } from './TitleRow';
 
@@ -120,7 +120,7 @@ export const OpenVip = observer(function OpenVip() {
     if (vipStore.payMode === undefined && vipStore.plansFailed) {
       return (
         <View style={[styles.screen, styles.closed]}>
-          <PlansUnavailable onRetry={retryPlans} />
+          <RetryNotice message={StringUtil.label('plansUnavailable')} onRetry={retryPlans} testID="plans" />
         </View>
       );
     }
