@@ -67,7 +67,6 @@ export const PlanCard = observer(function PlanCard({ plan, position, countdown, 
         accessibilityRole="radio"
         accessibilityLabel={planCardLabel(plan, { badge, name, devices, chip })}
         aria-checked={selected}
-        aria-selected={selected}
         onPress={() => onSelect(plan.iap)}
         style={{ height }}
       >
