@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { ScreenLoading } from '../../../shell/lazyScreen';
 import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
@@ -11,15 +12,26 @@ import { MessageRow } from './MessageRow';
 
 const keyOf = (message: MessageRecord) => String(message.id);
 
-/** The system messages, newest as the service orders them, or the empty mailbox. */
+/**
+ * The system messages, newest as the service orders them, or the empty mailbox once this opening's load
+ * has settled with none; before that an empty list shows as loading.
+ */
 export const Message = observer(function Message() {
   const stores = useStores();
   const { messageStore } = stores;
   const openScreen = useOpenScreen();
 
+  const [loaded, setLoaded] = useState(false);
+
   useEffect(() => {
-    openMessageList(stores);
-    return () => closeMessageList(stores);
+    let live = true;
+    void openMessageList(stores).then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+      closeMessageList(stores);
+    };
   }, [stores]);
 
   const onRow = useCallback(
@@ -31,7 +43,11 @@ export const Message = observer(function Message() {
   return (
     <View style={styles.screen} testID="message-screen">
       {messages.length === 0 ? (
-        <EmptyMessages />
+        loaded ? (
+          <EmptyMessages />
+        ) : (
+          <ScreenLoading />
+        )
       ) : (
         <FlatList
           data={messages.slice()}

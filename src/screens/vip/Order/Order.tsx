@@ -1,9 +1,10 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
+import { ScreenLoading } from '../../../shell/lazyScreen';
 import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
@@ -11,13 +12,18 @@ import { useScreenLoading } from '../PayVip/useScreenLoading';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderRow } from './OrderRow';
 
-/** The account's orders, loaded anew on every opening; a row opens its receipt. */
+/**
+ * The account's orders, loaded anew on every opening; a row opens its receipt. Until the first load of
+ * this opening has settled, an empty list shows as loading, not as "no order".
+ */
 export const Order = observer(function Order() {
   const { userStore, alertModalStore } = useStores();
   const openScreen = useOpenScreen();
   const loading = useScreenLoading(alertModalStore);
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
+    let live = true;
     void (async () => {
       loading.show(false);
       try {
@@ -26,7 +32,11 @@ export const Order = observer(function Order() {
         debugLog('order list failed', error);
       }
       loading.remove();
+      if (live) setLoaded(true);
     })();
+    return () => {
+      live = false;
+    };
   }, [userStore, loading]);
 
   // A second tap while a receipt loads (the notice does not block touches) waits for that one.
@@ -61,8 +71,10 @@ export const Order = observer(function Order() {
           ))}
           <Text style={styles.footer}>{StringUtil.text('nomore')}</Text>
         </ScrollView>
-      ) : (
+      ) : loaded ? (
         <EmptyOrders />
+      ) : (
+        <ScreenLoading />
       )}
     </View>
   );

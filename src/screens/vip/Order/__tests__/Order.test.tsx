@@ -66,6 +66,20 @@ it.each([
   expect(screen.queryByText('- No more -')).toBeNull();
 });
 
+it('shows loading, not the empty text, until the list has come back empty', async () => {
+  const s = stores([]);
+  let answer: () => void = () => undefined;
+  jest
+    .spyOn(s.userStore, 'orderList')
+    .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+  await show(s);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  expect(screen.queryByTestId('order-empty')).toBeNull();
+  await act(async () => answer());
+  expect(screen.getByText('You have no order yet～')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+});
+
 it('a row loads its receipt, then opens it; a failed receipt stays on the list', async () => {
   const s = stores(ORDERS);
   const receipt = jest.spyOn(s.userStore, 'orderReceipt').mockRejectedValueOnce(new Error('refused'));
