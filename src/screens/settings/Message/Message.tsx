@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { StringUtil } from '../../../core/StringUtil';
 import { ScreenLoading } from '../../../shell/lazyScreen';
+import { RetryNotice } from '../../../shell/RetryNotice';
 import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
@@ -12,21 +14,25 @@ import { MessageRow } from './MessageRow';
 
 const keyOf = (message: MessageRecord) => String(message.id);
 
+/** Where this opening's load of the list stands. */
+type ListState = 'loading' | 'loaded' | 'failed';
+
 /**
- * The system messages, newest as the service orders them, or the empty mailbox once this opening's load
- * has settled with none; before that an empty list shows as loading.
+ * The system messages, newest as the service orders them, or the empty mailbox once a load of this
+ * opening has come back with none; before that an empty list shows as loading, after a failed load a
+ * retry.
  */
 export const Message = observer(function Message() {
   const stores = useStores();
   const { messageStore } = stores;
   const openScreen = useOpenScreen();
 
-  const [loaded, setLoaded] = useState(false);
+  const [listState, setListState] = useState<ListState>('loading');
 
   useEffect(() => {
     let live = true;
-    void openMessageList(stores).then(() => {
-      if (live) setLoaded(true);
+    void openMessageList(stores).then((loaded) => {
+      if (live) setListState(loaded ? 'loaded' : 'failed');
     });
     return () => {
       live = false;
@@ -43,8 +49,15 @@ export const Message = observer(function Message() {
   return (
     <View style={styles.screen} testID="message-screen">
       {messages.length === 0 ? (
-        loaded ? (
+        listState === 'loaded' ? (
           <EmptyMessages />
+        ) : listState === 'failed' ? (
+          <RetryNotice
+            message={StringUtil.label('messagesUnavailable')}
+            onRetry={async () => setListState((await openMessageList(stores)) ? 'loaded' : 'failed')}
+            testID="messages-failed"
+            style={styles.failed}
+          />
         ) : (
           <ScreenLoading />
         )
@@ -61,4 +74,5 @@ export const Message = observer(function Message() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
+  failed: { flex: 1, justifyContent: 'center', paddingBottom: 80 },
 });
