@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../core/StringUtil';
@@ -100,6 +100,13 @@ export const AlertModal = observer(function AlertModal() {
   const { alertModalStore: store, appStore } = useStores();
   const { width: screenWidth } = useWindowDimensions();
   const { type, title, content, okText, cancelText } = store;
+  // Each showing is a modal layer made afresh: in a browser a layer is an element at the end of the
+  // page, and the newest one is the top, so the dialog stays above a sheet opened before it. A hidden
+  // dialog keeps its layer until the next showing, so it can fade out.
+  const [showing, setShowing] = useState({ visible: false, count: 0 });
+  if (store.visible !== showing.visible) {
+    setShowing({ visible: store.visible, count: showing.count + (store.visible ? 1 : 0) });
+  }
   const twoButtons = type === 'confirm' || type === 'select' || (type === 'update' && store.declinable);
   const icon = type === 'success' ? successImage : type === 'fail' ? failImage : undefined;
 
@@ -139,8 +146,8 @@ export const AlertModal = observer(function AlertModal() {
 
   return (
     // The platform's own modal layer, fading in and out; the back button does nothing while it shows.
-    // Each showing is a new top layer, so the dialog stays above a sheet opened before it.
     <Modal
+      key={showing.count}
       visible={store.visible}
       transparent
       animationType="fade"
