@@ -132,8 +132,8 @@ describe('plans', () => {
     s.vipStore.choosePlan('plan.2');
     await show(s);
     expect(s.vipStore.createWebOrderParam.productId).toBe('plan.2');
-    expect(screen.getByTestId('plan-plan.2')).toBeSelected();
-    expect(screen.getByTestId('plan-plan.0')).not.toBeSelected();
+    expect(screen.getByTestId('plan-plan.2')).toBeChecked();
+    expect(screen.getByTestId('plan-plan.0')).not.toBeChecked();
   });
 
   it('shows the price, discount and former price of a card, and says the price, not the former one', async () => {
