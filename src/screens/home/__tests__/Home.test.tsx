@@ -11,12 +11,16 @@ const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
 
+// Home's own timers (the consent step a second after it shows, the welcome after it) run on fake time,
+// so a slow test never meets them half-way.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.restoreAllMocks();
   mockOpenScreen.mockReset();
   (exitApp as jest.Mock).mockReset();
   await forgetFlags();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('start and disposal', () => {
   it('restores the line, follows the tunnel and ends its four subscriptions when it goes away', async () => {

@@ -26,13 +26,17 @@ function setInSight(value: boolean): void {
   });
 }
 
+// Home's own timers (the consent step a second after it shows, the welcome after it) run on fake time,
+// so a slow test never meets them half-way.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.restoreAllMocks();
   mockInSight.value = true;
   mockOpenScreen.mockReset();
   (exitApp as jest.Mock).mockReset();
   await forgetFlags();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('announcement, notice and activity', () => {
   it('shows the announcement until closed, and keeps it closed when a new one arrives', async () => {
