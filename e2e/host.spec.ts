@@ -35,6 +35,21 @@ test.describe('on a wide window', () => {
   });
 });
 
+test('another origin cannot frame the app, nor any of its paths', async ({ page, baseURL }) => {
+  for (const path of ['/', '/index.html', '/account/anything']) {
+    const headers = (await page.request.get(path)).headers();
+    expect(headers['content-security-policy'], path).toBe("frame-ancestors 'self'");
+    expect(headers['x-frame-options'], path).toBe('SAMEORIGIN');
+  }
+  // A page elsewhere on the same machine frames the app: the browser refuses to draw it there.
+  await page.route('http://other.test/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<iframe src="${baseURL}"></iframe>` }),
+  );
+  await page.goto('http://other.test/');
+  await expect.poll(() => page.frames().map((f) => f.url())).toContain('chrome-error://chromewebdata/');
+  expect(page.frames().some((f) => f.url().startsWith(baseURL ?? 'none'))).toBe(false);
+});
+
 test.describe('at phone width', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -1,4 +1,6 @@
 // Serves the built browser host (dist/) on loopback, with the app's page for every unknown path.
+// No other origin may frame the app (a hidden frame could trick a tap on sign-out or deletion); its own
+// origin may, since a wide window shows the app in a phone-sized frame of the same page.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -31,6 +33,8 @@ export function serveWeb({ port, host = '127.0.0.1', dir = path.join(root, 'dist
     res.writeHead(200, {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+      'content-security-policy': "frame-ancestors 'self'",
+      'x-frame-options': 'SAMEORIGIN',
     });
     fs.createReadStream(file).pipe(res);
   });

@@ -115,7 +115,11 @@ async function route(
     if (serveSitePage(site, req, res, pathname, query)) return;
     const html = pageHtml(pathname);
     if (html === undefined) send(res, 404, 'Not Found');
-    else send(res, 200, html, 'text/html; charset=utf-8');
+    else {
+      // Only the browser host may show the plain pages in a frame, as it does every page of the service.
+      res.setHeader('Content-Security-Policy', `frame-ancestors ${webOrigin ?? "'self'"}`);
+      send(res, 200, html, 'text/html; charset=utf-8');
+    }
     return;
   }
   if (method !== 'POST') {

@@ -172,6 +172,9 @@ export const LABELS = {
   reportNotRun: { cn: '尚未检测', en: 'Not checked yet' },
   // Plans and payment: a load or an order that failed without a message from the service
   plansUnavailable: { cn: '套餐加载失败', en: "The plans couldn't be loaded" },
+  /** The orders or the messages after a failed load, while there are none to show. */
+  ordersUnavailable: { cn: '订单加载失败', en: "The orders couldn't be loaded" },
+  messagesUnavailable: { cn: '消息加载失败', en: "The messages couldn't be loaded" },
   planInfoFailed: {
     cn: '套餐信息加载失败，请稍后重试',
     en: "The plan details couldn't be loaded, please try again",

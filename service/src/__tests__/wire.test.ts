@@ -253,6 +253,7 @@ describe('pages', () => {
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.body).toContain('<html');
+    expect(page.headers['content-security-policy']).toBe(`frame-ancestors ${webOrigin}`);
 
     await dev(base, 'config', { url: { notice: '/pages/notice' } });
     try {

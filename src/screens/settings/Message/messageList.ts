@@ -4,9 +4,15 @@ import type { MessageRecord } from '../../../stores/MessageStore';
 
 type MessageStores = Pick<Stores, 'appStore' | 'messageStore'>;
 
-/** The list opens: the messages are fetched anew, without waiting. */
-export function openMessageList({ messageStore }: MessageStores): void {
-  messageStore.listMessage().catch((error: unknown) => debugLog('message list failed', error));
+/** The list opens: the messages are fetched anew. Never fails: settles with whether they were loaded. */
+export function openMessageList({ messageStore }: MessageStores): Promise<boolean> {
+  return messageStore.listMessage().then(
+    () => true,
+    (error: unknown) => {
+      debugLog('message list failed', error);
+      return false;
+    },
+  );
 }
 
 /** The list closes: the account info takes the unread count. */

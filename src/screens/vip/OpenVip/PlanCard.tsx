@@ -6,7 +6,8 @@ import { Colors } from '../../../shell/styles';
 import { SELECTED_PLAN_COLOR, type PlanRecord } from '../../../stores/VipRecords';
 import type { Slot } from '../../../stores/VipStore';
 import linear from '../../../images/linear.png';
-import { badgeText, deviceLine, discountChip, formerPrice, planCardLabel, priceSplit } from './planRules';
+import { PlanBadge } from './PlanBadge';
+import { deviceLine, discountChip, formerPrice, planCardLabel, priceSplit, steadyBadge } from './planRules';
 
 export const CARD_HEIGHT = 80;
 
@@ -18,10 +19,13 @@ interface Props {
   onSelect: (iap: string) => void;
 }
 
-/** One plan: its badge, name, devices, discount and price. Tapping it selects the plan. */
+/**
+ * One plan: its badge, name, devices, discount and price. Tapping it selects the plan. The card reads no
+ * countdown: an offer's ticking time is drawn by its badge alone.
+ */
 export const PlanCard = observer(function PlanCard({ plan, position, countdown, scale, onSelect }: Props) {
   const selected = plan.bgColorPackage === SELECTED_PLAN_COLOR;
-  const badge = badgeText(plan, position, countdown);
+  const badge = steadyBadge(plan, position);
   const name = StringUtil.getBase64Local(plan.name);
   const devices = deviceLine(plan.deviceNum);
   const chip = discountChip(plan.save);
@@ -61,13 +65,12 @@ export const PlanCard = observer(function PlanCard({ plan, position, countdown, 
   );
 
   return (
-    <View style={[styles.wrap, { marginTop: badge ? 14 : 10 }]}>
+    <View style={[styles.wrap, { marginTop: badge !== undefined ? 14 : 10 }]}>
       <Pressable
         testID={`plan-${plan.iap}`}
         accessibilityRole="radio"
         accessibilityLabel={planCardLabel(plan, { badge, name, devices, chip })}
         aria-checked={selected}
-        aria-selected={selected}
         onPress={() => onSelect(plan.iap)}
         style={{ height }}
       >
@@ -79,13 +82,7 @@ export const PlanCard = observer(function PlanCard({ plan, position, countdown, 
           <View style={[styles.fill, styles.plain]}>{body}</View>
         )}
       </Pressable>
-      {badge ? (
-        <View style={styles.badgeRow} pointerEvents="none">
-          <Text style={styles.badge} numberOfLines={1} testID={`plan-${plan.iap}-badge`}>
-            {badge}
-          </Text>
-        </View>
-      ) : null}
+      {badge !== undefined ? <PlanBadge plan={plan} position={position} countdown={countdown} /> : null}
     </View>
   );
 });
@@ -116,15 +113,4 @@ const styles = StyleSheet.create({
   price: { color: Colors.white, fontSize: 22, fontWeight: '700' },
   below: { color: Colors.grey, fontSize: 12, marginTop: 2 },
   struck: { textDecorationLine: 'line-through' },
-  badgeRow: { position: 'absolute', top: -10, left: 0, right: 0, alignItems: 'center' },
-  badge: {
-    backgroundColor: Colors.planBadge,
-    color: Colors.planBadgeText,
-    fontSize: 11,
-    fontWeight: '700',
-    borderRadius: 9,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-  },
 });

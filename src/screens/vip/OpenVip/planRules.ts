@@ -14,9 +14,9 @@ export function isCatalogueClosed(payMode: string | undefined): boolean {
 }
 
 /**
- * How the plan cards read the offer countdowns. While the catalogue is in front a card redraws at each
- * tick; out of sight it reads the text once, as it stands, and does not redraw for the ticks, which go
- * on in the store. Coming back in front, the cards read afresh.
+ * How the plan badges read the offer countdowns. While the catalogue is in front a badge redraws at each
+ * tick (its text only, not the card); out of sight it reads the text once, as it stands, and does not
+ * redraw for the ticks, which go on in the store. Coming back in front, the badges read afresh.
  */
 export function countdownReader(vipStore: VipStore, inSight: boolean): (slot: Slot) => string {
   return inSight ? (slot) => vipStore.activeTime(slot) : (slot) => untracked(() => vipStore.activeTime(slot));
@@ -44,6 +44,16 @@ export function badgeText(
   if (plan.extraDays > 0) return `${text('song')}${plan.extraDays}${text('days')}`;
   if (plan.recommend) return text('zhs');
   return tag !== '' ? tag : undefined;
+}
+
+const noCountdown = (): string => '';
+
+/**
+ * The badge as the card itself uses it, without the ticking countdown, so that a tick does not redraw
+ * the card: undefined without a badge, else its text less the time ("" for an offer without text).
+ */
+export function steadyBadge(plan: PlanRecord, position: number): string | undefined {
+  return badgeText(plan, position, noCountdown)?.trim();
 }
 
 /** The device line: "2 devices online" / "2台设备同时在线"; undefined without a count. */

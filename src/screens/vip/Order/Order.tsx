@@ -1,9 +1,11 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
+import { ScreenLoading } from '../../../shell/lazyScreen';
+import { RetryNotice } from '../../../shell/RetryNotice';
 import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
@@ -11,23 +13,42 @@ import { useScreenLoading } from '../PayVip/useScreenLoading';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderRow } from './OrderRow';
 
-/** The account's orders, loaded anew on every opening; a row opens its receipt. */
+/** Where this opening's load of the list stands. */
+type ListState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The account's orders, loaded anew on every opening; a row opens its receipt. With no orders to show,
+ * the screen says "no order" only once a load of this opening has come back empty: before that it
+ * shows loading, after a failed load a retry.
+ */
 export const Order = observer(function Order() {
   const { userStore, alertModalStore } = useStores();
   const openScreen = useOpenScreen();
   const loading = useScreenLoading(alertModalStore);
+  const [listState, setListState] = useState<ListState>('loading');
+
+  const load = useCallback(async (): Promise<ListState> => {
+    loading.show(false);
+    try {
+      await userStore.orderList();
+      return 'loaded';
+    } catch (error) {
+      debugLog('order list failed', error);
+      return 'failed';
+    } finally {
+      loading.remove();
+    }
+  }, [userStore, loading]);
 
   useEffect(() => {
-    void (async () => {
-      loading.show(false);
-      try {
-        await userStore.orderList();
-      } catch (error) {
-        debugLog('order list failed', error);
-      }
-      loading.remove();
-    })();
-  }, [userStore, loading]);
+    let live = true;
+    void load().then((state) => {
+      if (live) setListState(state);
+    });
+    return () => {
+      live = false;
+    };
+  }, [load]);
 
   // A second tap while a receipt loads (the notice does not block touches) waits for that one.
   const receiptDetail = useMemo(
@@ -61,8 +82,17 @@ export const Order = observer(function Order() {
           ))}
           <Text style={styles.footer}>{StringUtil.text('nomore')}</Text>
         </ScrollView>
-      ) : (
+      ) : listState === 'loaded' ? (
         <EmptyOrders />
+      ) : listState === 'failed' ? (
+        <RetryNotice
+          message={StringUtil.label('ordersUnavailable')}
+          onRetry={async () => setListState(await load())}
+          testID="orders-failed"
+          style={styles.failed}
+        />
+      ) : (
+        <ScreenLoading />
       )}
     </View>
   );
@@ -71,5 +101,6 @@ export const Order = observer(function Order() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { paddingBottom: 32 },
+  failed: { paddingTop: 120 },
   footer: { color: Colors.grey, fontSize: 12, textAlign: 'center', marginTop: 20 },
 });

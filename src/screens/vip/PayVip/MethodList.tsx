@@ -26,7 +26,6 @@ export function MethodList({ methods, selected, onSelect }: Props) {
             accessibilityRole="radio"
             accessibilityLabel={label}
             aria-checked={chosen}
-            aria-selected={chosen}
             onPress={() => onSelect(method)}
             style={[styles.entry, chosen ? styles.chosen : styles.plain]}
           >

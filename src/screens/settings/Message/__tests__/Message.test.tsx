@@ -48,6 +48,36 @@ it('shows the empty mailbox for an account without messages', async () => {
   expect(screen.getByText('No Message')).toBeTruthy();
 });
 
+it('shows loading, not the empty mailbox, until the list has come back empty', async () => {
+  const stores = createStores();
+  let answer: () => void = () => undefined;
+  jest
+    .spyOn(stores.messageStore, 'listMessage')
+    .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+  renderWithStores(<Message />, stores);
+  await act(async () => undefined);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  expect(screen.queryByText('No Message')).toBeNull();
+  await act(async () => answer());
+  expect(screen.getByText('No Message')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+});
+
+it('a failed list offers a retry instead of the empty mailbox, which loads the list', async () => {
+  const stores = storesWith([]);
+  const list = jest.mocked(stores.messageStore.listMessage);
+  list.mockRejectedValueOnce(new Error('offline'));
+  renderWithStores(<Message />, stores);
+  await act(async () => undefined);
+  expect(screen.getByText("The messages couldn't be loaded")).toBeTruthy();
+  expect(screen.queryByText('No Message')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('messages-failed-retry'));
+  });
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('No Message')).toBeTruthy();
+});
+
 it('lists the messages; a row opens the detail at once, and closing hands the unread count on', async () => {
   const stores = storesWith([message(5, 'Maintenance tonight'), message(6, '', true)]);
   const { appStore, messageStore } = stores;

@@ -8,6 +8,7 @@ import { createStores, type Stores } from '../../../../stores';
 import { parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '../../../../stores/VipRecords';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { OpenVip } from '../OpenVip';
+import * as planRules from '../planRules';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -16,6 +17,24 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,
 }));
+// Whether the catalogue is in front, as a navigator would report it.
+const mockInSight = { value: true, listeners: new Set<() => void>() };
+jest.mock('../../../../shell/useScreenFocused', () => ({
+  useScreenFocused: () =>
+    require('react').useSyncExternalStore(
+      (changed: () => void) => {
+        mockInSight.listeners.add(changed);
+        return () => mockInSight.listeners.delete(changed);
+      },
+      () => mockInSight.value,
+    ),
+}));
+function setInSight(value: boolean): void {
+  act(() => {
+    mockInSight.value = value;
+    mockInSight.listeners.forEach((changed) => changed());
+  });
+}
 jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => true) }));
 
 const b64 = (text: string) => Base64.encode(text);
@@ -48,6 +67,7 @@ async function show(s: Stores) {
 }
 
 beforeEach(() => {
+  mockInSight.value = true;
   jest.useFakeTimers();
   mockOpenScreen.mockReset();
   jest.restoreAllMocks();
@@ -147,6 +167,42 @@ describe('plans', () => {
     });
     expect(screen.getByTestId('plan-plan.3-badge')).toHaveTextContent('0 Days\t0:1:39');
     expect(screen.getByTestId('plan-plan.5-badge')).toHaveTextContent('0 Days\t0:1:39');
+  });
+
+  it('a tick redraws only the countdown text, never the plan cards', async () => {
+    const list = plans(4).map((p, i) => ({ ...p, lastTime: i === 1 ? 100 : -1 }));
+    const cardDrawings = jest.spyOn(planRules, 'planCardLabel');
+    await show(stores({ list }));
+    const drawn = cardDrawings.mock.calls.length;
+    expect(drawn).toBeGreaterThanOrEqual(4);
+    for (const left of ['0:1:39', '0:1:38', '0:1:37']) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.getByTestId('plan-plan.1-badge')).toHaveTextContent(`0 Days\t${left}`);
+    }
+    expect(cardDrawings).toHaveBeenCalledTimes(drawn);
+    // The card's own label keeps the offer without its ticking time.
+    expect(screen.getByTestId('plan-plan.1').props.accessibilityLabel).toBe(
+      'Plan 1, 2 devices online, 20% off, $9.99',
+    );
+  });
+
+  it('out of sight the countdown text is not redrawn; back in front it shows where the ticks got to', async () => {
+    const list = plans(2).map((p, i) => ({ ...p, lastTime: i === 1 ? 100 : -1 }));
+    const badgeDrawings = jest.spyOn(planRules, 'badgeText');
+    await show(stores({ list }));
+    const badge = () => screen.getByTestId('plan-plan.1-badge');
+    setInSight(false);
+    const drawn = badgeDrawings.mock.calls.length;
+    const shown = badge().props.children as string;
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(badgeDrawings).toHaveBeenCalledTimes(drawn);
+    expect(badge()).toHaveTextContent(shown);
+    setInSight(true);
+    expect(screen.getByTestId('plan-plan.1-badge')).toHaveTextContent('0 Days\t0:1:37');
   });
 });
 

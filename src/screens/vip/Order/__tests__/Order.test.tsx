@@ -55,15 +55,44 @@ it('writes a payment time the service gave with its zone in local time', async (
   expect(screen.getByTestId('order-32')).toHaveTextContent(/Transaction Date：2026-12-26 15:28Receipt$/);
 });
 
-it.each([
-  ['no orders', []],
-  ['a failed list', new Error('offline')],
-])('%s shows the empty state without the footer', async (_label, served) => {
-  const s = stores(served);
+it('no orders shows the empty state without the footer', async () => {
+  const s = stores([]);
   await show(s);
   expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
   expect(screen.getByText('You have no order yet～')).toBeTruthy();
   expect(screen.queryByText('- No more -')).toBeNull();
+});
+
+it('a failed list offers a retry instead of the empty text, which loads the list', async () => {
+  const s = stores(new Error('offline'));
+  await show(s);
+  expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
+  expect(screen.getByText("The orders couldn't be loaded")).toBeTruthy();
+  expect(screen.queryByTestId('order-empty')).toBeNull();
+
+  jest.mocked(s.userStore.orderList).mockImplementation(async () => {
+    s.userStore.orderData = ORDERS;
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('orders-failed-retry'));
+  });
+  expect(s.userStore.orderList).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('order-31')).toBeTruthy();
+  expect(screen.queryByTestId('orders-failed')).toBeNull();
+});
+
+it('shows loading, not the empty text, until the list has come back empty', async () => {
+  const s = stores([]);
+  let answer: () => void = () => undefined;
+  jest
+    .spyOn(s.userStore, 'orderList')
+    .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+  await show(s);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  expect(screen.queryByTestId('order-empty')).toBeNull();
+  await act(async () => answer());
+  expect(screen.getByText('You have no order yet～')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
 it('a row loads its receipt, then opens it; a failed receipt stays on the list', async () => {
