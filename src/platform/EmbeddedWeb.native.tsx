@@ -2,6 +2,8 @@ import React from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type * as Contract from './EmbeddedWeb';
 import { originOf } from './EmbeddedWebOrigin';
+import { useRefusedLoadEnd } from './EmbeddedWebRefusal';
+import { isWebAddress } from './openAddressRule';
 
 // The page posts its messages with window.ReactNativeWebView.postMessage(text); the web view tells the
 // address it showed when the message came, whose origin goes with the message.
@@ -13,18 +15,22 @@ export const EmbeddedWeb: typeof Contract.EmbeddedWeb = ({
   title,
   onLoadEnd,
   onMessage,
-}) => (
-  <WebView
-    testID={testID}
-    accessibilityLabel={title}
-    style={style}
-    source={uri ? { uri } : { html: html ?? '' }}
-    onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
-    onMessage={
-      onMessage
-        ? (event: WebViewMessageEvent) =>
-            onMessage(event.nativeEvent.data, originOf(event.nativeEvent.url) ?? '')
-        : undefined
-    }
-  />
-);
+}) => {
+  const refused = uri !== undefined && uri !== '' && !isWebAddress(uri);
+  useRefusedLoadEnd(refused, onLoadEnd);
+  return (
+    <WebView
+      testID={testID}
+      accessibilityLabel={title}
+      style={style}
+      source={uri ? { uri: refused ? 'about:blank' : uri } : { html: html ?? '' }}
+      onLoadEnd={onLoadEnd && !refused ? () => onLoadEnd() : undefined}
+      onMessage={
+        onMessage
+          ? (event: WebViewMessageEvent) =>
+              onMessage(event.nativeEvent.data, originOf(event.nativeEvent.url) ?? '')
+          : undefined
+      }
+    />
+  );
+};

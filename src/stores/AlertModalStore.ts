@@ -16,6 +16,13 @@ export type ModalAction = () => unknown;
 
 type Text = string | null | undefined;
 
+/**
+ * A touch-blocking loading notice goes on its own after this long: a page host that never answers or a
+ * request that hangs then leaves the screen's own state showing, usable, instead of holding it forever.
+ * Longer than a request may take, so a notice around one ordinary request always ends first.
+ */
+export const LOADING_BLOCK_LIMIT_MS = 15000;
+
 /** The body value that makes the dialog draw the privacy-consent text. */
 export const PRIVACY_CONTENT = 'privacyModal';
 
@@ -39,6 +46,8 @@ export class AlertModalStore {
   /** The dialog shown last was given a cancel text: an "update" dialog then offers its cancel button. */
   declinable = false;
   loadingToastKey: LoadingHandle | undefined = undefined;
+  /** Ends the blocking notice shown last when it has been up too long. */
+  private loadingLimit: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Stops waiting to show the client-version notice. */
   private stopWaitingForUpdate: (() => void) | undefined = undefined;
 
@@ -155,16 +164,27 @@ export class AlertModalStore {
   }
 
   /**
-   * Shows the "Loading..." notice until `removeLoading`; with `mask` it blocks touches beneath it. A
-   * notice still shown from an earlier call is removed first, so none is left without a handle.
+   * Shows the "Loading..." notice until `removeLoading`; with `mask` it blocks touches beneath it, for
+   * `LOADING_BLOCK_LIMIT_MS` at most. A notice still shown from an earlier call is removed first, so
+   * none is left without a handle.
    */
   showLoading(mask = false): void {
+    clearTimeout(this.loadingLimit);
     NoticeUtil.removeLoading(this.loadingToastKey);
-    this.loadingToastKey = NoticeUtil.showLoading(mask);
+    const handle = NoticeUtil.showLoading(mask);
+    this.loadingToastKey = handle;
+    if (mask) {
+      this.loadingLimit = setTimeout(() => {
+        debugLog('loading notice removed: it blocked the screen too long');
+        NoticeUtil.removeLoading(handle);
+      }, LOADING_BLOCK_LIMIT_MS);
+    }
   }
 
   /** Removes the loading notice, if one was shown; the handle stays, so a second call does nothing. */
   removeLoading(): void {
+    clearTimeout(this.loadingLimit);
+    this.loadingLimit = undefined;
     NoticeUtil.removeLoading(this.loadingToastKey);
   }
 

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ConnectHolder } from '../core/ConnectHolder';
-import { isNonEmptyText } from '../core/guards';
+import { isWebAddress } from '../platform/openAddressRule';
 import { isOutdatedClient } from '../core/clientVersion';
 import type { AppInfo, ClientRecord } from '../core/records';
 import type { ScreenName } from '../shell/screenTable';
@@ -61,9 +61,9 @@ export abstract class AppScreenFlags extends AppConnection {
     }
   }
 
-  /** Opens the notice page when the account info names one. */
+  /** Opens the notice page when the account info names one the app may load (a web address). */
   showNoticeModal(): void {
-    if (isNonEmptyText(this.appInfo.url?.notice)) this.noticeModal = true;
+    if (isWebAddress(this.appInfo.url?.notice)) this.noticeModal = true;
   }
 
   closeNoticeModal(): void {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { NoticeUtil, type LoadingHandle } from '../../shell/NoticeUtil';
-import { AlertModalStore, type ModalType } from '../AlertModalStore';
+import { AlertModalStore, LOADING_BLOCK_LIMIT_MS, type ModalType } from '../AlertModalStore';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -137,6 +137,40 @@ describe('loading notice', () => {
     store.showLoading(true);
     expect(handles[0].destroy).toHaveBeenCalledTimes(1);
     expect(store.loadingToastKey).toBe(handles[1]);
+    store.removeLoading();
+  });
+
+  describe('time limit of a blocking notice', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('removes a blocking notice nobody removed once the limit has passed', () => {
+      const handles = fakeHandles();
+      const store = new AlertModalStore();
+      store.showLoading(true);
+      jest.advanceTimersByTime(LOADING_BLOCK_LIMIT_MS - 1);
+      expect(handles[0].destroy).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(handles[0].destroy).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves a notice that does not block, and a later notice, to their owners', () => {
+      const handles = fakeHandles();
+      const store = new AlertModalStore();
+      store.showLoading();
+      jest.advanceTimersByTime(LOADING_BLOCK_LIMIT_MS * 2);
+      expect(handles[0].destroy).not.toHaveBeenCalled();
+
+      // A blocking notice removed in time, then a new one: the first one's limit does not end the second.
+      store.showLoading(true);
+      jest.advanceTimersByTime(LOADING_BLOCK_LIMIT_MS - 10);
+      store.removeLoading();
+      store.showLoading(true);
+      jest.advanceTimersByTime(LOADING_BLOCK_LIMIT_MS - 10);
+      expect(handles[2].destroy).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(10);
+      expect(handles[2].destroy).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

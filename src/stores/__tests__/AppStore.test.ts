@@ -172,4 +172,15 @@ describe('flags', () => {
     expect(appStore.getAndResetLoginSuccessRedirect()).toBe('InviteReward');
     expect(appStore.getAndResetLoginSuccessRedirect()).toBe('Home');
   });
+  it('opens no notice page for a notice address the app does not load', async () => {
+    await test.dev('config', { url: { notice: 'data:text/html,<script>parent.alert(1)</script>' } });
+    const { stores } = await startedApp('hostile-notice');
+    const { appStore } = stores;
+    expect(appStore.noticeModal).toBe(false);
+    for (const notice of ['javascript:alert(1)', `https://example.com/${'a'.repeat(200_000)}`]) {
+      appStore.appInfo = { ...appStore.appInfo, url: { ...appStore.appInfo.url, notice } };
+      appStore.showNoticeModal();
+      expect(appStore.noticeModal).toBe(false);
+    }
+  });
 });

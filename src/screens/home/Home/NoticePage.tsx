@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { isNonEmptyText } from '../../../core/guards';
 import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
+import { isWebAddress } from '../../../platform/openAddressRule';
 import { Colors } from '../../../shell/styles';
 import closeIcon from '../../../images/close.png';
 import { DimmedModal } from './DimmedModal';
@@ -30,7 +30,7 @@ export function NoticePage({ visible, uri, width, onClose }: NoticePageProps) {
         >
           <Image source={closeIcon} style={styles.closeIcon} />
         </Pressable>
-        {isNonEmptyText(uri) ? (
+        {isWebAddress(uri) ? (
           <EmbeddedWeb uri={uri} title={StringUtil.text('message')} style={styles.web} testID="notice-web" />
         ) : null}
       </View>
