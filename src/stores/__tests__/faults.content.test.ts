@@ -1,6 +1,6 @@
 import { StringUtil } from '../../core/StringUtil';
-import { sendSupportMessage } from '../../screens/account/SupportSheet/supportMessage';
-import { supportIdentity } from '../../screens/account/SupportSheet/supportIdentity';
+import { sendSupportMessage } from '../../screens/shared/SupportSheet/supportMessage';
+import { supportIdentity } from '../../screens/shared/SupportSheet/supportIdentity';
 import { showDetail, openMessageList } from '../../screens/settings/Message/messageList';
 import { checkVersion } from '../../screens/settings/Set/versionCheck';
 import { asMember, asTourist, flowApp, newEmailAccount, type FlowApp } from '../../testing/accounts';

@@ -17,7 +17,7 @@ import { useTabBarRoom } from '../../../shell/useTabBarRoom';
 import { useStores } from '../../../stores';
 import { MenuGroup, MenuRow } from '../../settings/MenuRow';
 import { versionLine } from '../../settings/versionLine';
-import { useSupportChat } from '../SupportSheet/useSupportChat';
+import { useSupportChat } from '../../shared/SupportSheet/useSupportChat';
 import { AccountCard } from './AccountCard';
 import { accountCardLines } from './accountCardLines';
 import {

@@ -3,35 +3,19 @@ import TextTicker from 'react-native-text-ticker';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { exitApp } from '../../../platform/appExit';
 import { forgetFlags, harness, renderHome } from './homeHarness';
+import { setInSight } from '../../../testing/screenFocus';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
-// Whether Home is in front, as a navigator would report it.
-const mockInSight = { value: true, listeners: new Set<() => void>() };
-jest.mock('../../../shell/useScreenFocused', () => ({
-  useScreenFocused: () =>
-    require('react').useSyncExternalStore(
-      (changed: () => void) => {
-        mockInSight.listeners.add(changed);
-        return () => mockInSight.listeners.delete(changed);
-      },
-      () => mockInSight.value,
-    ),
-}));
-function setInSight(value: boolean): void {
-  act(() => {
-    mockInSight.value = value;
-    mockInSight.listeners.forEach((changed) => changed());
-  });
-}
+jest.mock('../../../shell/useScreenFocused', () => require('../../../testing/screenFocus'));
 
 // Home's own timers (the consent step a second after it shows, the welcome after it) run on fake time,
 // so a slow test never meets them half-way.
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.restoreAllMocks();
-  mockInSight.value = true;
+  setInSight(true);
   mockOpenScreen.mockReset();
   (exitApp as jest.Mock).mockReset();
   await forgetFlags();

@@ -7,7 +7,7 @@ import { debugLog } from '../../../core/log';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useStores } from '../../../stores';
-import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
+import { useSupportChat } from '../../shared/SupportSheet/useSupportChat';
 import { waitingHosts } from './checks';
 import { CheckButtons } from './CheckButtons';
 import { CheckStep } from './CheckStep';

@@ -7,15 +7,13 @@ import { RetryNotice } from '../../../shell/RetryNotice';
 import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
+import type { ListState } from '../../shared/listState';
 import type { MessageRecord } from '../../../stores/MessageStore';
 import { EmptyMessages } from './EmptyMessages';
 import { closeMessageList, openMessageList, showDetail } from './messageList';
 import { MessageRow } from './MessageRow';
 
 const keyOf = (message: MessageRecord) => String(message.id);
-
-/** Where this opening's load of the list stands. */
-type ListState = 'loading' | 'loaded' | 'failed';
 
 /**
  * The system messages, newest as the service orders them, or the empty mailbox once a load of this

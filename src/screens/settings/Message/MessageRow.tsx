@@ -4,7 +4,7 @@ import expandIcon from '../../../images/expand.png';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import type { MessageRecord } from '../../../stores/MessageStore';
-import { messageDate, messageTitle } from './messageText';
+import { messageDate, messageTitle } from '../messageText';
 
 /** One message: its title on one line, the date and an arrow. Read and unread rows look the same. */
 export const MessageRow = memo(function MessageRow({

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { setSpText } from '../../../shell/ScaleUtil';
 import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
 import { useStores } from '../../../stores';
-import { messageContent, messageDate, messageTitle } from '../Message/messageText';
+import { messageContent, messageDate, messageTitle } from '../messageText';
 
 /** One message: title, date, and its text under a rule. */
 export const MessageDetail = observer(function MessageDetail() {

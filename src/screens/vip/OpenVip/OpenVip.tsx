@@ -13,14 +13,15 @@ import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useScreenFocused } from '../../../shell/useScreenFocused';
 import { useTabBarRoom } from '../../../shell/useTabBarRoom';
 import { useStores } from '../../../stores';
-import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
+import { useSupportChat } from '../../shared/SupportSheet/useSupportChat';
 import { tellUnseenFailure } from '../PayVip/unseenFailure';
-import { useScreenLoading } from '../PayVip/useScreenLoading';
+import { useScreenLoading } from '../../shared/useScreenLoading';
 import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
-import { cardScale, countdownReader, isCatalogueClosed, signInReturn } from './planRules';
+import { buyTap } from './buyTap';
+import { cardScale, countdownReader, isCatalogueClosed } from './planRules';
 import { TitleRow } from './TitleRow';
 
 /** The gap above "Order Now", before scaling. */
@@ -81,19 +82,19 @@ export const OpenVip = observer(function OpenVip() {
   const openBuyVip = useMemo(
     () =>
       singleFlight(async () => {
-        if (!appStore.isLogin()) {
-          appStore.setLoginSuccessRedirect(signInReturn(shownAs));
+        const tap = buyTap(appStore.isLogin(), vipStore.createWebOrderParam.productId, shownAs);
+        if (tap.kind === 'signIn') {
+          appStore.setLoginSuccessRedirect(tap.returnTo);
           openScreen('Email');
           return;
         }
-        const { productId } = vipStore.createWebOrderParam;
-        if (productId === 0) {
+        if (tap.kind === 'choosePlan') {
           NoticeUtil.toast(StringUtil.text('pspf'), 3);
           return;
         }
         loading.show(true);
         try {
-          await vipStore.webSkuInfo(productId);
+          await vipStore.webSkuInfo(tap.productId);
         } catch (error) {
           debugLog('plan info failed', error);
           loading.remove();

@@ -7,7 +7,8 @@ import { SELECTED_PLAN_COLOR, type PlanRecord } from '../../../stores/VipRecords
 import type { Slot } from '../../../stores/VipStore';
 import linear from '../../../images/linear.png';
 import { PlanBadge } from './PlanBadge';
-import { deviceLine, discountChip, formerPrice, planCardLabel, priceSplit, steadyBadge } from './planRules';
+import { deviceLine } from '../planDevices';
+import { discountChip, formerPrice, planCardLabel, priceSplit, steadyBadge } from './planRules';
 
 export const CARD_HEIGHT = 80;
 

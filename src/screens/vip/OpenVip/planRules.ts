@@ -56,20 +56,6 @@ export function steadyBadge(plan: PlanRecord, position: number): string | undefi
   return badgeText(plan, position, noCountdown)?.trim();
 }
 
-/** The device line: "2 devices online" / "2台设备同时在线"; undefined without a count. */
-export function deviceLine(deviceNum: number | undefined): string | undefined {
-  if (deviceNum === undefined) return undefined;
-  const many = deviceNum > 1;
-  const unit = text(many ? 'deviceNumAll' : 'deviceNumAll2');
-  const online = StringUtil.isZh() ? (many ? '同时在线' : '在线') : ' online';
-  return `${deviceNum}${unit}${online}`;
-}
-
-/** The devices a plan allows: "2 devices" / "2台设备". */
-export function deviceCount(deviceNum: number): string {
-  return `${deviceNum}${text(deviceNum > 1 ? 'deviceNumAll' : 'deviceNumAll2')}`;
-}
-
 /** A price as decimal text; "" for none. */
 const decimal = (usd: number | undefined): string => (usd === undefined ? '' : String(usd));
 
@@ -151,12 +137,4 @@ export function benefitLines(): string[] {
 /** On windows lower than 730 units the cards and the gap above the button shrink to 0.74. */
 export function cardScale(windowHeight: number): number {
   return windowHeight < 730 ? 0.74 : 1;
-}
-
-/**
- * Where a sign-in that "Order Now" asked for comes back to: the plan tab's own catalogue when it was
- * asked there, with the tab bar; a catalogue opened over another screen comes back as `OpenVipAccount`.
- */
-export function signInReturn(shownAs: string): 'OpenVip' | 'OpenVipAccount' {
-  return shownAs === 'OpenVip' ? 'OpenVip' : 'OpenVipAccount';
 }

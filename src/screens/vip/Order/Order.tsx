@@ -9,12 +9,10 @@ import { RetryNotice } from '../../../shell/RetryNotice';
 import { Colors } from '../../../shell/styles';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
-import { useScreenLoading } from '../PayVip/useScreenLoading';
+import type { ListState } from '../../shared/listState';
+import { useScreenLoading } from '../../shared/useScreenLoading';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderRow } from './OrderRow';
-
-/** Where this opening's load of the list stands. */
-type ListState = 'loading' | 'loaded' | 'failed';
 
 /**
  * The account's orders, loaded anew on every opening; a row opens its receipt. With no orders to show,

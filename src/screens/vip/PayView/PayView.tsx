@@ -9,7 +9,7 @@ import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
 import { openScreenFromRoot, popToTop, type ScreenNavigation } from '../../../shell/navigation';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
-import { useScreenLoading } from '../PayVip/useScreenLoading';
+import { useScreenLoading } from '../../shared/useScreenLoading';
 import { pageAddress, pageMessageAction } from './payMessages';
 import { refreshAccount } from './refreshAccount';
 

@@ -13,7 +13,7 @@ import { AgreementLine } from './AgreementLine';
 import { MethodList } from './MethodList';
 import { PlanSummary } from './PlanSummary';
 import { tellUnseenFailure } from './unseenFailure';
-import { useScreenLoading } from './useScreenLoading';
+import { useScreenLoading } from '../../shared/useScreenLoading';
 
 /**
  * The plan info as the screen keeps it, with the plan it is for (the plan choice, when the info does

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { Colors } from '../../../shell/styles';
 import type { PlanInfo } from '../../../stores/VipRecords';
-import { deviceCount } from '../OpenVip/planRules';
+import { deviceCount } from '../planDevices';
 
 /** One label and value. */
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {

@@ -2,7 +2,7 @@ import { maskIdentifier } from '../../../../../wire/mask';
 import { NetworkStatus } from '../../../../core/enums';
 import { OUTCOME_RING_SIZE, type RequestOutcome } from '../../../../core/requestOutcomes';
 import { TimeUtil } from '../../../../core/TimeUtil';
-import { SUPPORT_MESSAGE_MAX } from '../../../account/SupportSheet/supportMessage';
+import { SUPPORT_MESSAGE_MAX } from '../../../shared/SupportSheet/supportMessage';
 import type { Diagnosis } from '../checks';
 import { diagnosisReport, type ReportFacts } from '../report';
 

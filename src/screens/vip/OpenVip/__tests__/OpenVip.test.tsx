@@ -9,6 +9,7 @@ import { parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '../../../../s
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { OpenVip } from '../OpenVip';
 import * as planRules from '../planRules';
+import { setInSight } from '../../../../testing/screenFocus';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -17,24 +18,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,
 }));
-// Whether the catalogue is in front, as a navigator would report it.
-const mockInSight = { value: true, listeners: new Set<() => void>() };
-jest.mock('../../../../shell/useScreenFocused', () => ({
-  useScreenFocused: () =>
-    require('react').useSyncExternalStore(
-      (changed: () => void) => {
-        mockInSight.listeners.add(changed);
-        return () => mockInSight.listeners.delete(changed);
-      },
-      () => mockInSight.value,
-    ),
-}));
-function setInSight(value: boolean): void {
-  act(() => {
-    mockInSight.value = value;
-    mockInSight.listeners.forEach((changed) => changed());
-  });
-}
+jest.mock('../../../../shell/useScreenFocused', () => require('../../../../testing/screenFocus'));
 jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => true) }));
 
 const b64 = (text: string) => Base64.encode(text);
@@ -67,7 +51,7 @@ async function show(s: Stores) {
 }
 
 beforeEach(() => {
-  mockInSight.value = true;
+  setInSight(true);
   jest.useFakeTimers();
   mockOpenScreen.mockReset();
   jest.restoreAllMocks();

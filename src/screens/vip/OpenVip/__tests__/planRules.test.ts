@@ -1,6 +1,6 @@
 import { Base64 } from 'js-base64';
 import type { PlanRecord } from '../../../../stores/VipRecords';
-import { inLanguage, type Lang } from './inLanguage';
+import { inLanguage, type Lang } from '../../../../testing/inLanguage';
 
 const rules = {
   en: inLanguage('en', () => require('../planRules') as typeof import('../planRules')),
@@ -73,14 +73,6 @@ describe('price', () => {
 });
 
 describe('texts', () => {
-  it.each<[number, string, string]>([
-    [2, '2 devices online', '2台设备同时在线'],
-    [1, '1 device online', '1台设备在线'],
-  ])('%p devices', (count, en, cn) => {
-    expect(rules.en.deviceLine(count)).toBe(en);
-    expect(rules.cn.deviceLine(count)).toBe(cn);
-  });
-
   it.each([
     [{ state: 0 }, '1.显示的所有金额均以美元为单位，支持人民币支付'],
     [{ state: 3 }, '1.显示的所有金额均以美元为单位'],

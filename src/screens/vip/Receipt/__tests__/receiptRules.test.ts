@@ -1,6 +1,6 @@
 /** @jest-environment-options {"timeZone": "Asia/Shanghai"} */
 import { Base64 } from 'js-base64';
-import { inLanguage } from '../../OpenVip/__tests__/inLanguage';
+import { inLanguage } from '../../../../testing/inLanguage';
 
 const rules = {
   en: inLanguage('en', () => require('../receiptRules') as typeof import('../receiptRules')),

@@ -1,6 +1,6 @@
-import { StringUtil } from '../../../core/StringUtil';
-import { TimeUtil } from '../../../core/TimeUtil';
-import type { MessageRecord } from '../../../stores/MessageStore';
+import { StringUtil } from '../../core/StringUtil';
+import { TimeUtil } from '../../core/TimeUtil';
+import type { MessageRecord } from '../../stores/MessageStore';
 
 /** A message's title in the app's language; "" when that language has none. */
 export const messageTitle = (message: Partial<MessageRecord>): string =>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { AlertModalStore } from '../../../stores/AlertModalStore';
+import type { AlertModalStore } from '../../stores/AlertModalStore';
 
 /**
  * The loading notice of the app-wide dialog store, as one screen uses it: shown and removed around the
