@@ -14,6 +14,7 @@ import {
 import { DevError, readMatch, type DevAnswer } from './devCommon';
 import { changedConfig, configView } from './devConfig';
 import { devInvites, devMessage, devOrder, devRefund, devSupport } from './devData';
+import { devLists } from './devLists';
 import { FaultTable, RequestLog, readFault } from './faults';
 import type { Hasher } from './hashing';
 import type { Limits } from './limits';
@@ -172,6 +173,7 @@ export async function devControl(
     if (is('POST', 'refund')) return devRefund(ctx.store, body);
     if (is('POST', 'invites')) return devInvites(ctx.store, body);
     if (is('POST', 'lines')) return devLines(ctx.lines, body);
+    if (is('POST', 'lists')) return devLists(ctx.store, body);
   } catch (error) {
     if (error instanceof FieldError) return { status: 400, body: { error: error.message } };
     if (error instanceof DevError) return { status: error.status, body: { error: error.message } };
@@ -191,6 +193,7 @@ export async function devControl(
     'refund',
     'invites',
     'lines',
+    'lists',
   ].includes(route);
   return known
     ? { status: 405, body: { error: `${method} is not allowed here` } }

@@ -67,7 +67,7 @@ export class AppStore extends AppScreenFlags {
       isMq: observable,
       mqTxt: observable,
       expiredTimeText: observable,
-      device: observable,
+      device: observableRef,
       isCheckin: observable,
       awakeInfo: observableRef,
       activity: observableRef,
@@ -194,7 +194,9 @@ export class AppStore extends AppScreenFlags {
   }
 
   private setAppInfo(info: AppInfo): void {
-    this.appInfo = info;
+    // The device list is replaced whole, never changed in place: kept as it came, so that a long one
+    // is not turned record by record into observables.
+    this.appInfo = observable.object(info, { device: observableRef });
     this.serverTimeAt = Date.now();
     this.applyMarquee(this.appInfo.marquee);
   }

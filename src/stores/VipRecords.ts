@@ -2,11 +2,12 @@ import { isWebAddress } from '../platform/openAddressRule';
 import {
   finiteNumber,
   isNonEmptyText,
+  isRecord,
   needRecord,
   optRecord,
   optText,
   PayloadError,
-  recordList,
+  type Rec,
 } from '../core/guards';
 import { parseLang, type LangRecord } from '../core/records';
 import { debugLog } from '../core/log';
@@ -113,26 +114,70 @@ function parseActivity(v: unknown): PlanActivity | undefined {
   };
 }
 
-/** The `bean` of "pay/skuListV2". Plans without a product identifier cannot be bought and are left out. */
-export function parsePlanList(v: unknown): PlanList {
+/**
+ * The most plans the app takes from one list. The catalogue is chosen from by scrolling through its
+ * cards, and no one compares more than a few dozen: the service sells a handful, and a list far longer
+ * is a fault on its side, which must cost the app no more than a list of this size.
+ */
+export const MAX_PLANS = 50;
+
+/**
+ * The most payment methods the app takes for one plan: the service offers three, and the payment sheet
+ * shows this many in its height without a list of its own to scroll.
+ */
+export const MAX_PAY_METHODS = 10;
+
+/** The usable records of a list, in order, at most `max` of them; the entries past those are not read. */
+function firstUsable<T>(list: unknown[], max: number, parse: (entry: Rec) => T | undefined): T[] {
+  const found: T[] = [];
+  for (let i = 0; i < list.length && found.length < max; i++) {
+    const entry = list[i];
+    const usable = isRecord(entry) ? parse(entry) : undefined;
+    if (usable !== undefined) found.push(usable);
+  }
+  return found;
+}
+
+/**
+ * The `bean` of "pay/skuListV2". Plans without a product identifier cannot be bought and are left out.
+ * The first `MAX_PLANS` usable plans are taken; past them only the plan `keep` (the one already chosen)
+ * is looked for, and taken besides, so that a longer list never loses the user's choice.
+ */
+export function parsePlanList(v: unknown, keep?: string): PlanList {
   const r = needRecord(v, 'plan list');
   let iap: PlanRecord[] | undefined;
   if (Array.isArray(r.iap)) {
-    iap = recordList(r.iap).flatMap((entry) => parsePlan(entry) ?? []);
-    if (iap.length !== r.iap.length)
+    iap = firstUsable(r.iap, MAX_PLANS, parsePlan);
+    if (r.iap.length > MAX_PLANS) {
+      debugLog(`plan list: ${r.iap.length} entries, the first ${MAX_PLANS} usable ones taken`);
+      const chosen =
+        keep !== undefined && !iap.some((plan) => plan.iap === keep) ? keptPlan(r.iap, keep) : undefined;
+      if (chosen) iap.push(chosen);
+    } else if (iap.length !== r.iap.length) {
       debugLog(`plan list: ${r.iap.length - iap.length} unusable entries left out`);
+    }
   }
   return { mode: optText(r.mode), iap, activity: parseActivity(r.activity) };
 }
 
-/** The `bean` of "Pay/webSkuInfo". Methods without an id or a name cannot be chosen and are left out. */
+/** The first usable plan with this product identifier, looked for by its identifier alone. */
+function keptPlan(list: unknown[], iap: string): PlanRecord | undefined {
+  for (const entry of list) {
+    if (!isRecord(entry) || identifier(entry.iap) !== iap) continue;
+    const plan = parsePlan(entry);
+    if (plan) return plan;
+  }
+  return undefined;
+}
+
+/**
+ * The `bean` of "Pay/webSkuInfo". Methods without an id or a name cannot be chosen and are left out;
+ * the first `MAX_PAY_METHODS` usable ones are taken.
+ */
 export function parsePlanInfo(v: unknown): PlanInfo {
   const r = needRecord(v, 'plan info');
   const goods = optRecord(r.goods);
-  const payArray = recordList(r.payArray).flatMap((m): PayMethod[] => {
-    const id = isNonEmptyText(m.id) ? m.id : finiteNumber(m.id);
-    return id !== undefined && isNonEmptyText(m.name) ? [{ id, name: m.name }] : [];
-  });
+  const payArray = Array.isArray(r.payArray) ? firstUsable(r.payArray, MAX_PAY_METHODS, parseMethod) : [];
   return {
     goods: goods && {
       usd: finiteNumber(goods.usd),
@@ -141,6 +186,11 @@ export function parsePlanInfo(v: unknown): PlanInfo {
     },
     payArray,
   };
+}
+
+function parseMethod(m: Rec): PayMethod | undefined {
+  const id = isNonEmptyText(m.id) ? m.id : finiteNumber(m.id);
+  return id !== undefined && isNonEmptyText(m.name) ? { id, name: m.name } : undefined;
 }
 
 /** The `bean` of "Pay/createWebOrder" and "func/greenChannel": the address of a page. */

@@ -125,11 +125,11 @@ export class VipStore {
   async listVip(): Promise<void> {
     let answer: PlanList;
     try {
-      answer = await RequestUtil.post(
-        'pay/skuListV2',
-        { os: StringUtil.getOs(), appId: APP_ID },
-        parsePlanList,
-      );
+      // The plan chosen when the answer arrives is kept in it however long the list is.
+      answer = await RequestUtil.post('pay/skuListV2', { os: StringUtil.getOs(), appId: APP_ID }, (bean) => {
+        const { productId } = this.createWebOrderParam;
+        return parsePlanList(bean, productId === 0 ? undefined : productId);
+      });
     } catch (error) {
       debugLog('listVip failed', error);
       this.markPlansFailed();

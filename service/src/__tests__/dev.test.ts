@@ -286,6 +286,46 @@ describe('lines', () => {
   );
 });
 
+describe('long lists', () => {
+  it('makes long plan, method, activity, device and order lists that the operations answer', async () => {
+    const client = await signedIn('lists-device');
+    await dev(base, 'account', { match: { deviceId: 'lists-device' }, set: { email: 'ann@example.com' } });
+    const made = await dev(base, 'lists', {
+      match: { deviceId: 'lists-device' },
+      plans: 10000,
+      methods: 500,
+      activities: 300,
+      devices: 2000,
+      orders: 1500,
+    });
+    expect(made).toMatchObject({
+      status: 200,
+      json: { plans: 10000, activities: 300, devices: 2001, orders: 1500 },
+    });
+    const plans = await client.ok<{ iap: { iap: string }[] }>('pay/skuListV2', { os: 'android', appId: 'x' });
+    expect(plans.iap.map((p) => p.iap).slice(0, 2)).toEqual(['gen.1', 'gen.2']);
+    expect(plans.iap).toHaveLength(10000);
+    const info = await client.ok<{ payArray: unknown[] }>('Pay/webSkuInfo', { productId: 'gen.1' });
+    expect(info.payArray).toHaveLength(500);
+    expect(await client.ok('Func/activityList')).toHaveLength(300);
+    expect((await client.ok<{ device: unknown[] }>('Mobile/info')).device).toHaveLength(2001);
+    expect((await client.ok<{ list: unknown[] }>('Pay/orderList')).list).toHaveLength(1500);
+  });
+
+  it.each([
+    ['a count of 0', { plans: 0 }, 400],
+    ['a count over 10000', { activities: 10001 }, 400],
+    ['an unknown field', { lines: 3 }, 400],
+    ['devices without an account', { devices: 3 }, 404],
+    ['orders for no account', { match: { deviceId: 'nobody' }, orders: 3 }, 404],
+  ])('refuses %s and changes nothing', async (_case, body, status) => {
+    const client = await signedIn();
+    const before = await client.ok('pay/skuListV2', { os: 'android', appId: 'x' });
+    expect((await dev(base, 'lists', body)).status).toBe(status);
+    expect(await client.ok('pay/skuListV2', { os: 'android', appId: 'x' })).toEqual(before);
+  });
+});
+
 describe('accounts', () => {
   it('changes an account found by device id, e-mail or id, and shows no secret', async () => {
     const client = await signedIn('acct-device');

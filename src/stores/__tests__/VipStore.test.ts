@@ -6,6 +6,8 @@ import { StringUtil } from '../../core/StringUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
 import {
+  MAX_PAY_METHODS,
+  MAX_PLANS,
   PLAIN_PLAN_COLOR,
   SELECTED_PLAN_COLOR,
   parsePageAddress,
@@ -217,6 +219,45 @@ describe('reading the service answers', () => {
     });
   });
 
+  describe('a list longer than the app takes', () => {
+    /** `count` plans "plan.0", "plan.1", …, with `odd` unusable entries before them. */
+    const long = (count: number, odd = 0) => ({
+      mode: 'web',
+      iap: [
+        ...Array.from({ length: odd }, () => ({ name: {} })),
+        ...(answer(Array(count).fill(-1)) as { iap: unknown[] }).iap,
+      ],
+    });
+    const ids = (list: PlanList) => list.iap?.map((plan) => plan.iap) ?? [];
+    const first = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `plan.${from + i}`);
+
+    it.each<[string, ReturnType<typeof long>, string | undefined, string[]]>([
+      ['takes the first plans in order', long(10000), undefined, first(MAX_PLANS)],
+      [
+        'keeps a chosen plan from past the cap, after them',
+        long(10000),
+        'plan.9000',
+        [...first(MAX_PLANS), 'plan.9000'],
+      ],
+      ['does not take a chosen plan within the cap twice', long(10000), 'plan.3', first(MAX_PLANS)],
+      ['takes nothing more for a choice the list lacks', long(10000), 'gone', first(MAX_PLANS)],
+      ['counts only usable plans against the cap', long(MAX_PLANS + 5, 20), undefined, first(MAX_PLANS)],
+      ['takes a list within the cap whole', long(MAX_PLANS), 'plan.1', first(MAX_PLANS)],
+    ])('%s', (_case, bean, keep, expected) => {
+      expect(ids(parsePlanList(bean, keep))).toEqual(expected);
+    });
+
+    it('takes the first payment methods in order', () => {
+      const payArray = [
+        { id: 0 },
+        ...Array.from({ length: 10000 }, (_, i) => ({ id: i + 1, name: 'aliPay' })),
+      ];
+      expect(parsePlanInfo({ payArray }).payArray.map((m) => m.id)).toEqual(
+        Array.from({ length: MAX_PAY_METHODS }, (_, i) => i + 1),
+      );
+    });
+  });
+
   it.each([
     [{ url: 'https://pay.example/o/abc' }, 'https://pay.example/o/abc'],
     [{ url: 'javascript:alert(1)' }, undefined],
@@ -258,6 +299,24 @@ describe('against the service', () => {
     jest.advanceTimersByTime(1000);
     expect(texts(store)).toEqual(slots);
     store.applyPlanList({ mode });
+  });
+
+  it('a long served list keeps the first plans, and the chosen plan however far down it is', async () => {
+    await svc.dev('lists', { plans: 10000 });
+    const store = new VipStore();
+    await store.listVip();
+    expect(store.vipList).toHaveLength(MAX_PLANS);
+    expect(store.vipList[0].iap).toBe('gen.1');
+    store.choosePlan('gen.2');
+    await store.listVip();
+    expect(store.createWebOrderParam.productId).toBe('gen.2');
+    // A choice made on a list that has since moved the plan down past the cap stays chosen.
+    store.applyPlanList({ mode: 'web', iap: [{ ...store.vipList[0], iap: 'gen.9999' }] });
+    store.choosePlan('gen.9999');
+    await store.listVip();
+    expect(store.vipList).toHaveLength(MAX_PLANS + 1);
+    expect(store.vipList.at(-1)).toMatchObject({ iap: 'gen.9999', bgColorPackage: SELECTED_PLAN_COLOR });
+    expect(store.hasChosenPlan()).toBe(true);
   });
 
   it('loads the plan info and creates an order for an e-mail account', async () => {

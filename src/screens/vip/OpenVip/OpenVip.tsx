@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +13,8 @@ import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useScreenFocused } from '../../../shell/useScreenFocused';
 import { useTabBarRoom } from '../../../shell/useTabBarRoom';
 import { useStores } from '../../../stores';
+import type { PlanRecord } from '../../../stores/VipRecords';
+import type { Slot } from '../../../stores/VipStore';
 import { useSupportChat } from '../../shared/SupportSheet/useSupportChat';
 import { tellUnseenFailure } from '../PayVip/unseenFailure';
 import { useScreenLoading } from '../../shared/useScreenLoading';
@@ -20,6 +22,7 @@ import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
+import { planRowLayout } from './planRows';
 import { buyTap } from './buyTap';
 import { cardScale, countdownReader, isCatalogueClosed } from './planRules';
 import { TitleRow } from './TitleRow';
@@ -133,32 +136,31 @@ export const OpenVip = observer(function OpenVip() {
   }
 
   const scale = cardScale(height);
+  const plans = vipStore.vipList.slice();
   return (
     <View style={[styles.screen, { paddingBottom: tabBarRoom }]} testID="plan-screen">
       <TitleRow activity={vipStore.activity} signedIn={appStore.isLogin()} onOrders={goReceipt} />
       <Benefits activity={vipStore.activity} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.list} testID="plan-list">
-        {vipStore.vipList.map((plan, position) => (
-          <PlanCard
-            key={plan.iap}
-            plan={plan}
-            position={position}
-            countdown={countdown}
-            scale={scale}
-            onSelect={testOpenVip}
-          />
-        ))}
-        <Pressable
-          testID="plan-order-now"
-          accessibilityRole="button"
-          accessibilityLabel={StringUtil.text('buyNow')}
-          onPress={() => void openBuyVip()}
-          style={[styles.button, { marginTop: BUTTON_GAP * scale }]}
-        >
-          <Text style={styles.buttonText}>{StringUtil.text('buyNow')}</Text>
-        </Pressable>
-        <Notes client={appStore.userClient} onContact={() => void support.goIntercom()} />
-      </ScrollView>
+      <PlanList
+        plans={plans}
+        countdown={countdown}
+        scale={scale}
+        onSelect={testOpenVip}
+        footer={
+          <>
+            <Pressable
+              testID="plan-order-now"
+              accessibilityRole="button"
+              accessibilityLabel={StringUtil.text('buyNow')}
+              onPress={() => void openBuyVip()}
+              style={[styles.button, { marginTop: BUTTON_GAP * scale }]}
+            >
+              <Text style={styles.buttonText}>{StringUtil.text('buyNow')}</Text>
+            </Pressable>
+            <Notes client={appStore.userClient} onContact={() => void support.goIntercom()} />
+          </>
+        }
+      />
       <PaySheet
         ref={sheet}
         opening={opening}
@@ -170,6 +172,39 @@ export const OpenVip = observer(function OpenVip() {
     </View>
   );
 });
+
+const planKey = (plan: PlanRecord): string => plan.iap;
+
+interface PlanListProps {
+  plans: PlanRecord[];
+  countdown: (slot: Slot) => string;
+  scale: number;
+  onSelect: (iap: string) => void;
+  footer: React.ReactElement;
+}
+
+/** The plan cards as a list that draws only the cards near the screen, with "Order Now" and the notes under them. */
+function PlanList({ plans, countdown, scale, onSelect, footer }: PlanListProps) {
+  const layout = useMemo(() => planRowLayout(plans, scale), [plans, scale]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: PlanRecord; index: number }) => (
+      <PlanCard plan={item} position={index} countdown={countdown} scale={scale} onSelect={onSelect} />
+    ),
+    [countdown, scale, onSelect],
+  );
+  return (
+    <FlatList
+      data={plans}
+      keyExtractor={planKey}
+      renderItem={renderItem}
+      getItemLayout={layout}
+      ListFooterComponent={footer}
+      style={styles.scroll}
+      contentContainerStyle={styles.list}
+      testID="plan-list"
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 8 },

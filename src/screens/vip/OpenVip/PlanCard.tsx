@@ -7,10 +7,9 @@ import { SELECTED_PLAN_COLOR, type PlanRecord } from '../../../stores/VipRecords
 import type { Slot } from '../../../stores/VipStore';
 import linear from '../../../images/linear.png';
 import { PlanBadge } from './PlanBadge';
+import { CARD_HEIGHT, cardGap } from './planRows';
 import { deviceLine } from '../planDevices';
 import { discountChip, formerPrice, planCardLabel, priceSplit, steadyBadge } from './planRules';
-
-export const CARD_HEIGHT = 80;
 
 interface Props {
   plan: PlanRecord;
@@ -66,7 +65,7 @@ export const PlanCard = observer(function PlanCard({ plan, position, countdown, 
   );
 
   return (
-    <View style={[styles.wrap, { marginTop: badge !== undefined ? 14 : 10 }]}>
+    <View style={[styles.wrap, { marginTop: cardGap(badge) }]}>
       <Pressable
         testID={`plan-${plan.iap}`}
         accessibilityRole="radio"

@@ -5,10 +5,11 @@ import { RequestError } from '../../../../core/RequestUtil';
 import { openSupportMessenger } from '../../../../platform/supportChat';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../../stores';
-import { parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '../../../../stores/VipRecords';
+import { MAX_PLANS, parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '../../../../stores/VipRecords';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { OpenVip } from '../OpenVip';
 import * as planRules from '../planRules';
+import { planRowLayout } from '../planRows';
 import { setInSight } from '../../../../testing/screenFocus';
 
 const mockOpenScreen = jest.fn();
@@ -187,6 +188,28 @@ describe('plans', () => {
     expect(badge()).toHaveTextContent(shown);
     setInSight(true);
     expect(screen.getByTestId('plan-plan.1-badge')).toHaveTextContent('0 Days\t0:1:37');
+  });
+});
+
+describe('a long list', () => {
+  it('draws only the cards near the screen, finds any card by its place, and a tap still selects', async () => {
+    const s = stores({ list: plans(MAX_PLANS * 3, { extraDays: 0 }) });
+    expect(s.vipStore.vipList).toHaveLength(MAX_PLANS);
+    await show(s);
+    const drawn = screen.queryAllByTestId(/^plan-plan\.\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(MAX_PLANS);
+    expect(screen.queryByTestId(`plan-plan.${MAX_PLANS - 1}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('plan-plan.1'));
+    expect(screen.getByTestId('plan-plan.1').props.accessibilityState).toMatchObject({ checked: true });
+
+    // Each card's place follows from the ones above it, without drawing them.
+    const layout = planRowLayout(s.vipStore.vipList, 1);
+    expect(layout(null, 0)).toEqual({ index: 0, offset: 0, length: 90 });
+    expect(layout(null, 3)).toEqual({ index: 3, offset: 270, length: 90 });
+    const [first] = s.vipStore.vipList;
+    const badged = planRowLayout([{ ...first, recommend: true }, first], 0.5);
+    expect(badged(null, 1)).toEqual({ index: 1, offset: 14 + 40, length: 10 + 40 });
   });
 });
 
