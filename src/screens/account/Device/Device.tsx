@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { DeviceRecord } from '../../../core/records';
@@ -35,19 +35,21 @@ export const Device = observer(function Device() {
 
   const devices = appStore.device;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="devices-screen">
-      {devices.map((device, index) => (
-        <DeviceCard
-          key={deviceKey(device, index)}
-          device={device}
-          testID={`device-${deviceKey(device, index)}`}
-          onUnbind={onUnbind}
-        />
-      ))}
-      <Text style={styles.count} testID="devices-count">
-        {deviceCountLine(devices.length, appStore.appInfo.user?.deviceNum)}
-      </Text>
-    </ScrollView>
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="devices-screen"
+      data={devices}
+      keyExtractor={deviceKey}
+      renderItem={({ item, index }) => (
+        <DeviceCard device={item} testID={`device-${deviceKey(item, index)}`} onUnbind={onUnbind} />
+      )}
+      ListFooterComponent={
+        <Text style={styles.count} testID="devices-count">
+          {deviceCountLine(devices.length, appStore.appInfo.user?.deviceNum)}
+        </Text>
+      }
+    />
   );
 });
 

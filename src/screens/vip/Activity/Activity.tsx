@@ -1,11 +1,15 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { debugLog } from '../../../core/log';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { Colors } from '../../../shell/styles';
 import { useStores } from '../../../stores';
+import type { ActivityEntry } from '../../../stores/UserRecords';
 import { ActivityBanner } from './ActivityBanner';
+
+/** The service sends activities without an id: a banner is known by its place in the list. */
+const activityKey = (_entry: ActivityEntry, index: number): string => String(index);
 import { activityTarget, bannerAddress, dateRange } from './activityLogic';
 
 /** The current activities, loaded afresh on every opening. */
@@ -14,6 +18,18 @@ export const Activity = observer(function Activity() {
   const openScreen = useOpenScreen();
   const { width } = useWindowDimensions();
   const entries = userStore.activityData;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ActivityEntry; index: number }) => (
+      <ActivityBanner
+        testID={`activity-${index}`}
+        uri={bannerAddress(item)}
+        dates={dateRange(item)}
+        width={width}
+        onPress={() => openScreen(activityTarget(item))}
+      />
+    ),
+    [width, openScreen],
+  );
 
   useEffect(() => {
     alertModalStore.showLoading(true);
@@ -26,18 +42,13 @@ export const Activity = observer(function Activity() {
 
   return (
     <View style={styles.screen} testID="screen-Activity">
-      <ScrollView contentContainerStyle={styles.list}>
-        {entries.map((entry, index) => (
-          <ActivityBanner
-            key={index}
-            testID={`activity-${index}`}
-            uri={bannerAddress(entry)}
-            dates={dateRange(entry)}
-            width={width}
-            onPress={() => openScreen(activityTarget(entry))}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        data={entries}
+        keyExtractor={activityKey}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        testID="activity-list"
+      />
     </View>
   );
 });

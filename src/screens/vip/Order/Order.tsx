@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
@@ -13,6 +13,11 @@ import type { ListState } from '../../shared/listState';
 import { useScreenLoading } from '../../shared/useScreenLoading';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderRow } from './OrderRow';
+import type { OrderRecord } from '../../../stores/UserRecords';
+
+/** A row's key: the order's id, and its place for an order the service sent without one. */
+const orderKey = (order: OrderRecord, index: number): string =>
+  order.id === undefined ? `#${index}` : String(order.id);
 
 /**
  * The account's orders, loaded anew on every opening; a row opens its receipt. With no orders to show,
@@ -66,20 +71,19 @@ export const Order = observer(function Order() {
     [userStore, loading, openScreen],
   );
 
+  const openReceipt = useCallback((id: number | string) => void receiptDetail(id), [receiptDetail]);
   const orders = userStore.orderData;
   return (
     <View style={styles.screen} testID="screen-Order">
       {Array.isArray(orders) && orders.length > 0 ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          {orders.map((order, index) => (
-            <OrderRow
-              key={`${order.id ?? ''}-${index}`}
-              order={order}
-              onOpen={(id) => void receiptDetail(id)}
-            />
-          ))}
-          <Text style={styles.footer}>{StringUtil.text('nomore')}</Text>
-        </ScrollView>
+        <FlatList
+          data={orders}
+          keyExtractor={orderKey}
+          renderItem={({ item }) => <OrderRow order={item} onOpen={openReceipt} />}
+          ListFooterComponent={<Text style={styles.footer}>{StringUtil.text('nomore')}</Text>}
+          contentContainerStyle={styles.list}
+          testID="order-list"
+        />
       ) : listState === 'loaded' ? (
         <EmptyOrders />
       ) : listState === 'failed' ? (
