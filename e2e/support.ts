@@ -59,6 +59,8 @@ export const service = {
   outbox: async () => (await dev('outbox')) as { to: string; kind: string; code: string; time: number }[],
   /** Adds `count` generated invitation records to an account. */
   invites: (match: Record<string, unknown>, count: number) => dev('invites', { match, count }),
+  /** Long generated lists: plans, methods of the first plan, activities; devices and orders of the matched account. */
+  lists: (counts: Record<string, unknown>) => dev('lists', counts),
   /** Serves `count` generated lines until the next reset. */
   lines: (count: number) => dev('lines', { count }),
   /** The paths received after the given number of logged requests. */

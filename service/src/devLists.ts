@@ -94,7 +94,9 @@ export function devLists(store: Store, body: Rec): DevAnswer {
   }
   if (account && orderPlan && orders !== undefined) {
     const pay = orderPlan.methods[0];
-    for (let i = 0; i < orders; i++) payOrder(store, createOrder(store, account, orderPlan, pay).order);
+    // Each order keeps a copy of its plan: a copy with the one method it was paid with.
+    const bought = { ...orderPlan, methods: [pay] };
+    for (let i = 0; i < orders; i++) payOrder(store, createOrder(store, account, bought, pay).order);
   }
   return {
     status: 200,
