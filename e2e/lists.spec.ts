@@ -70,10 +70,23 @@ test('with 10,000 plans, methods, activities, devices and orders the app stays u
 
   // The orders.
   await shown(page, 'plan-orders').click();
-  await expect(shown(page, 'order-list')).toBeVisible();
-  await expect(page.locator('[data-testid^="order-"]').filter({ visible: true }).first()).toBeVisible();
+  await expect(shown(page, 'orders-list')).toBeVisible();
+  await expect(
+    page
+      .getByTestId(/^order-\d+$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   expect(await drawnRows(page, /^order-\d+$/)).toBeLessThan(100);
   await printLongTasks(page, 'orders');
+  await page
+    .getByTestId(/^order-\d+$/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(shown(page, 'receipt-paid')).toBeVisible();
+  await shown(page, 'header-back').click();
+  await expect(shown(page, 'orders-list')).toBeVisible();
   await shown(page, 'header-back').click();
 
   // The tabs switch; the activities from Home.

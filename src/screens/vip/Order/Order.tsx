@@ -82,7 +82,7 @@ export const Order = observer(function Order() {
           renderItem={({ item }) => <OrderRow order={item} onOpen={openReceipt} />}
           ListFooterComponent={<Text style={styles.footer}>{StringUtil.text('nomore')}</Text>}
           contentContainerStyle={styles.list}
-          testID="order-list"
+          testID="orders-list"
         />
       ) : listState === 'loaded' ? (
         <EmptyOrders />
