@@ -16,6 +16,25 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme. The plan records carry their selection mark as a colour text of
+    // their own, which is data the catalogue compares, not something drawn.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shell/theme.ts', 'src/stores/VipRecords.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*|transparent)\\s*$/]',
+          message: 'Take colours from Colors in src/shell/theme.ts.',
+        },
+        {
+          selector: 'TemplateLiteral > TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Take colours from Colors in src/shell/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

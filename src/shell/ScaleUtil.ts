@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-// Sizes and font sizes scaled from the 375 × 667 reference screen. The window's size, the pixel
-// ratio and the font scale are read once, at the first call, and kept for the run.
+// Sizes scaled from the 375 × 667 reference screen; font sizes come from the theme's type scale. The
+// window's size and the pixel ratio are read once, at the first call, and kept for the run.
 
 const REFERENCE_WIDTH = 375;
 const REFERENCE_HEIGHT = 667;
@@ -10,7 +10,6 @@ interface Metrics {
   width: number;
   height: number;
   pixelRatio: number;
-  fontScale: number;
   /** The window's size in whole physical pixels. */
   pixelWidth: number;
   pixelHeight: number;
@@ -26,7 +25,6 @@ function read(): Metrics {
       width,
       height,
       pixelRatio,
-      fontScale: PixelRatio.getFontScale(),
       pixelWidth: Math.round(width * pixelRatio),
       pixelHeight: Math.round(height * pixelRatio),
     };
@@ -49,13 +47,6 @@ export function scaleHeight(size: number): number {
   return roundSize((size * pixelHeight) / REFERENCE_HEIGHT / pixelRatio);
 }
 
-/** A font size that follows the smaller of the two screen ratios and undoes the user's font scale. */
-export function setSpText(size: number): number {
-  const { width, height, fontScale } = read();
-  const ratio = Math.min(width / REFERENCE_WIDTH, height / REFERENCE_HEIGHT);
-  return roundSize((size * ratio) / fontScale);
-}
-
 /** The window width at the first call; it does not follow later rotation or resizing. */
 export function getScreenWidth(): number {
   return read().width;
@@ -65,5 +56,3 @@ export function getScreenWidth(): number {
 export function getScreenHeight(): number {
   return read().height;
 }
-
-export const ScaleUtil = { scaleWidth, scaleHeight, setSpText, getScreenWidth, getScreenHeight };
