@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   name: {
     flexShrink: 1,
     color: Colors.onDark,
-    fontSize: FontSizes.fontSize20,
+    fontSize: FontSizes.fontSize21,
     fontWeight: FontWeights.semibold,
   },
   badge: { width: 30, height: 16, marginLeft: Spacing.s8 },

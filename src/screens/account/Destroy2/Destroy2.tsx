@@ -65,7 +65,7 @@ export function Destroy2() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: Spacing.s40 },
-  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize20, fontWeight: FontWeights.semibold },
+  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize21, fontWeight: FontWeights.semibold },
   subtitle: {
     marginTop: Spacing.s8,
     marginBottom: Spacing.s8,

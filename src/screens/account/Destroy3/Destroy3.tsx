@@ -70,7 +70,7 @@ export const Destroy3 = observer(function Destroy3() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: Spacing.s40 },
-  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize20, fontWeight: FontWeights.semibold },
+  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize21, fontWeight: FontWeights.semibold },
   noTip: { height: 18 },
   sent: {
     marginTop: Spacing.s10,

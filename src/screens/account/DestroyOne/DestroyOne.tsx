@@ -44,7 +44,7 @@ export const DestroyOne = observer(function DestroyOne() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: Spacing.s40 },
-  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize20, fontWeight: FontWeights.semibold },
+  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize21, fontWeight: FontWeights.semibold },
   email: { marginTop: Spacing.s10, color: Colors.accountEmail, fontSize: FontSizes.fontSize16 },
   paragraph: {
     marginTop: Spacing.s14,

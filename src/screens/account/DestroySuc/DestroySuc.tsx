@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: Spacing.s24,
     color: Colors.onDark,
-    fontSize: FontSizes.fontSize20,
+    fontSize: FontSizes.fontSize21,
     fontWeight: FontWeights.semibold,
   },
   thanks: { marginTop: Spacing.s10, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize15 },

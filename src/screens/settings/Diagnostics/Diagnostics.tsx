@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
     marginTop: Spacing.s4,
     color: Colors.onDark,
-    fontSize: FontSizes.fontSize22,
+    fontSize: FontSizes.fontSize23,
     fontWeight: FontWeights.semibold,
   },
 });

@@ -26,7 +26,7 @@ export const MessageDetail = observer(function MessageDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: Spacing.s40 },
-  title: { color: Colors.onDark, fontSize: FontSizes.fontSize18, fontWeight: FontWeights.semibold },
+  title: { color: Colors.onDark, fontSize: FontSizes.fontSize19, fontWeight: FontWeights.semibold },
   date: { marginTop: Spacing.s8, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize13 },
   rule: { marginVertical: Spacing.s16, height: ListMetrics.separator, backgroundColor: Colors.divider },
   body: { color: Colors.onDark, fontSize: FontSizes.fontSize15, lineHeight: LineHeights.lh22 },
