@@ -8,6 +8,7 @@ import { goBack, goBackTo, type ScreenNavigation } from './navigation';
 import type { ScreenName } from './screenTable';
 
 import { Colors, FontSizes, Spacing, ListMetrics } from './theme';
+import { setSpText } from './ScaleUtil';
 
 // Header descriptions for the stacked screens: title from a text key, and a back control that returns
 // one screen or goes to a named screen.
@@ -43,7 +44,7 @@ function BackControl({ navigation, back }: { navigation: ScreenNavigation; back?
 
 const noHeaderPart = () => null;
 
-const titleStyle = () => ({ fontSize: FontSizes.fontSize18, color: Colors.onDark });
+const titleStyle = () => ({ fontSize: setSpText(FontSizes.fontSize17), color: Colors.onDark });
 
 function standard(
   navigation: ScreenNavigation,

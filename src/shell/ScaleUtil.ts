@@ -1,7 +1,8 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-// Sizes scaled from the 375 × 667 reference screen; font sizes come from the theme's type scale. The
-// window's size and the pixel ratio are read once, at the first call, and kept for the run.
+// Sizes scaled from the 375 × 667 reference screen. Font sizes come from the theme's type scale; the
+// header title alone is scaled by `setSpText`. The window's size, the pixel ratio and the user's font
+// scale are read once, at the first call, and kept for the run.
 
 const REFERENCE_WIDTH = 375;
 const REFERENCE_HEIGHT = 667;
@@ -10,6 +11,7 @@ interface Metrics {
   width: number;
   height: number;
   pixelRatio: number;
+  fontScale: number;
   /** The window's size in whole physical pixels. */
   pixelWidth: number;
   pixelHeight: number;
@@ -25,6 +27,7 @@ function read(): Metrics {
       width,
       height,
       pixelRatio,
+      fontScale: PixelRatio.getFontScale(),
       pixelWidth: Math.round(width * pixelRatio),
       pixelHeight: Math.round(height * pixelRatio),
     };
@@ -45,6 +48,13 @@ export function scaleWidth(size: number): number {
 export function scaleHeight(size: number): number {
   const { pixelHeight, pixelRatio } = read();
   return roundSize((size * pixelHeight) / REFERENCE_HEIGHT / pixelRatio);
+}
+
+/** A font size scaled by the smaller of the two screen ratios, undoing the user's font scale. */
+export function setSpText(size: number): number {
+  const { width, height, fontScale } = read();
+  const ratio = Math.min(width / REFERENCE_WIDTH, height / REFERENCE_HEIGHT);
+  return roundSize((size * ratio) / fontScale);
 }
 
 /** The window width at the first call; it does not follow later rotation or resizing. */

@@ -37,14 +37,20 @@ describe('rounding R', () => {
 
 describe('scaling', () => {
   // [screen, width, height, pixel ratio, font scale, function, size, result]
-  it.each<[string, number, number, number, number, 'scaleWidth' | 'scaleHeight', number, number]>([
+  it.each<
+    [string, number, number, number, number, 'scaleWidth' | 'scaleHeight' | 'setSpText', number, number]
+  >([
     ['reference', 375, 667, 2, 1, 'scaleWidth', 24, 25],
     ['reference', 375, 667, 2, 1, 'scaleWidth', 24.6, 25],
     ['reference', 375, 667, 2, 1, 'scaleHeight', 50, 51],
+    ['reference', 375, 667, 2, 1, 'setSpText', 17, 18],
     ['reference', 375, 667, 2, 1, 'scaleWidth', 0, 1],
     ['reference', 375, 667, 2, 1, 'scaleHeight', 0, 1],
+    ['reference', 375, 667, 2, 1, 'setSpText', 0, 1],
     ['414 × 896 @3', 414, 896, 3, 1, 'scaleWidth', 24, 27],
     ['414 × 896 @3', 414, 896, 3, 1, 'scaleHeight', 50, 68],
+    ['414 × 896 @3, font scale 1.2', 414, 896, 3, 1.2, 'setSpText', 17, 16],
+    ['tall phone: fonts follow the width', 360, 800, 3, 1, 'setSpText', 100, 97],
     ['fractional width in whole pixels', 1080 / 2.625, 2340 / 2.625, 2.625, 1, 'scaleWidth', 375, 412],
   ])('%s: %s(%p) = %p', (_label, width, height, ratio, fontScale, fn, size, expected) => {
     expect(scaleOn(width, height, ratio, fontScale)[fn](size)).toBe(expected);
