@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { debugLog } from '../../../core/log';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
-import { Colors } from '../../../shell/styles';
+import { Colors, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import type { ActivityEntry } from '../../../stores/UserRecords';
 import { ActivityBanner } from './ActivityBanner';
@@ -55,5 +55,5 @@ export const Activity = observer(function Activity() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  list: { paddingTop: 12, paddingBottom: 24 },
+  list: { paddingTop: Spacing.s12, paddingBottom: Spacing.s24 },
 });

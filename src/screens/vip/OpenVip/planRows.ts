@@ -1,3 +1,4 @@
+import { Spacing } from '../../../shell/theme';
 import type { PlanRecord } from '../../../stores/VipRecords';
 import { steadyBadge } from './planRules';
 
@@ -9,7 +10,7 @@ export const CARD_HEIGHT = 80;
 
 /** The gap above a card: more room above one whose badge sits on its top edge. */
 export function cardGap(badge: string | undefined): number {
-  return badge !== undefined ? 14 : 10;
+  return badge !== undefined ? Spacing.s14 : Spacing.s10;
 }
 
 export interface RowLayout {
