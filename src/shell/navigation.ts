@@ -11,9 +11,6 @@ import { stackScreenNames, TAB_REQUEST_ORDER, TABS, type ScreenName, type TabNam
 
 // Opening screens by name across the three tab stacks, going back, and replacing a stack.
 
-/** Every screen's route params, by screen name. */
-export type ScreenParamList = { [name in ScreenName]: object | undefined };
-
 /**
  * The navigation handle a screen receives. The stacks register their names from the screen tables at
  * run time, so the handle is untyped; the functions here take `ScreenName` only.
