@@ -71,7 +71,7 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-class StorageClient {
+export class StorageClient {
   private readonly storage = new Storage({
     size: 1000,
     storageBackend: AsyncStorage,

@@ -16,7 +16,8 @@ import tabHomeOn from '../images/tab-home-on.png';
 import tabVip from '../images/tab-vip.png';
 import tabVipOn from '../images/tab-vip-on.png';
 import { SCREENS } from '../screens';
-import { STORES, StoresContext, type Stores } from '../stores';
+import { StoresContext, type Stores } from '../stores';
+import { RequestUtil, STORES } from './appRoot';
 import { runStartUp } from '../stores/startup';
 import { DeferredAlertModal } from './DeferredAlertModal';
 import {
@@ -241,7 +242,7 @@ export default function App() {
  */
 export function startApp(): Promise<boolean> {
   STORES.appStore.watchEndedSignIn();
-  return runStartUp(STORES);
+  return runStartUp(STORES, RequestUtil);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import type { ConnectHolder } from '../core/ConnectHolder';
-import { KolvSdk, VpnStatus } from '../core/KolvSdk';
-import { RequestError, RequestUtil, resultCode } from '../core/RequestUtil';
+import { VpnStatus } from '../core/KolvSdk';
+import { RequestError, resultCode } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { LinkStatus } from '../core/enums';
 import { debugLog } from '../core/log';
@@ -65,7 +65,7 @@ export abstract class AppConnection extends TunnelState {
     const holder = this.newHolder('CONNECTED');
     let node: NodeRecord;
     try {
-      if ((await KolvSdk.getVpnStatus()) === VpnStatus.CONNECTED) {
+      if ((await this.services.tunnel.getVpnStatus()) === VpnStatus.CONNECTED) {
         holder.resolveHolder();
         return 'CONNECTED';
       }
@@ -74,7 +74,7 @@ export abstract class AppConnection extends TunnelState {
       this.triggerLinkStatus(LinkStatus.LINKING);
       this.connectFailed = false;
 
-      const answer = await RequestUtil.post('func/linkBegin', {
+      const answer = await this.services.request.post('func/linkBegin', {
         lineId: lineId ?? null,
         model: StringUtil.getDeviceModel(),
         deviceId: await StringUtil.getDeviceId(),
@@ -90,7 +90,7 @@ export abstract class AppConnection extends TunnelState {
       this.fetchProxyServerDns(node);
       applyRelay(node, StringUtil.isIOS());
       this.currentNode = node;
-      await KolvSdk.connectVPN(node, this.membershipSecondsLeft());
+      await this.services.tunnel.connectVPN(node, this.membershipSecondsLeft());
     } catch (error) {
       debugLog('connect failed', error);
       this.showDisconnected();
@@ -121,7 +121,7 @@ export abstract class AppConnection extends TunnelState {
     const holder = this.newHolder('DISCONNECTED');
     try {
       if (status === undefined) {
-        const now = await KolvSdk.getVpnStatus();
+        const now = await this.services.tunnel.getVpnStatus();
         debugLog(`disconnect status : ${now}`);
         if (now === VpnStatus.DISCONNECTED) {
           holder.resolveHolder();
@@ -129,7 +129,7 @@ export abstract class AppConnection extends TunnelState {
         }
       }
       this.triggerLinkStatus(LinkStatus.DISCONNECTING);
-      await KolvSdk.disconnect();
+      await this.services.tunnel.disconnect();
       await holder.holder;
       const report = this.reportLinkEnd(linkKey);
       if (sync) await report;
@@ -141,7 +141,7 @@ export abstract class AppConnection extends TunnelState {
   }
 
   private async reportLinkEnd(linkKey: string | undefined): Promise<void> {
-    await RequestUtil.post('func/linkEnd', { deviceId: await StringUtil.getDeviceId(), linkKey });
+    await this.services.request.post('func/linkEnd', { deviceId: await StringUtil.getDeviceId(), linkKey });
   }
 
   private onDisconnectFailed(holder: ConnectHolder, error: unknown): void {
@@ -166,7 +166,7 @@ export abstract class AppConnection extends TunnelState {
   async onGlobalChange(global: boolean): Promise<void> {
     let closing = false;
     try {
-      if ((await KolvSdk.getVpnStatus()) === VpnStatus.DISCONNECTED) return;
+      if ((await this.services.tunnel.getVpnStatus()) === VpnStatus.DISCONNECTED) return;
       const node = this.currentNode;
       if (!node) return;
       node.global = global;
@@ -174,7 +174,7 @@ export abstract class AppConnection extends TunnelState {
       this.onConnectButtonLoading(true);
       closing = true;
       this.modeSwitching = true;
-      await KolvSdk.disconnect();
+      await this.services.tunnel.disconnect();
       closing = false;
       this.connectImg = 'connecting.gif';
       this.triggerLinkStatus(LinkStatus.LINKING);
@@ -193,7 +193,7 @@ export abstract class AppConnection extends TunnelState {
     const node = this.currentNode;
     try {
       if (!node) throw new Error('no node to reconnect');
-      await KolvSdk.connectVPN(node, this.membershipSecondsLeft());
+      await this.services.tunnel.connectVPN(node, this.membershipSecondsLeft());
       this.modeSwitching = false;
     } catch (error) {
       debugLog('mode switch reconnect failed', error);
@@ -209,7 +209,7 @@ export abstract class AppConnection extends TunnelState {
    */
   async initVpnStatusChanged(): Promise<void> {
     try {
-      this.showTunnelFound(await KolvSdk.getVpnStatus());
+      this.showTunnelFound(await this.services.tunnel.getVpnStatus());
     } catch (error) {
       debugLog('initVpnStatusChanged failed', error);
     }
@@ -217,6 +217,6 @@ export abstract class AppConnection extends TunnelState {
 
   /** Completes a node in place with the name servers and the rule's routing lists for its mode. */
   fetchProxyServerDns(node: NodeRecord): void {
-    completeNode(node, this.rule, RequestUtil.getDefaultURL());
+    completeNode(node, this.rule, this.services.request.getDefaultURL());
   }
 }

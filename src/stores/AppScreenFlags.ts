@@ -4,13 +4,16 @@ import { ConnectHolder } from '../core/ConnectHolder';
 import { isWebAddress } from '../platform/openAddressRule';
 import { isOutdatedClient } from '../core/clientVersion';
 import type { AppInfo, ClientRecord } from '../core/records';
-import type { ScreenName } from '../shell/screenTable';
 import { AppConnection } from './AppConnection';
+import type { StoreServices } from './services';
 
 /**
  * What the sign-in side of AppStore keeps for the screens: which of its dialogs are open, the app's
  * foreground state, where a successful sign-in leads, and the start-up gate.
  */
+/** The screens a successful sign-in may lead to: where the user asked to sign in from. */
+export type SignInReturn = 'Home' | 'OpenVip' | 'OpenVipAccount' | 'InviteReward';
+
 /** Why start-up did not get through. */
 export type StartupFailure = 'noNetwork' | 'serviceUnreachable';
 
@@ -25,14 +28,14 @@ export abstract class AppScreenFlags extends AppConnection {
   startupFailed = false;
   /** Why start-up failed, as far as the device can tell: it has no network, or only the service is out of reach. */
   startupFailure: StartupFailure = 'serviceUnreachable';
-  loginSuccessRedirect: ScreenName = 'Home';
+  loginSuccessRedirect: SignInReturn = 'Home';
   homeLoad = new ConnectHolder('HOME_LOAD');
 
   abstract appInfo: AppInfo;
   abstract userClient: ClientRecord;
 
-  constructor() {
-    super();
+  constructor(services: StoreServices) {
+    super(services);
     makeObservable(this, {
       noticeModal: observable,
       activeModal: observable,
@@ -91,11 +94,11 @@ export abstract class AppScreenFlags extends AppConnection {
     this.appState = state;
   }
 
-  setLoginSuccessRedirect(route: ScreenName): void {
+  setLoginSuccessRedirect(route: SignInReturn): void {
     this.loginSuccessRedirect = route;
   }
 
-  getAndResetLoginSuccessRedirect(): ScreenName {
+  getAndResetLoginSuccessRedirect(): SignInReturn {
     const route = this.loginSuccessRedirect;
     this.loginSuccessRedirect = 'Home';
     return route;

@@ -1,8 +1,7 @@
 import { action, configure, makeObservable, observable, observableRef } from 'mobx';
-import { KolvSdk, VpnStatus } from '../core/KolvSdk';
+import { VpnStatus } from '../core/KolvSdk';
 import { ObjectUtil } from '../core/ObjectUtil';
-import { RequestUtil, resultCode } from '../core/RequestUtil';
-import { StorageUtil } from '../core/StorageUtil';
+import { resultCode } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { TimeUtil } from '../core/TimeUtil';
 import { LinkStatus } from '../core/enums';
@@ -26,6 +25,7 @@ import {
 } from '../core/records';
 import { FORCED_LOGOUT_CODES } from './AppConnection';
 import { AppScreenFlags } from './AppScreenFlags';
+import type { StoreServices } from './services';
 import { isStaleSignIn, loadInfoAndClient } from './startupLoad';
 
 // Store operations write their observables after awaiting the service, outside any action; and the
@@ -58,8 +58,8 @@ export class AppStore extends AppScreenFlags {
   /** Two forced logouts at once (a connect and a refresh both told 13005) run as one. */
   private readonly logOutOnce = singleFlight(() => this.runLogOut());
 
-  constructor() {
-    super();
+  constructor(services: StoreServices) {
+    super(services);
     makeObservable(this, {
       appInfo: observable,
       userClient: observable,
@@ -87,8 +87,8 @@ export class AppStore extends AppScreenFlags {
    * request found out. Gives the listener's removal.
    */
   watchEndedSignIn(): () => void {
-    RequestUtil.setSignInEndedListener(() => this.onSignInEnded());
-    return () => RequestUtil.setSignInEndedListener(undefined);
+    this.services.request.setSignInEndedListener(() => this.onSignInEnded());
+    return () => this.services.request.setSignInEndedListener(undefined);
   }
 
   /** Whether the service's message is to be shown: once for each ended e-mail sign-in. */
@@ -116,7 +116,7 @@ export class AppStore extends AppScreenFlags {
    * info arrives they show a tourist, as a restart would.
    */
   async forgetSignIn(): Promise<void> {
-    await StorageUtil.removeTokenAndExpire();
+    await this.services.storage.removeTokenAndExpire();
     this.appInfo = { ...this.appInfo, user: {}, device: [], cd: undefined };
     this.fetchDevices([]);
     this.fetchCd(undefined);
@@ -125,10 +125,10 @@ export class AppStore extends AppScreenFlags {
   /** Obtains a tourist token when none is stored. */
   async touristLogin(): Promise<void> {
     debugLog('Tourist Login');
-    const stored = await StorageUtil.getToken();
+    const stored = await this.services.storage.getToken();
     if (isNonEmptyText(stored)) return;
     const deviceId = await StringUtil.getDeviceId();
-    const answer = await RequestUtil.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
+    const answer = await this.services.request.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
     this.isReg = answer.isReg === true;
     void this.refreshTokenAndSweet(answer);
   }
@@ -142,13 +142,13 @@ export class AppStore extends AppScreenFlags {
     const token = record.type === 'token' && isNonEmptyText(record.data) ? record.data : undefined;
     if (record.authUpdate === true) {
       try {
-        const auth = await RequestUtil.post('Mobile/auth', undefined, parseTokenRecord);
-        if (isNonEmptyText(auth.data)) RequestUtil.updateAuthorization(auth.data, auth.expire ?? 0);
+        const auth = await this.services.request.post('Mobile/auth', undefined, parseTokenRecord);
+        if (isNonEmptyText(auth.data)) this.services.request.updateAuthorization(auth.data, auth.expire ?? 0);
       } catch (error) {
         debugLog('auth refresh failed', error);
       }
     }
-    if (token !== undefined) RequestUtil.updateAuthorization(token, record.expire ?? 0);
+    if (token !== undefined) this.services.request.updateAuthorization(token, record.expire ?? 0);
   }
 
   /** The start-up load of account info and client record, with one recovery. */
@@ -157,14 +157,14 @@ export class AppStore extends AppScreenFlags {
     let info: AppInfo;
     let client: ClientRecord;
     try {
-      [info, client] = await loadInfoAndClient();
+      [info, client] = await loadInfoAndClient(this.services.request);
     } catch (error) {
       debugLog('appInit failed', error);
       if (isStaleSignIn(error)) {
-        await StorageUtil.removeTokenAndExpire();
+        await this.services.storage.removeTokenAndExpire();
         await this.touristLogin();
       }
-      [info, client] = await loadInfoAndClient();
+      [info, client] = await loadInfoAndClient(this.services.request);
     }
     this.userClient = client;
     this.setAppInfo(info);
@@ -180,10 +180,10 @@ export class AppStore extends AppScreenFlags {
   async appLogin(): Promise<void> {
     let info: AppInfo;
     try {
-      info = await RequestUtil.post('Mobile/info', undefined, parseAppInfo);
+      info = await this.services.request.post('Mobile/info', undefined, parseAppInfo);
     } catch (error) {
       debugLog('appLogin failed once', error);
-      info = await RequestUtil.post('Mobile/info', undefined, parseAppInfo);
+      info = await this.services.request.post('Mobile/info', undefined, parseAppInfo);
     }
     this.setAppInfo(info);
     this.activity = this.appInfo.activity;
@@ -217,9 +217,11 @@ export class AppStore extends AppScreenFlags {
     const user = this.appInfo.user ?? {};
     const serverTime = this.appInfo.serverTime ?? 0;
     this.expiredTimeText = TimeUtil.formatVipExpiredTime(user.expire ?? 0, serverTime);
-    void StorageUtil.setExpire(user.expire ?? 0, serverTime);
+    void this.services.storage.setExpire(user.expire ?? 0, serverTime);
     if (user.id !== undefined && user.id !== null) {
-      KolvSdk.setUser(String(user.id), this.isReg).catch((error) => debugLog('setUser failed', error));
+      this.services.tunnel
+        .setUser(String(user.id), this.isReg)
+        .catch((error) => debugLog('setUser failed', error));
     }
   }
 
@@ -252,7 +254,7 @@ export class AppStore extends AppScreenFlags {
     user.expired = record.expired;
     const now = this.serverNow();
     this.expiredTimeText = TimeUtil.formatVipExpiredTime(user.expire ?? 0, now);
-    void StorageUtil.setExpire(user.expire ?? 0, now);
+    void this.services.storage.setExpire(user.expire ?? 0, now);
   }
 
   isLogin(): boolean {
@@ -278,31 +280,31 @@ export class AppStore extends AppScreenFlags {
 
   /** The refresh when the app returns to the foreground. Never fails outward. */
   async awaken(): Promise<void> {
-    const status = await KolvSdk.getVpnStatus().catch(() => undefined);
+    const status = await this.services.tunnel.getVpnStatus().catch(() => undefined);
     debugLog(`awaken status: ${status}`);
     this.applyAwakenStatus(status);
     try {
-      const info = await RequestUtil.post('Mobile/awaken', undefined, parseAwakenRecord);
+      const info = await this.services.request.post('Mobile/awaken', undefined, parseAwakenRecord);
       this.refreshExpireTime(info);
       this.awakeInfo = info;
       this.applyMarquee(info.marquee);
       // refreshExpireTime has copied `expire` and `expired`.
       const user = this.liveUser();
       user.vipType = info.vipType;
-      const now = await KolvSdk.getVpnStatus();
+      const now = await this.services.tunnel.getVpnStatus();
       if (now === VpnStatus.CONNECTED && user.expired === true) void this.disconnect(now);
     } catch (error) {
       debugLog('awaken failed', error);
       const code = resultCode(error);
       if (code === undefined || !FORCED_LOGOUT_CODES.has(code)) return;
-      if ((await StorageUtil.getPrivacyPolicy()) === true) await this.logOut();
+      if ((await this.services.storage.getPrivacyPolicy()) === true) await this.logOut();
     }
   }
 
   /** Loads the proxy rule, from storage or, when missing or outdated, from the service. */
   async updateRule(): Promise<void> {
     try {
-      const kept = await StorageUtil.getRule();
+      const kept = await this.services.storage.getRule();
       const stored = isRecord(kept) ? parseProxyRule(kept) : undefined;
       const latest = this.appInfo.versions?.proxy;
       const outdated =
@@ -312,8 +314,8 @@ export class AppStore extends AppScreenFlags {
         this.rule = stored;
         return;
       }
-      const fetched = await RequestUtil.post('func/proxyRule', undefined, parseProxyRule);
-      void StorageUtil.setRule(fetched);
+      const fetched = await this.services.request.post('func/proxyRule', undefined, parseProxyRule);
+      void this.services.storage.setRule(fetched);
       this.rule = fetched;
     } catch (error) {
       debugLog('updateRule failed', error);

@@ -6,8 +6,8 @@ import { LinkStatus, type LinkStatusMember } from '../core/enums';
 import { debugLog } from '../core/log';
 import type { NodeRecord } from '../core/records';
 import { vibrate } from '../platform/vibration';
-import { NoticeUtil } from '../shell/NoticeUtil';
 import type { ButtonPicture, ConnectPicture } from './pictures';
+import type { StoreServices } from './services';
 
 /** A tunnel status event releases the pending connect or disconnect this long after it arrives. */
 const HOLDER_RELEASE_MS = 500;
@@ -60,7 +60,10 @@ export abstract class TunnelState {
   /** The 1200 ms timer of the last CONNECTED; a state other than CONNECTED stops it. */
   private busyAfterConnected: ReturnType<typeof setTimeout> | undefined = undefined;
 
-  constructor() {
+  protected readonly services: StoreServices;
+
+  constructor(services: StoreServices) {
+    this.services = services;
     makeObservable<this, 'applyAwakenStatus' | 'showTunnelFound'>(this, {
       linkStatus0: observableRef,
       isChangeLine: observable,
@@ -135,7 +138,7 @@ export abstract class TunnelState {
   /** Tells the user that the connection did not come up, or went down by itself. */
   protected tellConnectFailed(): void {
     this.connectFailed = true;
-    NoticeUtil.toast(StringUtil.text('connectError'), 2);
+    this.services.notices.toast(StringUtil.text('connectError'), 2);
   }
 
   private stopBusyAfterConnected(): void {
@@ -206,7 +209,7 @@ export abstract class TunnelState {
     this.isChangeLine = false;
     // Neither another line nor the network would help: the user is told what the tunnel needs.
     this.connectFailed = false;
-    NoticeUtil.toast(StringUtil.label('vpnPermissionNeeded'), 3);
+    this.services.notices.toast(StringUtil.label('vpnPermissionNeeded'), 3);
   }
 
   /**
