@@ -1,5 +1,5 @@
 import type { TextKey } from '../i18n';
-import type { SignInReturn } from '../stores/AppScreenFlags';
+import type { SignInReturn } from '../stores/ScreenFlags';
 
 // The tabs, their stacks and every screen name each stack registers, with its header. A screen
 // component can serve under several names; the name tells it which variant it is.

@@ -4,7 +4,7 @@ import { ObjectUtil } from '../core/ObjectUtil';
 import { resultCode } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { TimeUtil } from '../core/TimeUtil';
-import { LinkStatus } from '../core/enums';
+import { LinkStatus, type LinkStatusMember } from '../core/enums';
 import { debugLog } from '../core/log';
 import { singleFlight } from '../core/singleFlight';
 import { isNonEmptyText, isRecord } from '../core/guards';
@@ -20,11 +20,14 @@ import {
   type ClientRecord,
   type DeviceRecord,
   type LangRecord,
+  type NodeRecord,
   type ProxyRule,
   type TokenRecord,
 } from '../core/records';
-import { FORCED_LOGOUT_CODES } from './AppConnection';
-import { AppScreenFlags } from './AppScreenFlags';
+import { ConnectionController, FORCED_LOGOUT_CODES } from './ConnectionController';
+import { LinkState } from './LinkState';
+import type { ButtonPicture } from './pictures';
+import { ScreenFlags, type SignInReturn } from './ScreenFlags';
 import type { StoreServices } from './services';
 import { isStaleSignIn, loadInfoAndClient } from './startupLoad';
 
@@ -34,9 +37,12 @@ configure({ enforceActions: 'never' });
 
 /**
  * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
- * forced logout, the return to the foreground and the proxy rule, plus the connection side it extends.
+ * forced logout, the return to the foreground and the proxy rule. It is made of three parts, each in
+ * its own file, whose members it offers the screens under their own names: the link state the home
+ * screen draws (`LinkState`), the connection operations (`ConnectionController`, the only caller of
+ * the tunnel's connect) and the flags of the sign-in side's dialogs and start-up gate (`ScreenFlags`).
  */
-export class AppStore extends AppScreenFlags {
+export class AppStore {
   appInfo: AppInfo = {};
   userClient: ClientRecord = {};
   isReg = false;
@@ -58,8 +64,21 @@ export class AppStore extends AppScreenFlags {
   /** Two forced logouts at once (a connect and a refresh both told 13005) run as one. */
   private readonly logOutOnce = singleFlight(() => this.runLogOut());
 
-  constructor(services: StoreServices) {
-    super(services);
+  /** The link state the home screen draws, and how the tunnel's events move it. */
+  readonly link: LinkState;
+  /** Connecting, disconnecting, switching lines or modes. */
+  readonly connection: ConnectionController;
+  /** Which of the sign-in side's dialogs are open, the foreground state, the start-up gate. */
+  readonly flags: ScreenFlags;
+
+  constructor(private readonly services: StoreServices) {
+    this.link = new LinkState(services);
+    this.connection = new ConnectionController(this.link, services, {
+      rule: () => this.rule,
+      membershipSecondsLeft: () => this.membershipSecondsLeft(),
+      logOut: () => this.logOut(),
+    });
+    this.flags = new ScreenFlags();
     makeObservable(this, {
       appInfo: observable,
       userClient: observable,
@@ -204,7 +223,7 @@ export class AppStore extends AppScreenFlags {
     this.mqTxt = marquee === null ? '' : StringUtil.getBase64Local(marquee);
   }
 
-  protected membershipSecondsLeft(): number {
+  private membershipSecondsLeft(): number {
     return (this.appInfo.user?.expire ?? 0) - this.serverNow();
   }
 
@@ -282,7 +301,7 @@ export class AppStore extends AppScreenFlags {
   async awaken(): Promise<void> {
     const status = await this.services.tunnel.getVpnStatus().catch(() => undefined);
     debugLog(`awaken status: ${status}`);
-    this.applyAwakenStatus(status);
+    this.link.applyAwakenStatus(status);
     try {
       const info = await this.services.request.post('Mobile/awaken', undefined, parseAwakenRecord);
       this.refreshExpireTime(info);
@@ -320,5 +339,233 @@ export class AppStore extends AppScreenFlags {
     } catch (error) {
       debugLog('updateRule failed', error);
     }
+  }
+
+  // ---- the link state, as the screens read and set it ----
+
+  get linkStatus0(): LinkState['linkStatus0'] {
+    return this.link.linkStatus0;
+  }
+  set linkStatus0(value: LinkState['linkStatus0']) {
+    this.link.linkStatus0 = value;
+  }
+  get isChangeLine(): LinkState['isChangeLine'] {
+    return this.link.isChangeLine;
+  }
+  set isChangeLine(value: LinkState['isChangeLine']) {
+    this.link.isChangeLine = value;
+  }
+  get currentNode(): LinkState['currentNode'] {
+    return this.link.currentNode;
+  }
+  set currentNode(value: LinkState['currentNode']) {
+    this.link.currentNode = value;
+  }
+  get connectButtonLoading(): LinkState['connectButtonLoading'] {
+    return this.link.connectButtonLoading;
+  }
+  set connectButtonLoading(value: LinkState['connectButtonLoading']) {
+    this.link.connectButtonLoading = value;
+  }
+  get connectImg(): LinkState['connectImg'] {
+    return this.link.connectImg;
+  }
+  set connectImg(value: LinkState['connectImg']) {
+    this.link.connectImg = value;
+  }
+  get connectImgBtn(): LinkState['connectImgBtn'] {
+    return this.link.connectImgBtn;
+  }
+  set connectImgBtn(value: LinkState['connectImgBtn']) {
+    this.link.connectImgBtn = value;
+  }
+  get underImg(): LinkState['underImg'] {
+    return this.link.underImg;
+  }
+  set underImg(value: LinkState['underImg']) {
+    this.link.underImg = value;
+  }
+  get vibLocal(): LinkState['vibLocal'] {
+    return this.link.vibLocal;
+  }
+  set vibLocal(value: LinkState['vibLocal']) {
+    this.link.vibLocal = value;
+  }
+  get autoConnect(): LinkState['autoConnect'] {
+    return this.link.autoConnect;
+  }
+  set autoConnect(value: LinkState['autoConnect']) {
+    this.link.autoConnect = value;
+  }
+  get connectedSeconds(): LinkState['connectedSeconds'] {
+    return this.link.connectedSeconds;
+  }
+  set connectedSeconds(value: LinkState['connectedSeconds']) {
+    this.link.connectedSeconds = value;
+  }
+  get connectedTimer(): LinkState['connectedTimer'] {
+    return this.link.connectedTimer;
+  }
+  set connectedTimer(value: LinkState['connectedTimer']) {
+    this.link.connectedTimer = value;
+  }
+  get connectHolder(): LinkState['connectHolder'] {
+    return this.link.connectHolder;
+  }
+  set connectHolder(value: LinkState['connectHolder']) {
+    this.link.connectHolder = value;
+  }
+  get connectFailed(): LinkState['connectFailed'] {
+    return this.link.connectFailed;
+  }
+  set connectFailed(value: LinkState['connectFailed']) {
+    this.link.connectFailed = value;
+  }
+  triggerLinkStatus(status: LinkStatusMember): void {
+    this.link.triggerLinkStatus(status);
+  }
+  onConnectButtonLoading(loading: boolean): void {
+    this.link.onConnectButtonLoading(loading);
+  }
+  setConnectImgBtn(picture: ButtonPicture): void {
+    this.link.setConnectImgBtn(picture);
+  }
+  setAutoConnect(on: boolean): void {
+    this.link.setAutoConnect(on);
+  }
+  setVibLocal(on: boolean): void {
+    this.link.setVibLocal(on);
+  }
+  clearConnectedTimer(): void {
+    this.link.clearConnectedTimer();
+  }
+  onVpnStatusChanged(status: number): void {
+    this.link.onVpnStatusChanged(status);
+  }
+  onVpnNotPrepared(): void {
+    this.link.onVpnNotPrepared();
+  }
+
+  // ---- the connection operations ----
+
+  onLineConnected(listener: (lineId: number) => void): () => void {
+    return this.connection.onLineConnected(listener);
+  }
+  connect(lineId: number | null | undefined, global: boolean): Promise<'CONNECTED'> {
+    return this.connection.connect(lineId, global);
+  }
+  disconnect(status?: number, sync = true): Promise<'DISCONNECTED'> {
+    return this.connection.disconnect(status, sync);
+  }
+  reconnected(lineId: number | null | undefined, global: boolean): Promise<void> {
+    return this.connection.reconnected(lineId, global);
+  }
+  onGlobalChange(global: boolean): Promise<void> {
+    return this.connection.onGlobalChange(global);
+  }
+  initVpnStatusChanged(): Promise<void> {
+    return this.connection.initVpnStatusChanged();
+  }
+  fetchProxyServerDns(node: NodeRecord): void {
+    this.connection.fetchProxyServerDns(node);
+  }
+
+  // ---- the screen flags ----
+
+  get noticeModal(): ScreenFlags['noticeModal'] {
+    return this.flags.noticeModal;
+  }
+  set noticeModal(value: ScreenFlags['noticeModal']) {
+    this.flags.noticeModal = value;
+  }
+  get activeModal(): ScreenFlags['activeModal'] {
+    return this.flags.activeModal;
+  }
+  set activeModal(value: ScreenFlags['activeModal']) {
+    this.flags.activeModal = value;
+  }
+  get checkinModal(): ScreenFlags['checkinModal'] {
+    return this.flags.checkinModal;
+  }
+  set checkinModal(value: ScreenFlags['checkinModal']) {
+    this.flags.checkinModal = value;
+  }
+  get userClientModal(): ScreenFlags['userClientModal'] {
+    return this.flags.userClientModal;
+  }
+  set userClientModal(value: ScreenFlags['userClientModal']) {
+    this.flags.userClientModal = value;
+  }
+  get userClientDesc(): ScreenFlags['userClientDesc'] {
+    return this.flags.userClientDesc;
+  }
+  set userClientDesc(value: ScreenFlags['userClientDesc']) {
+    this.flags.userClientDesc = value;
+  }
+  get appState(): ScreenFlags['appState'] {
+    return this.flags.appState;
+  }
+  set appState(value: ScreenFlags['appState']) {
+    this.flags.appState = value;
+  }
+  get startupFailed(): ScreenFlags['startupFailed'] {
+    return this.flags.startupFailed;
+  }
+  set startupFailed(value: ScreenFlags['startupFailed']) {
+    this.flags.startupFailed = value;
+  }
+  get startupFailure(): ScreenFlags['startupFailure'] {
+    return this.flags.startupFailure;
+  }
+  set startupFailure(value: ScreenFlags['startupFailure']) {
+    this.flags.startupFailure = value;
+  }
+  get loginSuccessRedirect(): ScreenFlags['loginSuccessRedirect'] {
+    return this.flags.loginSuccessRedirect;
+  }
+  set loginSuccessRedirect(value: ScreenFlags['loginSuccessRedirect']) {
+    this.flags.loginSuccessRedirect = value;
+  }
+  get homeLoad(): ScreenFlags['homeLoad'] {
+    return this.flags.homeLoad;
+  }
+  set homeLoad(value: ScreenFlags['homeLoad']) {
+    this.flags.homeLoad = value;
+  }
+  closeNoticeModal(): void {
+    this.flags.closeNoticeModal();
+  }
+  showActiveModal(): void {
+    this.flags.showActiveModal();
+  }
+  closeActiveModal(): void {
+    this.flags.closeActiveModal();
+  }
+  showCheckinModal(): void {
+    this.flags.showCheckinModal();
+  }
+  hideCheckinModal(): void {
+    this.flags.hideCheckinModal();
+  }
+  setAppState(state: string): void {
+    this.flags.setAppState(state);
+  }
+  setLoginSuccessRedirect(route: SignInReturn): void {
+    this.flags.setLoginSuccessRedirect(route);
+  }
+  getAndResetLoginSuccessRedirect(): SignInReturn {
+    return this.flags.getAndResetLoginSuccessRedirect();
+  }
+  setHomeLoad(): void {
+    this.flags.setHomeLoad();
+  }
+  /** Raises the client-update flag when the client record marks this version as outdated. */
+  showUserClientModal(): void {
+    this.flags.showUserClientModal(this.userClient);
+  }
+
+  /** Opens the notice page when the account info names one the app may load (a web address). */
+  showNoticeModal(): void {
+    this.flags.showNoticeModal(this.appInfo);
   }
 }

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { RequestClient } from '../core/RequestUtil';
 import { debugLog } from '../core/log';
 import { readNetwork, type NetworkState } from '../platform/network';
-import type { StartupFailure } from './AppScreenFlags';
+import type { StartupFailure } from './ScreenFlags';
 import type { Stores } from './index';
 
 let urlReady: Promise<void> | undefined;

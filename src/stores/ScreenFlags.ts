@@ -4,20 +4,18 @@ import { ConnectHolder } from '../core/ConnectHolder';
 import { isWebAddress } from '../platform/openAddressRule';
 import { isOutdatedClient } from '../core/clientVersion';
 import type { AppInfo, ClientRecord } from '../core/records';
-import { AppConnection } from './AppConnection';
-import type { StoreServices } from './services';
 
-/**
- * What the sign-in side of AppStore keeps for the screens: which of its dialogs are open, the app's
- * foreground state, where a successful sign-in leads, and the start-up gate.
- */
 /** The screens a successful sign-in may lead to: where the user asked to sign in from. */
 export type SignInReturn = 'Home' | 'OpenVip' | 'OpenVipAccount' | 'InviteReward';
 
 /** Why start-up did not get through. */
 export type StartupFailure = 'noNetwork' | 'serviceUnreachable';
 
-export abstract class AppScreenFlags extends AppConnection {
+/**
+ * What the sign-in side of AppStore keeps for the screens: which of its dialogs are open, the app's
+ * foreground state, where a successful sign-in leads, and the start-up gate.
+ */
+export class ScreenFlags {
   noticeModal = false;
   activeModal = false;
   checkinModal = false;
@@ -31,11 +29,7 @@ export abstract class AppScreenFlags extends AppConnection {
   loginSuccessRedirect: SignInReturn = 'Home';
   homeLoad = new ConnectHolder('HOME_LOAD');
 
-  abstract appInfo: AppInfo;
-  abstract userClient: ClientRecord;
-
-  constructor(services: StoreServices) {
-    super(services);
+  constructor() {
     makeObservable(this, {
       noticeModal: observable,
       activeModal: observable,
@@ -57,16 +51,16 @@ export abstract class AppScreenFlags extends AppConnection {
   }
 
   /** Raises the client-update flag when the client record marks this version as outdated. */
-  showUserClientModal(): void {
-    if (isOutdatedClient(this.userClient)) {
-      this.userClientDesc = this.userClient.desc;
+  showUserClientModal(client: ClientRecord): void {
+    if (isOutdatedClient(client)) {
+      this.userClientDesc = client.desc;
       this.userClientModal = true;
     }
   }
 
   /** Opens the notice page when the account info names one the app may load (a web address). */
-  showNoticeModal(): void {
-    if (isWebAddress(this.appInfo.url?.notice)) this.noticeModal = true;
+  showNoticeModal(info: AppInfo): void {
+    if (isWebAddress(info.url?.notice)) this.noticeModal = true;
   }
 
   closeNoticeModal(): void {
