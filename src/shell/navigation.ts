@@ -163,7 +163,7 @@ export function popToTopWhereHeld(navigation: ScreenNavigation, names: readonly 
   for (const tab of navigation.getParent()?.getState()?.routes ?? []) {
     const stack = tab.state;
     if (!stack?.key || stack.key === current || (stack.index ?? 0) === 0) continue;
-    if (!stack.routes.some((route) => (names as readonly string[]).includes(route.name))) continue;
+    if (!stack.routes.some((route) => names.some((name) => name === route.name))) continue;
     navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
   }
   popToTop(navigation);

@@ -38,15 +38,16 @@ export interface SentCode {
   at: number;
 }
 
-const CODE_KINDS: readonly string[] = ['register', 'reset', 'delete'];
+const CODE_KINDS: readonly CodeKind[] = ['register', 'reset', 'delete'];
 
 /** A kept record of a sent code, checked; undefined when it is not one. */
 function parseSentCode(value: unknown): SentCode | undefined {
   if (!isRecord(value)) return undefined;
-  const { kind, to, at } = value;
-  if (typeof kind !== 'string' || !CODE_KINDS.includes(kind)) return undefined;
+  const { to, at } = value;
+  const kind = CODE_KINDS.find((known) => known === value.kind);
+  if (kind === undefined) return undefined;
   if (typeof to !== 'string' || typeof at !== 'number' || !Number.isFinite(at)) return undefined;
-  return { kind: kind as CodeKind, to, at };
+  return { kind, to, at };
 }
 
 const sameAddress = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();

@@ -24,6 +24,7 @@ export const OFFER_SLOTS = 4;
 const TICK_MS = 1000;
 
 export type Slot = 0 | 1 | 2 | 3;
+const SLOTS: readonly Slot[] = [0, 1, 2, 3];
 type TimerHandle = ReturnType<typeof setInterval>;
 
 /**
@@ -55,7 +56,7 @@ export function countdownText(seconds: number): string {
 
 /** The slot whose countdown a plan at `position` shows. */
 export function slotOf(position: number): Slot {
-  return Math.min(Math.max(0, Math.floor(position)), OFFER_SLOTS - 1) as Slot;
+  return SLOTS[Math.min(Math.max(0, Math.floor(position)), OFFER_SLOTS - 1)] ?? 0;
 }
 
 /**
