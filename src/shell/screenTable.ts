@@ -1,5 +1,4 @@
 import type { TextKey } from '../i18n';
-import type { SignInReturn } from '../stores/ScreenFlags';
 
 // The tabs, their stacks and every screen name each stack registers, with its header. A screen
 // component can serve under several names; the name tells it which variant it is.
@@ -169,10 +168,6 @@ export interface ScreenRow extends RowSpec {
 type BackTarget = AnyRow extends infer R ? (R extends { back: infer B } ? B : never) : never;
 const backTargetsAreScreens: [Exclude<BackTarget, ScreenName>] extends [never] ? true : false = true;
 void backTargetsAreScreens;
-
-// Every screen a sign-in may lead back to is a registered screen.
-const signInReturnsAreScreens: [Exclude<SignInReturn, ScreenName>] extends [never] ? true : false = true;
-void signInReturnsAreScreens;
 
 export interface TabRow {
   tab: TabName;

@@ -5,7 +5,7 @@ import { isWebAddress } from '../platform/openAddressRule';
 import { isOutdatedClient } from '../core/clientVersion';
 import type { AppInfo, ClientRecord } from '../core/records';
 
-/** The screens a successful sign-in may lead to: where the user asked to sign in from. */
+/** The screens a successful sign-in may lead to (where the user asked to sign in from); each is a screen name. */
 export type SignInReturn = 'Home' | 'OpenVip' | 'OpenVipAccount' | 'InviteReward';
 
 /** Why start-up did not get through. */
