@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
+import { SERVICES } from '../../shell/appRoot';
 import { createStores, type Stores } from '../../stores';
 import { Device } from '../account/Device/Device';
 import { renderWithStores } from '../home/__tests__/renderWithStores';
@@ -85,7 +86,7 @@ beforeEach(() => {
 
 describe.each(Object.entries(cases))('a list of %s', (_name, c) => {
   it(`of ${COUNT} rows draws only a window, and its first row answers a tap`, async () => {
-    const s = createStores();
+    const s = createStores(SERVICES);
     jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);
     jest.spyOn(s.alertModalStore, 'removeLoading').mockImplementation(() => undefined);
     jest.spyOn(s.alertModalStore, 'showConfirmModal').mockImplementation(() => undefined);

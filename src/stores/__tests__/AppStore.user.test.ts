@@ -2,10 +2,11 @@ import { autorun, isObservable } from 'mobx';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
 import { AppStore } from '../AppStore';
+import { SERVICES } from '../../shell/appRoot';
 
 describe('the account record written on a refresh', () => {
   it('stays observable when the account info had none', () => {
-    const store = new AppStore();
+    const store = new AppStore(SERVICES);
     const seen: (number | undefined)[] = [];
     const stop = autorun(() => seen.push(store.appInfo.user?.expire));
     store.refreshExpireTime({ expire: 1_800_000_000, expired: false });

@@ -11,6 +11,7 @@ import { OpenVip } from '../OpenVip';
 import * as planRules from '../planRules';
 import { planRowLayout } from '../planRows';
 import { setInSight } from '../../../../testing/screenFocus';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -37,7 +38,7 @@ function plans(count: number, fields: Record<string, unknown> = {}) {
 }
 
 function stores({ mode = 'web', list = plans(3), signedIn = false } = {}): Stores {
-  const s = createStores();
+  const s = createStores(SERVICES);
   jest.spyOn(s.vipStore, 'listVip').mockResolvedValue();
   jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);
   jest.spyOn(s.alertModalStore, 'removeLoading').mockImplementation(() => undefined);
