@@ -1,6 +1,6 @@
 import { startService, type RunningService } from '../../service/src/server';
-import type { LoggedRequest } from '../../service/src/faults';
-import type { LimitSettings } from '../../service/src/limits';
+import type { LoggedRequest } from '../../service/src/dev/faults';
+import type { LimitSettings } from '../../service/src/security/limits';
 import { installTestHost, randomKey, type TestHost } from './nativeHost';
 
 // Test harness: the stand-in service on loopback, and fresh copies of the app's modules that talk to it.
@@ -15,7 +15,7 @@ export interface TestService {
   requests(): Promise<LoggedRequest[]>;
 }
 
-export type { LoggedRequest } from '../../service/src/faults';
+export type { LoggedRequest } from '../../service/src/dev/faults';
 
 /**
  * The limits of the test service: the app's tests sign in, ask for codes and try passwords from one

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 import { maskIdentifier } from '../../../wire/mask';
-import type { LoggedRequest } from '../faults';
+import type { LoggedRequest } from '../dev/faults';
 import { startService, type RunningService } from '../server';
 import { Accounts, PASSWORD, deviceParams, loginParams } from './accountClient';
 import { VERSION, WireClient, dev, httpRequest, randomKey } from './wireClient';

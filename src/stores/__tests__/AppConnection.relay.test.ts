@@ -1,4 +1,4 @@
-import { LineCatalogue, builtInLines } from '../../../service/src/lines';
+import { LineCatalogue, builtInLines } from '../../../service/src/catalogue/lines';
 import { CLIENT_VERSION } from '../../core/config';
 import { startTestService, waitFor, type TestService } from '../../testing/harness';
 import { tunnelConnects } from '../../testing/tunnelCalls';
