@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { Code } from '../../wire/codes';
 import { RequestError, RequestUtil, RETRIES } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
@@ -28,9 +29,9 @@ const codeFault = (name: string, code: number): MatrixFault => ({
 });
 
 export const FAULTS: readonly MatrixFault[] = [
-  codeFault('result code 3', 3),
-  codeFault('result code 13005', 13005),
-  codeFault('result code 13011', 13011),
+  codeFault('result code 3', Code.FORCED_LOGOUT),
+  codeFault('result code 13005', Code.SESSION_EXPIRED),
+  codeFault('result code 13011', Code.DEVICE_LIMIT),
   codeFault('envelope code 500', 500),
   codeFault('an unknown result code', 47113),
   { name: 'HTTP 500', arm: { kind: 'http', status: 500 } },
@@ -67,7 +68,7 @@ export function requestOutcome(fault: MatrixFault, path: string, parsed: boolean
       return {
         fails: true,
         code,
-        toasts: code === 3 || code === 13011 ? [] : [faultMessage(code ?? 0).en],
+        toasts: code === Code.FORCED_LOGOUT || code === Code.DEVICE_LIMIT ? [] : [faultMessage(code ?? 0).en],
         alerts: [],
       };
     case 'http':

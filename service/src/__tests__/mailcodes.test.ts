@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { Code, ServiceError } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
 import { CodeBook } from '../security/mailcodes';
 
 // The rules of mailed verification codes, on the service's clock.

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { Code, ServiceError } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
 import { createOrder, payOrder, paidOrdersOf } from '../state/orders';
 import { builtInPlans } from '../catalogue/plans';
 import type { Plan } from '../state/records';

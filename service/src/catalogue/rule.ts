@@ -1,33 +1,7 @@
+import type { RuleFields } from '../../../wire/rule';
+
 // The proxy rule of "func/proxyRule": what goes through the tunnel in smart mode, and what bypasses
 // it in each mode.
-
-export interface RuleString {
-  directDomains: string[];
-  directIPs: string[];
-  directKeywords: string[];
-  globalDomains: string[];
-  globalIPs: string[];
-  globalKeywords: string[];
-  proxyDomains: string[];
-  proxyIPs: string[];
-  proxyKeywords: string[];
-  proxyC: number;
-  directC: number;
-}
-
-export const RULE_LIST_FIELDS = [
-  'directDomains',
-  'directIPs',
-  'directKeywords',
-  'globalDomains',
-  'globalIPs',
-  'globalKeywords',
-  'proxyDomains',
-  'proxyIPs',
-  'proxyKeywords',
-] as const;
-
-export const RULE_NUMBER_FIELDS = ['proxyC', 'directC'] as const;
 
 const PRIVATE_RANGES = [
   '10.0.0.0/8',
@@ -41,7 +15,7 @@ const PRIVATE_RANGES = [
   'fe80::/10',
 ];
 
-export function defaultRule(): RuleString {
+export function defaultRule(): RuleFields {
   return {
     directDomains: [
       'cn',

@@ -2,7 +2,7 @@ import { onlyFields, optBool, optNumber, optRecord, optText, optTextList, type R
 import { readActivities } from '../catalogue/activities';
 import { fullLang, readLang } from './common';
 import { builtInPlans, readPlans } from '../catalogue/plans';
-import { RULE_LIST_FIELDS, RULE_NUMBER_FIELDS } from '../catalogue/rule';
+import { RULE_LIST_FIELDS, RULE_NUMBER_FIELDS } from '../../../wire/rule';
 import type { ServiceConfig } from '../state/state';
 
 // The service-wide settings of GET and POST /__dev/config.

@@ -5,7 +5,8 @@ import { MASK, maskSecrets } from '../../../wire/mask';
 import { FieldError, isRecord, type Rec } from './check';
 import { OPERATIONS, isOperation } from '../operations/api';
 import type { ApiContext } from '../operations/context';
-import { Code, ServiceError, badParam, messageFor, type LangText } from './codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError, badParam, messageFor, type LangText } from './codes';
 import {
   ClientGone,
   decodeEnvelope,

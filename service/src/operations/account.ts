@@ -1,5 +1,6 @@
 import { emailKey, isEmail, needNumber, needText, optText, type Rec } from '../http/check';
-import { Code, ServiceError } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
 import {
   callerKey,
   deviceParam,

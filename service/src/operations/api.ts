@@ -3,7 +3,8 @@ import { ACCOUNT_OPERATIONS } from './account';
 import { CONTENT_OPERATIONS } from './content';
 import { INVITE_OPERATIONS } from './invite';
 import { FieldError, needNumber, needNumberOrNull, needText, optText } from '../http/check';
-import { Code, ServiceError, base64Lang, type LangText } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError, base64Lang, type LangText } from '../http/codes';
 import {
   DEVICE_ID,
   absoluteUrl,

@@ -1,5 +1,6 @@
 import { emailKey, needNumber, needText } from '../http/check';
-import { Code, ServiceError } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
 import { paramsOf, signedIn, type ApiContext, type Operation } from './context';
 import { messageRecord, messagesOf, readMessage } from '../state/messages';
 

@@ -1,5 +1,6 @@
 import { needText, type Rec } from '../http/check';
-import { Code, ServiceError } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
 import type { Hasher } from '../security/hashing';
 import type { Limits } from '../security/limits';
 import type { LineCatalogue } from '../catalogue/lines';

@@ -1,5 +1,6 @@
 import { FieldError, needId, needNumber, needText, optText, type Rec } from '../http/check';
-import { Code, ServiceError } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
 import { absoluteUrl, emailSignedIn, paramsOf, signedIn, type ApiContext, type Operation } from './context';
 import { createOrder, hasBought, orderRow, paidOrderOf, paidOrdersOf, receiptRecord } from '../state/orders';
 import { planInfo, planRecord } from '../catalogue/plans';

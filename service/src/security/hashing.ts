@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import { Code, ServiceError } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
 import { ClientGone } from '../http/envelope';
 
 // Password hashes (scrypt) off the event loop: a few at once on the thread pool, a bounded queue

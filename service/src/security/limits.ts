@@ -1,4 +1,5 @@
-import { Code, waitRefusal } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { waitRefusal } from '../http/codes';
 
 // How much one device, one address or one client may try: wrong passwords (then a growing wait),
 // verification codes tried and mailed, address lookups and new tourist accounts. Counted on the

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { emailKey } from '../http/check';
-import { Code, ServiceError } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
 
 // Verification codes "mailed" to an address: six digits, valid ten minutes, single use, one new code
 // per address and kind every 59 seconds, dead after five wrong tries. The mails go to the outbox the

@@ -1,4 +1,5 @@
-import { Code, ServiceError, base64Lang, type LangText } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError, base64Lang, type LangText } from '../http/codes';
 import type { Account, Message } from './records';
 import type { Store } from './state';
 

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import { Code, ServiceError, base64Lang } from '../http/codes';
+import { Code } from '../../../wire/codes';
+import { ServiceError, base64Lang } from '../http/codes';
 import { recordPaidOrder, recordRefund } from './invites';
 import { planDays } from '../catalogue/plans';
 import type { Account, Order, PayMethod, Plan } from './records';

@@ -1,5 +1,5 @@
 import type { LangText } from '../http/codes';
-import type { RuleString } from '../catalogue/rule';
+import type { RuleFields } from '../../../wire/rule';
 
 // The records the service keeps. Times are Unix seconds; texts meant for the user are plain
 // two-language records, Base64-encoded only where an answer needs it.
@@ -178,7 +178,7 @@ export interface ServiceConfig {
   url: { notice: string; website: string; term: string };
   activity: { enable: boolean; image: LangText };
   client: ClientRecord;
-  rule: { version: number; ruleString: RuleString };
+  rule: { version: number; ruleString: RuleFields };
   config: { signGiveTime: number; inviteView: number; messageNum: number };
   pay: {
     /** The pay mode of the plan list: "disable", "appStore" or another text (open). */
