@@ -5,7 +5,7 @@ import { AppStore } from '../stores/AppStore';
 import type { TestService } from './harness';
 import { installTestHost, type TestHost } from './nativeHost';
 
-// The connection side against the stand-in service (started with `startTestService` of ./harness):
+// The connection side against the stand-in service (started with `testServiceForFile` of ./harness):
 // the request client of the test's own module registry pointed at the service, and a signed-in AppStore
 // wired to the tunnel events.
 

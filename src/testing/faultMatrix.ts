@@ -5,7 +5,7 @@ import { StringUtil } from '../core/StringUtil';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { driveUntil, holdNext } from './drive';
 import { connectClient } from './connection';
-import { startTestService, type TestService } from './harness';
+import type { TestService } from './harness';
 import type { TestHost } from './nativeHost';
 
 // The fault matrix: every operation path the app sends, under every fault the stand-in service can
@@ -295,15 +295,14 @@ export async function runCase<App>(
 }
 
 /**
- * Starts the stand-in service for a fault matrix, connects the app's client to it and makes the probe.
- * The test file mocks the build settings with no built-in bases; the service's hosts become them here,
- * so failover stays on loopback.
+ * Connects the app's client to the stand-in service of a fault matrix (see `testServiceForFile`) and
+ * makes the probe. The test file mocks the build settings with no built-in bases; the service's hosts
+ * become them here, so failover stays on loopback.
  */
-export async function startMatrix(): Promise<{ test: TestService; host: TestHost; probe: Probe }> {
-  const test = await startTestService();
+export async function connectMatrix(test: TestService): Promise<{ host: TestHost; probe: Probe }> {
   jest
     .requireMock<{ BUILT_IN_URLS: string[] }>('../platform/buildConfig')
     .BUILT_IN_URLS.push(...test.service.urls);
   const host = await connectClient(test);
-  return { test, host, probe: new Probe() };
+  return { host, probe: new Probe() };
 }

@@ -5,7 +5,7 @@ import { LinkStatus } from '../../core/enums';
 import { PRIVACY_CONTENT } from '../../stores/AlertModalStore';
 import type { Stores } from '../../stores';
 import { driveUntil } from '../../testing/drive';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import { installTestHost, type TestHost } from '../../testing/nativeHost';
 
 // The app as the phone starts it: the entry registers the root view and starts up against the
@@ -16,21 +16,19 @@ import { installTestHost, type TestHost } from '../../testing/nativeHost';
 const mockBuiltIn: string[] = [];
 jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: mockBuiltIn, SUPPORT_MAILBOX: '' }));
 
-let test: TestService;
+// Registered before the service's own hooks, so its timers stop and the clock is real before it closes.
+afterAll(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+const test = testServiceForFile();
 let host: TestHost;
 
 beforeAll(async () => {
-  test = await startTestService();
   mockBuiltIn.push(...test.service.urls);
   host = installTestHost(test.key, `entry-${Platform.OS}`);
   tunnelComesUp();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterAll(async () => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  await test.service.close();
 });
 
 /** The tunnel reports each connect as CONNECTED, as the host app's module does once it is up. */
