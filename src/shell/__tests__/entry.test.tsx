@@ -64,7 +64,7 @@ it(`on ${Platform.OS}: starts from the entry, takes the consent, connects and op
 
   // Start-up reaches the service and opens Home, which asks for the privacy consent once.
   await runUntil(() => alertModalStore.visible && alertModalStore.content === PRIVACY_CONTENT, 1000);
-  expect(screen.getByTestId('home-screen')).toBeTruthy();
+  expect(screen.getByTestId('home-screen')).toBeVisible();
   expect((await test.requests()).map((r) => r.path)).toEqual(
     expect.arrayContaining(['Mobile/touristLogin', 'Mobile/info']),
   );
@@ -74,9 +74,9 @@ it(`on ${Platform.OS}: starts from the entry, takes the consent, connects and op
   fireEvent.press(screen.getByTestId('connect-button'));
   await runUntil(() => appStore.linkStatus0 === LinkStatus.CONNECTED && !appStore.connectButtonLoading, 2000);
   expect(host.calls.map((c) => c.name)).toEqual(expect.arrayContaining([expect.stringMatching(/^connect/)]));
-  expect(screen.getByRole('button', { name: 'Disconnect' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Disconnect' })).toBeVisible();
 
   fireEvent.press(screen.getByTestId('tab-AccountTab'));
   await runUntil(() => true, 2000);
-  expect(screen.getByTestId('account-screen')).toBeTruthy();
+  expect(screen.getByTestId('account-screen')).toBeVisible();
 });

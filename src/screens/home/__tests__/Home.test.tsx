@@ -66,8 +66,8 @@ describe('start and disposal', () => {
     lineStore.lines = [bestLine(), line(5)];
     await renderHome(h);
     const control = screen.getByTestId('line-control');
-    expect(within(control).getByText('Tokyo')).toBeTruthy();
-    expect(within(control).getByText('Streaming')).toBeTruthy();
+    expect(within(control).getByText('Tokyo')).toBeVisible();
+    expect(within(control).getByText('Streaming')).toBeVisible();
     expect(control.props.accessibilityLabel).toBe('Tokyo, Streaming');
     // While Home is idle the sheet and the lines are made ready; the list itself waits for a tap.
     await waitFor(() => expect(lineStore.listLines).toHaveBeenCalledTimes(1));
@@ -79,7 +79,7 @@ describe('start and disposal', () => {
     await act(async () => {
       fireEvent.press(control);
     });
-    expect(within(screen.getByTestId('line-sheet')).getByTestId('line-row-5')).toBeTruthy();
+    expect(within(screen.getByTestId('line-sheet')).getByTestId('line-row-5')).toBeVisible();
     // The open sheet shows the lines it has at once; a list the store has not loaded itself (here, the
     // stand-in load) is not fresh, and is loaded behind.
     expect(lineStore.listLines).toHaveBeenCalledTimes(2);
