@@ -8,6 +8,7 @@ import { FAULTS, Probe, connectMatrix, autoTunnel, runCase, type MatrixRow } fro
 import { testServiceForFile } from '../../testing/harness';
 import type { TestHost } from '../../testing/nativeHost';
 import { createStores, type Stores } from '../index';
+import { SERVICES } from '../../shell/appRoot';
 
 // The fault matrix of the connection: connect, disconnect, the line list and the return to the
 // foreground, each under every fault of the service.
@@ -30,7 +31,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   host.status = VpnStatus.DISCONNECTED;
-  stores = createStores();
+  stores = createStores(SERVICES);
   detach = attachTunnel(stores.appStore);
 });
 afterEach(() => {

@@ -7,6 +7,7 @@ import { AlertModal } from '../../../shell/AlertModal';
 import { createStores, type Stores } from '../../../stores';
 import { Home } from '../Home';
 import { renderWithStores } from './renderWithStores';
+import { SERVICES } from '../../../shell/appRoot';
 
 // Each test file that uses these mocks `useOpenScreen` and `exitApp` itself.
 
@@ -39,7 +40,7 @@ export interface Harness {
 
 /** Fresh stores with the tunnel, the service calls and the app-state source replaced. */
 export function harness(): Harness {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   const { appStore, lineStore } = stores;
   const status = { value: 0 };
   const statusListeners = new Set<(status: number) => void>();

@@ -6,6 +6,7 @@ import { connectClient, signedInAppStore } from '../../../../testing/connection'
 import { testServiceForFile } from '../../../../testing/harness';
 import { setVibration } from '../setVibration';
 import { checkVersion } from '../versionCheck';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const svc = testServiceForFile();
 let stores: Stores;
@@ -18,7 +19,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await StorageUtil.remove(VIB_KEY);
-  stores = createStores();
+  stores = createStores(SERVICES);
   toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
   jest.spyOn(stores.alertModalStore, 'showLoading').mockImplementation(() => undefined);
   jest.spyOn(stores.alertModalStore, 'removeLoading').mockImplementation(() => undefined);

@@ -129,12 +129,13 @@ describe('the countdown text as the cards read it', () => {
     'in sight %p: a card redraws %d times over three ticks, and reads the current text',
     (inSight, redraws) => {
       // The rules, the store and the observer from one module registry, so that they share one mobx.
-      const { countdownReader, VipStore, autorun } = inLanguage('en', () => ({
+      const { countdownReader, VipStore, SERVICES, autorun } = inLanguage('en', () => ({
         ...(require('../planRules') as typeof import('../planRules')),
+        ...(require('../../../../shell/appRoot') as typeof import('../../../../shell/appRoot')),
         ...(require('../../../../stores/VipStore') as typeof import('../../../../stores/VipStore')),
         ...(require('mobx') as typeof import('mobx')),
       }));
-      const store = new VipStore();
+      const store = new VipStore(SERVICES);
       store.cutDown(125, 0);
       const read = countdownReader(store, inSight);
       const seen: string[] = [];
