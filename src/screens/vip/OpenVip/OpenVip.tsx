@@ -20,7 +20,7 @@ import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
-import { cardScale, countdownReader, isCatalogueClosed, signInReturn } from './planRules';
+import { cardScale, isCatalogueClosed, shownCountdowns, signInReturn } from './planRules';
 import { TitleRow } from './TitleRow';
 
 /** The gap above "Order Now", before scaling. */
@@ -42,7 +42,9 @@ export const OpenVip = observer(function OpenVip() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [opening, setOpening] = useState(0);
   const inSight = useScreenFocused();
-  const countdown = useMemo(() => countdownReader(vipStore, inSight), [vipStore, inSight]);
+  const countdowns = useMemo(() => shownCountdowns(vipStore), [vipStore]);
+  useEffect(() => (inSight ? countdowns.follow() : undefined), [countdowns, inSight]);
+  const countdown = countdowns.read;
 
   // Once per opening: load the plans when there are none yet, then preselect the first, unless a plan
   // of the list is chosen already (the choice made before a sign-in that "Order Now" asked for).
