@@ -7,7 +7,7 @@ import successImage from '../images/success.png';
 import { useStores } from '../stores';
 import { PRIVACY_CONTENT } from '../stores/AlertModalStore';
 import { openScreenFromRoot } from './navigation';
-import { Colors, FontSizes } from './styles';
+import { Colors, FontSizes, FontWeights, LineHeights, Spacing } from './theme';
 
 // The one app-wide dialog. It draws whatever AlertModalStore holds, over every screen, header and the
 // tab bar. Touching outside the panel does nothing; only the buttons and the consent links act.
@@ -215,11 +215,11 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: Colors.card,
     borderRadius: 12,
-    paddingTop: 22,
+    paddingTop: Spacing.s24,
     overflow: 'hidden',
     alignItems: 'stretch',
     elevation: 8,
-    shadowColor: Colors.black,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 4 },
@@ -228,26 +228,31 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     fontSize: FontSizes.fontSize17,
-    fontWeight: '600',
+    fontWeight: FontWeights.semibold,
     color: Colors.text,
-    paddingHorizontal: 18,
-    marginBottom: 10,
+    paddingHorizontal: Spacing.s18,
+    marginBottom: Spacing.s10,
   },
-  titleBelowSuccessIcon: { marginTop: 25 },
-  content: { color: Colors.textSecondary, textAlign: 'center', paddingHorizontal: 18, marginBottom: 20 },
+  titleBelowSuccessIcon: { marginTop: Spacing.s24 },
+  content: {
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    paddingHorizontal: Spacing.s18,
+    marginBottom: Spacing.s20,
+  },
   contentLarge: { fontSize: FontSizes.fontSize16 },
   contentSmall: { fontSize: FontSizes.fontSize12 },
-  contentMini: { textAlign: 'left', lineHeight: 20 },
-  consent: { paddingHorizontal: 18, marginBottom: 16 },
+  contentMini: { textAlign: 'left', lineHeight: LineHeights.lh20 },
+  consent: { paddingHorizontal: Spacing.s18, marginBottom: Spacing.s16 },
   consentText: {
     fontSize: FontSizes.fontSize12,
-    lineHeight: 18,
+    lineHeight: LineHeights.lh18,
     color: Colors.textSecondary,
     textAlign: 'left',
-    marginBottom: 6,
+    marginBottom: Spacing.s6,
   },
   // Taller than its line, so that a finger finds it; the lines around it keep their places.
-  link: { color: Colors.dialogAction, textDecorationLine: 'underline', paddingVertical: 13 },
+  link: { color: Colors.dialogAction, textDecorationLine: 'underline', paddingVertical: Spacing.s14 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
   buttons: { flexDirection: 'row', height: 46 },
   button: { height: 46, alignItems: 'center', justifyContent: 'center' },

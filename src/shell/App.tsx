@@ -38,7 +38,7 @@ import { pageTitle, ROOT_SCREEN_LABELS } from './pageTitle';
 import { scaleWidth } from './ScaleUtil';
 import { useScreenFocused } from './useScreenFocused';
 import { TABS, type ScreenName, type ScreenRow, type TabName, type TabRow } from './screenTable';
-import { Colors } from './styles';
+import { Colors } from './theme';
 
 /** The header of one row of a stack's screen table. */
 function headerFor(row: ScreenRow, navigation: ScreenNavigation): StackNavigationOptions {

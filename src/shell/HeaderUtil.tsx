@@ -6,8 +6,9 @@ import backImage from '../images/back.png';
 import type { TextKey } from '../i18n';
 import { goBack, goBackTo, type ScreenNavigation } from './navigation';
 import type { ScreenName } from './screenTable';
+
+import { Colors, FontSizes, Spacing, ListMetrics } from './theme';
 import { setSpText } from './ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from './styles';
 
 // Header descriptions for the stacked screens: title from a text key, and a back control that returns
 // one screen or goes to a named screen.
@@ -43,7 +44,7 @@ function BackControl({ navigation, back }: { navigation: ScreenNavigation; back?
 
 const noHeaderPart = () => null;
 
-const titleStyle = () => ({ fontSize: setSpText(FontSizes.fontSize17), color: Colors.headerText });
+const titleStyle = () => ({ fontSize: setSpText(FontSizes.fontSize17), color: Colors.onDark });
 
 function standard(
   navigation: ScreenNavigation,
@@ -131,19 +132,19 @@ export const HeaderUtil = {
 const styles = StyleSheet.create({
   tallHeader: {
     height: ListMetrics.headerHeight,
-    backgroundColor: Colors.header,
+    backgroundColor: Colors.background,
     borderBottomWidth: 0,
     elevation: 0,
     shadowOpacity: 0,
   },
-  flatHeader: { backgroundColor: Colors.header, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  flatHeader: { backgroundColor: Colors.background, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   collapsedHeader: {
     height: 0,
-    backgroundColor: Colors.header,
+    backgroundColor: Colors.background,
     borderBottomWidth: 0,
     elevation: 0,
     shadowOpacity: 0,
   },
-  back: { marginLeft: 12, marginRight: 12, justifyContent: 'center' },
+  back: { marginLeft: Spacing.s12, marginRight: Spacing.s12, justifyContent: 'center' },
   backImage: { width: 24, height: 14 },
 });

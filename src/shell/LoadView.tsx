@@ -9,7 +9,7 @@ import { openMailComposer } from '../platform/openAddress';
 import { useStores } from '../stores';
 import { runStartUp } from '../stores/startup';
 import { openScreen, resetStack, type ScreenNavigation } from './navigation';
-import { Colors } from './styles';
+import { Colors, FontSizes, LineHeights, Spacing } from './theme';
 
 /**
  * The first screen of the Home tab: black, with the logo, until start-up releases the gate; then the
@@ -33,7 +33,7 @@ export const LoadView = observer(function LoadView() {
 
   return (
     <View style={styles.screen} testID="load-view">
-      <StatusBar hidden={false} translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar hidden={false} translucent backgroundColor={Colors.clear} barStyle="dark-content" />
       <Image
         source={logo}
         style={styles.logo}
@@ -86,14 +86,19 @@ export const LoadView = observer(function LoadView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.startup, alignItems: 'center', justifyContent: 'center' },
   // Centred horizontally, raised 180 above the vertical centre.
   logo: { width: 134, height: 27, transform: [{ translateY: -180 }] },
   spinner: { position: 'absolute', bottom: 120 },
-  failure: { position: 'absolute', bottom: 100, alignItems: 'center', paddingHorizontal: 32 },
-  message: { color: Colors.startupText, fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  failure: { position: 'absolute', bottom: 100, alignItems: 'center', paddingHorizontal: Spacing.s32 },
+  message: {
+    color: Colors.startupText,
+    fontSize: FontSizes.fontSize15,
+    textAlign: 'center',
+    lineHeight: LineHeights.lh22,
+  },
   retry: {
-    marginTop: 18,
+    marginTop: Spacing.s18,
     width: 48,
     height: 48,
     borderRadius: 24,
@@ -102,8 +107,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: Colors.startupAccent, fontSize: 22 },
+  retryText: { color: Colors.startupAccent, fontSize: FontSizes.fontSize22 },
   // At least a finger high.
-  diagnostics: { marginTop: 4, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
-  diagnosticsText: { color: Colors.startupAccent, fontSize: 14, textDecorationLine: 'underline' },
+  diagnostics: {
+    marginTop: Spacing.s4,
+    minHeight: 44,
+    paddingHorizontal: Spacing.s8,
+    justifyContent: 'center',
+  },
+  diagnosticsText: {
+    color: Colors.startupAccent,
+    fontSize: FontSizes.fontSize14,
+    textDecorationLine: 'underline',
+  },
 });

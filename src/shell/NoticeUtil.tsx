@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import RootSiblingsManager from 'react-native-root-siblings';
 import { systemAlert } from '../platform/alert';
-import { ListMetrics } from './styles';
+import { Colors, FontSizes, Spacing, ListMetrics } from './theme';
 
 // Brief notices (toasts), the "Loading..." notice and the platform alert. The app's root wraps
 // everything in RootSiblingParent, so these show above every screen.
@@ -20,7 +20,7 @@ export function LoadingNotice({ mask }: { mask: boolean }) {
       testID="loading-notice"
     >
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading...">
-        <ActivityIndicator color="#fff" aria-hidden />
+        <ActivityIndicator color={Colors.onDark} aria-hidden />
         <Text style={styles.text}>Loading...</Text>
       </View>
     </View>
@@ -61,14 +61,14 @@ export const NoticeUtil = {
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  mask: { top: ListMetrics.headerHeight, backgroundColor: 'rgba(0,0,0,0.15)' },
+  mask: { top: ListMetrics.headerHeight, backgroundColor: Colors.toastVeil },
   box: {
     minWidth: 110,
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    paddingVertical: Spacing.s16,
+    paddingHorizontal: Spacing.s20,
     borderRadius: 10,
     alignItems: 'center',
-    backgroundColor: 'rgba(20,24,36,0.88)',
+    backgroundColor: Colors.toast,
   },
-  text: { marginTop: 8, color: '#fff', fontSize: 14 },
+  text: { marginTop: Spacing.s8, color: Colors.onDark, fontSize: FontSizes.fontSize14 },
 });

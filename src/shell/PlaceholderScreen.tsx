@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Colors } from './styles';
+import { Colors } from './theme';
 
 /** The empty body of a screen still being built, under its real header. */
 export function PlaceholderScreen({ children }: { children?: React.ReactNode }) {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { StringUtil } from '../core/StringUtil';
-import { Colors } from './styles';
+import { Colors, FontSizes, Spacing } from './theme';
 
 interface RetryNoticeProps {
   /** What could not be loaded, said to the user (and announced by screen readers). */
@@ -42,18 +42,18 @@ export function RetryNotice({ message, onRetry, testID, style }: RetryNoticeProp
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24 },
-  message: { color: Colors.onDarkSecondary, fontSize: 15, textAlign: 'center' },
+  box: { alignItems: 'center', paddingHorizontal: Spacing.s24, paddingVertical: Spacing.s24 },
+  message: { color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize15, textAlign: 'center' },
   retry: {
-    marginTop: 16,
+    marginTop: Spacing.s16,
     minHeight: 44,
     minWidth: 96,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.s20,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: Colors.accent, fontSize: 14 },
+  retryText: { color: Colors.accent, fontSize: FontSizes.fontSize14 },
 });

@@ -1,7 +1,8 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-// Sizes and font sizes scaled from the 375 × 667 reference screen. The window's size, the pixel
-// ratio and the font scale are read once, at the first call, and kept for the run.
+// Sizes scaled from the 375 × 667 reference screen. Font sizes come from the theme's type scale; the
+// header title alone is scaled by `setSpText`. The window's size, the pixel ratio and the user's font
+// scale are read once, at the first call, and kept for the run.
 
 const REFERENCE_WIDTH = 375;
 const REFERENCE_HEIGHT = 667;
@@ -49,7 +50,7 @@ export function scaleHeight(size: number): number {
   return roundSize((size * pixelHeight) / REFERENCE_HEIGHT / pixelRatio);
 }
 
-/** A font size that follows the smaller of the two screen ratios and undoes the user's font scale. */
+/** A font size scaled by the smaller of the two screen ratios, undoing the user's font scale. */
 export function setSpText(size: number): number {
   const { width, height, fontScale } = read();
   const ratio = Math.min(width / REFERENCE_WIDTH, height / REFERENCE_HEIGHT);
@@ -65,5 +66,3 @@ export function getScreenWidth(): number {
 export function getScreenHeight(): number {
   return read().height;
 }
-
-export const ScaleUtil = { scaleWidth, scaleHeight, setSpText, getScreenWidth, getScreenHeight };

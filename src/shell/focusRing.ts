@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Colors } from './styles';
+import { Colors } from './theme';
 
 /**
  * Whether a text field has the focus, for the box around it to show the ring: drawn by the box, inside
@@ -15,7 +15,7 @@ export function useFocusRing(): { focused: boolean; onFocus: () => void; onBlur:
 
 export const focusRing = StyleSheet.create({
   /** On the box of a focused field. */
-  box: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2, outlineColor: Colors.blue },
+  box: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2, outlineColor: Colors.link },
   /** On the field itself, whose own ring the box replaces. */
   field: { outlineWidth: 0 },
 });

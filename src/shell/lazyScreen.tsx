@@ -5,7 +5,7 @@ import { StringUtil } from '../core/StringUtil';
 import { deferredModule } from './deferredModule';
 import { loadWhenIdle } from './idle';
 import { RetryNotice } from './RetryNotice';
-import { Colors } from './styles';
+import { Colors } from './theme';
 
 /** A screen whose code is loaded when it is first needed, or earlier through `preload`. */
 export interface LazyScreen<P extends object = object> {
@@ -26,7 +26,7 @@ export function ScreenLoading() {
   }, []);
   return (
     <View style={styles.screen} testID="screen-loading">
-      {spinner ? <ActivityIndicator color={Colors.grey} accessibilityLabel="Loading..." /> : null}
+      {spinner ? <ActivityIndicator color={Colors.textMuted} accessibilityLabel="Loading..." /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { showsTabBar } from './navigation';
-import { ListMetrics } from './styles';
+import { ListMetrics } from './theme';
 
 /**
  * The room a screen leaves at its bottom for the tab bar, which lies over the screens: the bar's height

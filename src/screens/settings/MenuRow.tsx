@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import expandIcon from '../../images/expand.png';
-import { scaleWidth, setSpText } from '../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../shell/styles';
+import { scaleWidth } from '../../shell/ScaleUtil';
+import { Colors, FontSizes, Spacing, ListMetrics } from '../../shell/theme';
 
 interface MenuRowProps {
   icon?: ImageSourcePropType;
@@ -70,18 +70,18 @@ const styles = StyleSheet.create({
     marginTop: ListMetrics.sectionGap,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: Colors.accountPanel,
+    backgroundColor: Colors.surface,
   },
-  rule: { borderTopWidth: ListMetrics.separator, borderTopColor: Colors.accountDivider },
+  rule: { borderTopWidth: ListMetrics.separator, borderTopColor: Colors.divider },
   row: {
     minHeight: ListMetrics.rowHeight,
     paddingHorizontal: ListMetrics.rowPaddingHorizontal,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  pressed: { backgroundColor: Colors.accountPanelPressed },
-  icon: { width: scaleWidth(20), height: scaleWidth(20), marginRight: 12 },
-  label: { flex: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize15) },
-  hint: { color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize13), marginLeft: 8 },
-  arrow: { width: 16, height: 16, marginLeft: 8 },
+  pressed: { backgroundColor: Colors.surfacePressed },
+  icon: { width: scaleWidth(20), height: scaleWidth(20), marginRight: Spacing.s12 },
+  label: { flex: 1, color: Colors.onDark, fontSize: FontSizes.fontSize16 },
+  hint: { color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize14, marginLeft: Spacing.s8 },
+  arrow: { width: 16, height: 16, marginLeft: Spacing.s8 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
-import { ListMetrics } from '../styles';
+import { ListMetrics } from '../theme';
 import { LoadingNotice, NoticeUtil } from '../NoticeUtil';
 
 afterEach(() => jest.restoreAllMocks());

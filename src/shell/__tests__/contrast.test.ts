@@ -1,4 +1,4 @@
-import { Colors } from '../styles';
+import { Colors } from '../theme';
 
 /** The WCAG contrast ratio of two `#rrggbb` colours. */
 function contrast(a: string, b: string): number {
@@ -16,11 +16,11 @@ function contrast(a: string, b: string): number {
 it.each([
   ['the dialog button that acts', Colors.dialogAction, Colors.card],
   ['the dialog button that declines', Colors.dialogCancel, Colors.card],
-  ['the start-up spinner', Colors.startupSpinner, Colors.black],
-  ['the start-up message', Colors.startupText, Colors.black],
-  ['the start-up retry control', Colors.startupAccent, Colors.black],
-  ['the label of a filled button', Colors.white, Colors.buttonFill],
-  ['blue text on the dark ground', Colors.blue, Colors.background],
+  ['the start-up spinner', Colors.startupSpinner, Colors.startup],
+  ['the start-up message', Colors.startupText, Colors.startup],
+  ['the start-up retry control', Colors.startupAccent, Colors.startup],
+  ['the label of a filled button', Colors.onDark, Colors.buttonFill],
+  ['blue text on the dark ground', Colors.link, Colors.background],
 ])('%s stands out from its ground at 4.5:1 or more', (_what, colour, ground) => {
   expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
 });

@@ -10,8 +10,8 @@ import settingsIcon from '../../../images/mine/settings.png';
 import inviteIcon from '../../../images/mine/invite.png';
 import helpIcon from '../../../images/mine/help.png';
 import diagnosticsIcon from '../../../images/mine/diagnostics.png';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing, ListMetrics } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useTabBarRoom } from '../../../shell/useTabBarRoom';
 import { useStores } from '../../../stores';
@@ -60,7 +60,10 @@ export const Account = observer(function Account() {
 
   return (
     <View style={[styles.screen, { paddingBottom: tabBarRoom }]} testID="account-screen">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12 }]} testID="account-scroll">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: top + Spacing.s12 }]}
+        testID="account-scroll"
+      >
         <View style={styles.topBar}>
           {signedIn ? (
             <CheckinControl checkedIn={appStore.isCheckin} onPress={() => void checkinOnce()} />
@@ -85,7 +88,7 @@ export const Account = observer(function Account() {
                     accessibilityLabel={text('globalMode')}
                     value={lineStore.isGlobal}
                     onValueChange={(value) => switchGlobalLine(stores, value)}
-                    trackColor={{ true: Colors.accountAccent, false: Colors.grey }}
+                    trackColor={{ true: Colors.accent, false: Colors.textMuted }}
                   />
                 </View>
               </Pressable>
@@ -139,11 +142,11 @@ export const Account = observer(function Account() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: Spacing.s24 },
   topBar: {
     height: 36,
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
-    marginBottom: 8,
+    marginBottom: Spacing.s8,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -151,15 +154,15 @@ const styles = StyleSheet.create({
   switchArea: {
     minWidth: 44,
     minHeight: 44,
-    marginVertical: -12,
-    paddingHorizontal: 2,
+    marginVertical: -Spacing.s12,
+    paddingHorizontal: Spacing.s2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   version: {
-    marginTop: 20,
+    marginTop: Spacing.s20,
     alignSelf: 'center',
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize12),
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize13,
   },
 });

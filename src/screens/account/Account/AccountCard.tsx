@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import cardPicture from '../../../images/mine/card.png';
 import vipBadge from '../../../images/mine/vip.png';
-import { scaleWidth, setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+import { scaleWidth } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, FontWeights, Spacing, ListMetrics } from '../../../shell/theme';
 import type { AccountCardLines } from './accountCardLines';
 
 /** The account card: who the user is, the VIP badge, and the membership line. */
@@ -36,12 +36,17 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
     height: scaleWidth(140),
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.s20,
     justifyContent: 'center',
   },
   picture: { borderRadius: 16 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
-  badge: { width: 30, height: 16, marginLeft: 8 },
-  second: { marginTop: 14, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize13) },
+  name: {
+    flexShrink: 1,
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize21,
+    fontWeight: FontWeights.semibold,
+  },
+  badge: { width: 30, height: 16, marginLeft: Spacing.s8 },
+  second: { marginTop: Spacing.s14, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize14 },
 });

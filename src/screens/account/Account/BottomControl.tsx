@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing, ListMetrics } from '../../../shell/theme';
 import { FormButton } from '../parts/FormButton';
 
 const { text } = StringUtil;
@@ -38,7 +38,7 @@ export function BottomControl({
 }
 
 const styles = StyleSheet.create({
-  signIn: { marginHorizontal: ListMetrics.rowPaddingHorizontal, marginTop: 14 },
+  signIn: { marginHorizontal: ListMetrics.rowPaddingHorizontal, marginTop: Spacing.s14 },
   signOut: {
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
     marginTop: ListMetrics.sectionGap,
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.accountPanel,
+    backgroundColor: Colors.surface,
   },
-  signOutText: { color: Colors.danger, fontSize: setSpText(FontSizes.fontSize15) },
+  signOutText: { color: Colors.danger, fontSize: FontSizes.fontSize16 },
   pressed: { opacity: 0.75 },
 });

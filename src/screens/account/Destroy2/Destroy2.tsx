@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, Spacing, ListMetrics } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
@@ -48,7 +48,7 @@ export function Destroy2() {
           testID="destroy-reason-text"
           accessibilityLabel={text('otherreasons')}
           placeholder={label('destroyReasonHint')}
-          placeholderTextColor={Colors.accountTextDim}
+          placeholderTextColor={Colors.onDarkSecondary}
           defaultValue={form.msg}
           onChangeText={(value) => writeReasonText(form, value)}
           multiline
@@ -64,21 +64,21 @@ export function Destroy2() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: 40 },
-  heading: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
+  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: Spacing.s40 },
+  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize21, fontWeight: FontWeights.semibold },
   subtitle: {
-    marginTop: 8,
-    marginBottom: 8,
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize13),
+    marginTop: Spacing.s8,
+    marginBottom: Spacing.s8,
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize14,
   },
   reasonText: {
-    marginTop: 14,
+    marginTop: Spacing.s14,
     minHeight: 110,
-    padding: 12,
+    padding: Spacing.s12,
     borderRadius: 10,
-    color: Colors.white,
-    fontSize: setSpText(FontSizes.fontSize14),
-    backgroundColor: Colors.accountInput,
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize15,
+    backgroundColor: Colors.input,
   },
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import radio from '../../../images/mine/radio.png';
 import radioOn from '../../../images/mine/radio-on.png';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing, ListMetrics } from '../../../shell/theme';
 
 /** One reason of the survey, with its selection mark at the right. */
 export function ReasonRow({
@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: ListMetrics.separator,
-    borderBottomColor: Colors.accountDivider,
+    borderBottomColor: Colors.divider,
   },
-  label: { flex: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize15) },
-  mark: { width: 20, height: 20, marginLeft: 12 },
+  label: { flex: 1, color: Colors.onDark, fontSize: FontSizes.fontSize16 },
+  mark: { width: 20, height: 20, marginLeft: Spacing.s12 },
 });

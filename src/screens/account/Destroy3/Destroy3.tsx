@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { singleFlight } from '../../../core/singleFlight';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, Spacing, ListMetrics } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
@@ -69,13 +69,13 @@ export const Destroy3 = observer(function Destroy3() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: 40 },
-  heading: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
+  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: Spacing.s40 },
+  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize21, fontWeight: FontWeights.semibold },
   noTip: { height: 18 },
   sent: {
-    marginTop: 10,
-    marginBottom: 18,
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize13),
+    marginTop: Spacing.s10,
+    marginBottom: Spacing.s18,
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize14,
   },
 });

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, LineHeights, Spacing, ListMetrics } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
@@ -43,14 +43,19 @@ export const DestroyOne = observer(function DestroyOne() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: 40 },
-  heading: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
-  email: { marginTop: 10, color: Colors.accountEmail, fontSize: setSpText(FontSizes.fontSize15) },
+  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: Spacing.s40 },
+  heading: { color: Colors.onDark, fontSize: FontSizes.fontSize21, fontWeight: FontWeights.semibold },
+  email: { marginTop: Spacing.s10, color: Colors.accountEmail, fontSize: FontSizes.fontSize16 },
   paragraph: {
-    marginTop: 14,
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize13),
-    lineHeight: 20,
+    marginTop: Spacing.s14,
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize14,
+    lineHeight: LineHeights.lh20,
   },
-  term: { marginTop: 8, color: Colors.white, fontSize: setSpText(FontSizes.fontSize13), lineHeight: 20 },
+  term: {
+    marginTop: Spacing.s8,
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize14,
+    lineHeight: LineHeights.lh20,
+  },
 });

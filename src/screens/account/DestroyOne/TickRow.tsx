@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import tickBox from '../../../images/mine/tick-box.png';
 import tickBoxOn from '../../../images/mine/tick-box-on.png';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 
 /** A row with a tick box; a tap anywhere on it toggles the tick. */
 export function TickRow({
@@ -32,7 +32,7 @@ export function TickRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  box: { width: 18, height: 18, marginRight: 10 },
-  label: { flex: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize13) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.s12 },
+  box: { width: 18, height: 18, marginRight: Spacing.s10 },
+  label: { flex: 1, color: Colors.onDark, fontSize: FontSizes.fontSize14 },
 });

@@ -5,8 +5,8 @@ import { StringUtil } from '../../../core/StringUtil';
 import { singleFlight } from '../../../core/singleFlight';
 import deleted from '../../../images/mine/deleted.png';
 import { openScreen, popToTop, type ScreenNavigation } from '../../../shell/navigation';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, Spacing, ListMetrics } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { FormButton } from '../parts/FormButton';
 import { backToHome } from './backToHome';
@@ -53,9 +53,18 @@ export function DestroySuc() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: Colors.background },
+  screen: { flex: 1, alignItems: 'center', paddingTop: Spacing.s120, backgroundColor: Colors.background },
   picture: { width: 100, height: 100 },
-  title: { marginTop: 24, color: Colors.white, fontSize: setSpText(FontSizes.fontSize20), fontWeight: '600' },
-  thanks: { marginTop: 10, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize14) },
-  button: { alignSelf: 'stretch', marginTop: 24, marginHorizontal: ListMetrics.rowPaddingHorizontal },
+  title: {
+    marginTop: Spacing.s24,
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize21,
+    fontWeight: FontWeights.semibold,
+  },
+  thanks: { marginTop: Spacing.s10, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize15 },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: Spacing.s24,
+    marginHorizontal: ListMetrics.rowPaddingHorizontal,
+  },
 });

@@ -4,8 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { DeviceRecord } from '../../../core/records';
 import { openScreen, popToTop, type ScreenNavigation } from '../../../shell/navigation';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { DeviceCard } from './DeviceCard';
 import { deviceCountLine } from './deviceLines';
@@ -53,11 +53,11 @@ export const Device = observer(function Device() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: Spacing.s32 },
   count: {
-    marginTop: 20,
+    marginTop: Spacing.s20,
     alignSelf: 'center',
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize13),
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize14,
   },
 });

@@ -4,8 +4,8 @@ import { StringUtil } from '../../../core/StringUtil';
 import type { DeviceRecord } from '../../../core/records';
 import desktopIcon from '../../../images/mine/desktop.png';
 import mobileIcon from '../../../images/mine/mobile.png';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing, ListMetrics } from '../../../shell/theme';
 import { deviceDetail, deviceName, isDesktop } from './deviceLines';
 
 const { text } = StringUtil;
@@ -64,32 +64,32 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
     marginTop: ListMetrics.sectionGap,
-    padding: 14,
+    padding: Spacing.s14,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.accountPanel,
+    backgroundColor: Colors.surface,
   },
   icon: { width: 40, height: 40 },
-  texts: { flex: 1, marginHorizontal: 12 },
+  texts: { flex: 1, marginHorizontal: Spacing.s12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize15) },
+  name: { flexShrink: 1, color: Colors.onDark, fontSize: FontSizes.fontSize16 },
   tag: {
-    marginLeft: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
+    marginLeft: Spacing.s6,
+    paddingHorizontal: Spacing.s6,
+    paddingVertical: Spacing.s1,
     borderRadius: 4,
-    backgroundColor: Colors.accountAccent,
+    backgroundColor: Colors.accent,
   },
-  tagText: { color: Colors.background, fontSize: setSpText(FontSizes.fontSize11) },
-  detail: { marginTop: 6, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize12) },
+  tagText: { color: Colors.background, fontSize: FontSizes.fontSize12 },
+  detail: { marginTop: Spacing.s6, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize13 },
   unbind: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.s12,
+    paddingVertical: Spacing.s6,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: Colors.accountTextDim,
+    borderColor: Colors.onDarkSecondary,
   },
   pressed: { opacity: 0.7 },
-  unbindText: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize13) },
+  unbindText: { color: Colors.onDark, fontSize: FontSizes.fontSize14 },
 });

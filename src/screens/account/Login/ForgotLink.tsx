@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { scaleHeight, setSpText } from '../../../shell/ScaleUtil';
-import { Colors } from '../../../shell/styles';
+import { scaleHeight } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 
 /** "Forgot password?", at the right under the button. */
 export function ForgotLink({ onPress }: { onPress: () => void }) {
@@ -22,6 +22,6 @@ export function ForgotLink({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-end', marginTop: scaleHeight(16) },
-  text: { color: Colors.link, fontSize: setSpText(13) },
+  link: { alignSelf: 'flex-end', marginTop: scaleHeight(Spacing.s16) },
+  text: { color: Colors.link, fontSize: FontSizes.fontSize14 },
 });

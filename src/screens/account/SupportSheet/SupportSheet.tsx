@@ -7,8 +7,8 @@ import { resultCode } from '../../../core/RequestUtil';
 import closeIcon from '../../../images/close.png';
 import type { SupportIdentity } from '../../../platform/supportChat';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { sendSupportMessage, SUPPORT_MESSAGE_MAX, supportText } from './supportMessage';
 
 const { text, label } = StringUtil;
@@ -57,7 +57,7 @@ export function SupportSheet({ visible, identity, draft = '', onClose }: Support
       aria-label={text('helpTitle')}
     >
       <View style={styles.dim}>
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="support-sheet">
+        <View style={[styles.sheet, { paddingBottom: Spacing.s16 + insets.bottom }]} testID="support-sheet">
           <View style={styles.head}>
             <Text style={styles.title} accessibilityRole="header">
               {text('helpTitle')}
@@ -79,7 +79,7 @@ export function SupportSheet({ visible, identity, draft = '', onClose }: Support
             testID="support-input"
             accessibilityLabel={text('contHolder')}
             placeholder={text('contHolder')}
-            placeholderTextColor={Colors.accountTextDim}
+            placeholderTextColor={Colors.onDarkSecondary}
             style={styles.input}
             value={typed}
             onChangeText={setTyped}
@@ -105,29 +105,29 @@ export function SupportSheet({ visible, identity, draft = '', onClose }: Support
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.55)' },
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.dim },
   sheet: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    paddingHorizontal: Spacing.s20,
+    paddingTop: Spacing.s16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    backgroundColor: Colors.accountSheet,
+    backgroundColor: Colors.sheet,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize17), fontWeight: '600' },
+  title: { color: Colors.onDark, fontSize: FontSizes.fontSize18, fontWeight: FontWeights.semibold },
   close: { width: 18, height: 18 },
-  writer: { marginTop: 8, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize13) },
+  writer: { marginTop: Spacing.s8, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize14 },
   input: {
-    marginTop: 14,
+    marginTop: Spacing.s14,
     height: 140,
-    padding: 12,
+    padding: Spacing.s12,
     borderRadius: 10,
-    color: Colors.white,
-    fontSize: setSpText(FontSizes.fontSize14),
-    backgroundColor: Colors.accountInput,
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize15,
+    backgroundColor: Colors.input,
   },
   send: {
-    marginTop: 16,
+    marginTop: Spacing.s16,
     height: 46,
     borderRadius: 23,
     alignItems: 'center',
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.buttonFill,
   },
   sendDisabled: { opacity: 0.45 },
-  sendText: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize16), fontWeight: '600' },
+  sendText: { color: Colors.onDark, fontSize: FontSizes.fontSize17, fontWeight: FontWeights.semibold },
 });

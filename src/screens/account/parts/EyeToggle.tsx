@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 
 interface Props {
   shown: boolean;
@@ -31,7 +31,7 @@ export function EyeToggle({ shown, onToggle, testID }: Props) {
   );
 }
 
-const EYE = Colors.accountTextDim;
+const EYE = Colors.onDarkSecondary;
 
 const styles = StyleSheet.create({
   toggle: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { scaleHeight, setSpText } from '../../../shell/ScaleUtil';
-import { Colors } from '../../../shell/styles';
+import { scaleHeight } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 
 interface Props {
   label: string;
@@ -37,14 +37,14 @@ export function FormButton({ label, onPress, testID, dimmed = false, disabled = 
 const styles = StyleSheet.create({
   button: {
     height: scaleHeight(48),
-    marginTop: scaleHeight(10),
+    marginTop: scaleHeight(Spacing.s10),
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.buttonFill,
   },
   pressed: { opacity: 0.8 },
-  label: { color: Colors.white, fontSize: setSpText(16), fontWeight: '600' },
+  label: { color: Colors.onDark, fontSize: FontSizes.fontSize17, fontWeight: FontWeights.semibold },
   // Dimmed by its ground, so that its label stays as legible.
   dimmedButton: { backgroundColor: Colors.buttonFillDimmed },
 });

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import type { TextKey } from '../../../i18n';
-import { scaleHeight, scaleWidth, setSpText } from '../../../shell/ScaleUtil';
+import { scaleHeight, scaleWidth } from '../../../shell/ScaleUtil';
 import { focusRing, useFocusRing } from '../../../shell/focusRing';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 
 export interface FormFieldProps {
   /** The placeholder, which is also what a screen reader says for the input. */
@@ -48,7 +48,7 @@ export function FormField({
         onBlur={ring.onBlur}
         placeholder={text}
         accessibilityLabel={text}
-        placeholderTextColor={Colors.accountTextDim}
+        placeholderTextColor={Colors.onDarkSecondary}
         defaultValue={defaultValue}
         onChangeText={onChangeText}
         maxLength={maxLength}
@@ -71,10 +71,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleHeight(48),
-    marginBottom: scaleHeight(14),
-    paddingHorizontal: scaleWidth(14),
+    marginBottom: scaleHeight(Spacing.s14),
+    paddingHorizontal: scaleWidth(Spacing.s14),
     borderRadius: 8,
-    backgroundColor: Colors.accountPanel,
+    backgroundColor: Colors.surface,
   },
-  input: { flex: 1, height: '100%', color: Colors.white, fontSize: setSpText(15), padding: 0 },
+  input: { flex: 1, height: '100%', color: Colors.onDark, fontSize: FontSizes.fontSize16, padding: 0 },
 });

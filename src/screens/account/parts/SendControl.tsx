@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { TextKey } from '../../../i18n';
-import { scaleWidth, setSpText } from '../../../shell/ScaleUtil';
-import { Colors } from '../../../shell/styles';
+import { scaleWidth } from '../../../shell/ScaleUtil';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { sendControlDisabled, sendControlLabel } from './codeRequest';
 
@@ -35,7 +35,7 @@ export const SendControl = observer(function SendControl({ firstLabel, onPress }
 });
 
 const styles = StyleSheet.create({
-  control: { paddingHorizontal: scaleWidth(10), justifyContent: 'center', alignItems: 'center' },
-  label: { color: Colors.linkOnPanel, fontSize: setSpText(14) },
+  control: { paddingHorizontal: scaleWidth(Spacing.s10), justifyContent: 'center', alignItems: 'center' },
+  label: { color: Colors.linkOnPanel, fontSize: FontSizes.fontSize15 },
   dimmed: { color: Colors.textMuted },
 });

@@ -8,6 +8,7 @@ import closeCircle from '../../../images/close-circle.png';
 import placeholder from '../../../images/placeholder.png';
 import { DimmedModal } from './DimmedModal';
 import { TOUCH_TARGET } from './layout';
+import { Spacing } from '../../../shell/theme';
 
 const BUTTON_SIZE = 71;
 /** The button's lower edge lies this far below the top of the screen. */
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   },
   buttonArt: { width: BUTTON_SIZE, height: BUTTON_SIZE },
   close: {
-    marginTop: 35,
+    marginTop: Spacing.s36,
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,
     alignItems: 'center',

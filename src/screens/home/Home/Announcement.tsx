@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { Ticker } from '../../../platform/Ticker';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import noticeIcon from '../../../images/notice.png';
 import closeIcon from '../../../images/close.png';
 import { ANNOUNCEMENT_HEIGHT, TOUCH_TARGET } from './layout';
@@ -58,21 +58,26 @@ export function Announcement({ text, onClose, paused = false }: AnnouncementProp
 
 const styles = StyleSheet.create({
   row: {
-    marginTop: 8,
-    marginHorizontal: 16,
+    marginTop: Spacing.s8,
+    marginHorizontal: Spacing.s16,
     alignSelf: 'stretch',
     height: ANNOUNCEMENT_HEIGHT,
     borderRadius: ANNOUNCEMENT_HEIGHT / 2,
-    paddingLeft: 12,
+    paddingLeft: Spacing.s12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.announcement,
   },
-  space: { marginTop: 8, marginHorizontal: 16, alignSelf: 'stretch', height: ANNOUNCEMENT_HEIGHT },
+  space: {
+    marginTop: Spacing.s8,
+    marginHorizontal: Spacing.s16,
+    alignSelf: 'stretch',
+    height: ANNOUNCEMENT_HEIGHT,
+  },
   message: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
-  ticker: { flex: 1, minWidth: 0, marginHorizontal: 8, overflow: 'hidden' },
+  ticker: { flex: 1, minWidth: 0, marginHorizontal: Spacing.s8, overflow: 'hidden' },
   icon: { width: 16, height: 16 },
-  text: { color: Colors.onDark, fontSize: 13 },
+  text: { color: Colors.onDark, fontSize: FontSizes.fontSize13 },
   // A full-size touch target reaching over the row's edges; its icon stays inside the row.
   close: {
     width: TOUCH_TARGET,

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ownLayer } from '../../../platform/ownLayer';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import type { ConnectPicture } from '../../../stores/pictures';
 import unconnect from '../../../images/unconnect.gif';
 import connecting from '../../../images/connecting.gif';

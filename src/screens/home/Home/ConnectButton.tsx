@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { LinkStatus, type LinkStatusMember } from '../../../core/enums';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import type { ButtonPicture } from '../../../stores/pictures';
 import btnUnconnect from '../../../images/btn-unconnect.png';
 import btnConnecting from '../../../images/btn-connecting.gif';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import { DIAGNOSTICS_ENTRY_HEIGHT } from './layout';
 
 /**
@@ -30,10 +30,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: DIAGNOSTICS_ENTRY_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: Spacing.s14,
     borderRadius: 14,
     backgroundColor: Colors.announcement,
   },
   pressed: { opacity: 0.7 },
-  text: { color: Colors.onDark, fontSize: 13 },
+  text: { color: Colors.onDark, fontSize: FontSizes.fontSize13 },
 });

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 
 interface DimmedModalProps {
   visible: boolean;

@@ -6,7 +6,7 @@ import { isNonEmptyText } from '../../../core/guards';
 import { LinkStatus } from '../../../core/enums';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useScreenFocused } from '../../../shell/useScreenFocused';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import logo from '../../../images/logo.png';
 import { ActivityButton, ActivityPicture } from './ActivityEntry';

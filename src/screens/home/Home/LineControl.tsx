@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flagFor } from '../../../core/LineFlag';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import expandIcon from '../../../images/expand.png';
 import { spoken } from '../spoken';
 import { LINE_CONTROL_GAP, TAB_BAR_HEIGHT } from './layout';
@@ -51,14 +51,19 @@ const styles = StyleSheet.create({
     bottom: TAB_BAR_HEIGHT + LINE_CONTROL_GAP,
     alignSelf: 'center',
     borderRadius: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.s16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.panel,
+    backgroundColor: Colors.surface,
   },
-  flag: { width: 26, height: 16, borderRadius: 2, marginRight: 12 },
+  flag: { width: 26, height: 16, borderRadius: 2, marginRight: Spacing.s12 },
   texts: { flex: 1, justifyContent: 'center' },
-  name: { color: Colors.onDark, fontSize: 15 },
-  desc: { color: Colors.onDarkSecondary, fontSize: 11, marginTop: 2, maxWidth: 150 },
-  expand: { width: 16, height: 16, marginLeft: 8 },
+  name: { color: Colors.onDark, fontSize: FontSizes.fontSize15 },
+  desc: {
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize11,
+    marginTop: Spacing.s2,
+    maxWidth: 150,
+  },
+  expand: { width: 16, height: 16, marginLeft: Spacing.s8 },
 });

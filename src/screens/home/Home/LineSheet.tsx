@@ -6,7 +6,7 @@ import { GestureRoot } from '../../../platform/GestureRoot';
 import { useWindowSheetLayout } from '../../../platform/sheetLayer';
 import { sheetMotion } from '../../../platform/sheetMotion';
 import { SheetBackground } from '../../../shell/SheetBackground';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { LineList } from '../Line';
 
 /** The sheet leaves this much free at the top of the window. */
@@ -114,8 +114,14 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   background: { backgroundColor: Colors.sheet },
-  header: { alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
-  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: Colors.sheetHandle, marginBottom: 10 },
-  title: { color: Colors.onDark, fontSize: 16, fontWeight: '600' },
+  header: { alignItems: 'center', paddingTop: Spacing.s8, paddingBottom: Spacing.s12 },
+  handle: {
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.outline,
+    marginBottom: Spacing.s10,
+  },
+  title: { color: Colors.onDark, fontSize: FontSizes.fontSize16, fontWeight: FontWeights.semibold },
   content: { flex: 1 },
 });

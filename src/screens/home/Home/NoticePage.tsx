@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
 import { isWebAddress } from '../../../platform/openAddressRule';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import closeIcon from '../../../images/close.png';
 import { DimmedModal } from './DimmedModal';
 import { TOUCH_TARGET } from './layout';
@@ -39,7 +39,7 @@ export function NoticePage({ visible, uri, width, onClose }: NoticePageProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { height: 400, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.white },
+  panel: { height: 400, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.card },
   close: {
     alignSelf: 'flex-end',
     width: TOUCH_TARGET,

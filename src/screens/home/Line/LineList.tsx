@@ -15,7 +15,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { RetryNotice } from '../../../shell/RetryNotice';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import type { LineRecord } from '../../../stores/Server';
 import { spoken } from '../spoken';
@@ -227,12 +227,17 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  noMatch: { color: Colors.onDarkSecondary, fontSize: 14, textAlign: 'center', paddingVertical: 24 },
+  listContent: { paddingHorizontal: Spacing.s16, paddingBottom: Spacing.s16 },
+  noMatch: {
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize14,
+    textAlign: 'center',
+    paddingVertical: Spacing.s24,
+  },
   caption: {
     height: CAPTION_HEIGHT,
     lineHeight: CAPTION_HEIGHT,
     color: Colors.onDarkSecondary,
-    fontSize: 13,
+    fontSize: FontSizes.fontSize13,
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flagFor } from '../../../core/LineFlag';
 import { StringUtil } from '../../../core/StringUtil';
 import { LineType } from '../../../core/enums';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import type { LineRecord } from '../../../stores/Server';
 import svipBadge from '../../../images/svip.png';
 import tick from '../../../images/tick.png';
@@ -117,28 +117,33 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.panel,
+    backgroundColor: Colors.surface,
   },
-  rowSelected: { backgroundColor: Colors.panelSelected },
+  rowSelected: { backgroundColor: Colors.surfaceSelected },
   rowPressed: { opacity: 0.75 },
-  choice: { flex: 1, height: '100%', paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
-  choiceAlone: { paddingRight: 12 },
+  choice: { flex: 1, height: '100%', paddingLeft: Spacing.s12, flexDirection: 'row', alignItems: 'center' },
+  choiceAlone: { paddingRight: Spacing.s12 },
   flag: { width: 26, height: 16, borderRadius: 2 },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: Spacing.s12, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: Colors.onDark, fontSize: 14, flexShrink: 1 },
-  description: { color: Colors.onDarkSecondary, fontSize: 11, marginTop: 2, maxWidth: 260 },
+  name: { color: Colors.onDark, fontSize: FontSizes.fontSize14, flexShrink: 1 },
+  description: {
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize11,
+    marginTop: Spacing.s2,
+    maxWidth: 260,
+  },
   vipBadge: {
-    marginLeft: 6,
-    paddingHorizontal: 4,
+    marginLeft: Spacing.s6,
+    paddingHorizontal: Spacing.s4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.vipBadge,
+    borderColor: Colors.gold,
     borderRadius: 3,
   },
-  vipBadgeText: { color: Colors.vipBadge, fontSize: 9, fontWeight: '600' },
-  svipBadge: { marginLeft: 6, width: 36, height: 16 },
-  tick: { width: 18, height: 18, marginLeft: 8 },
+  vipBadgeText: { color: Colors.gold, fontSize: FontSizes.fontSize9, fontWeight: FontWeights.semibold },
+  svipBadge: { marginLeft: Spacing.s6, width: 36, height: 16 },
+  tick: { width: 18, height: 18, marginLeft: Spacing.s8 },
   star: { width: 44, height: LINE_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  starGlyph: { color: Colors.onDarkSecondary, fontSize: 18 },
-  starGlyphOn: { color: Colors.favouriteStar },
+  starGlyph: { color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize18 },
+  starGlyphOn: { color: Colors.gold },
 });

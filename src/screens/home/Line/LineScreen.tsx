@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import { LineList } from './LineList';
 
 /** The stand-alone screen `Line`: the same list, left with the header's back control. */

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { SheetTextInput } from '../../../platform/SheetTextInput';
 import { focusRing, useFocusRing } from '../../../shell/focusRing';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 
 /** Height of the search field, and the gap under it. */
 export const SEARCH_FIELD_HEIGHT = 44;
-export const SEARCH_FIELD_GAP = 8;
+export const SEARCH_FIELD_GAP = Spacing.s8;
 
 interface SearchFieldProps {
   value: string;
@@ -58,14 +58,20 @@ export const SearchField = memo(function SearchField({ value, onChangeText, inSh
 const styles = StyleSheet.create({
   box: {
     height: SEARCH_FIELD_HEIGHT,
-    marginHorizontal: 16,
+    marginHorizontal: Spacing.s16,
     marginBottom: SEARCH_FIELD_GAP,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.searchField,
+    backgroundColor: Colors.surface,
   },
-  input: { flex: 1, height: '100%', paddingHorizontal: 12, color: Colors.onDark, fontSize: 14 },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: Spacing.s12,
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize14,
+  },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  clearGlyph: { color: Colors.onDarkSecondary, fontSize: 16 },
+  clearGlyph: { color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize16 },
 });

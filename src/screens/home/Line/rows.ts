@@ -1,10 +1,11 @@
 import { StringUtil } from '../../../core/StringUtil';
 import { isNonEmptyText } from '../../../core/guards';
 import { BEST_LINE_ID, type LineRecord } from '../../../stores/Server';
+import { Spacing } from '../../../shell/theme';
 
 /** Height of a line row, and the gap under it. */
 export const LINE_ROW_HEIGHT = 43;
-export const LINE_ROW_GAP = 8;
+export const LINE_ROW_GAP = Spacing.s8;
 export const CAPTION_HEIGHT = 40;
 
 /** The group a line row is listed in; a line may be listed in more than one. */

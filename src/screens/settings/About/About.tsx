@@ -5,8 +5,8 @@ import appIcon from '../../../images/mine/app-icon.png';
 import termsIcon from '../../../images/mine/terms.png';
 import privacyIcon from '../../../images/mine/privacy.png';
 import refundIcon from '../../../images/mine/refund.png';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { MenuGroup, MenuRow } from '../MenuRow';
 import { versionLine } from '../versionLine';
@@ -50,13 +50,13 @@ export function About() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingTop: 32, paddingBottom: 24 },
+  content: { paddingTop: Spacing.s32, paddingBottom: Spacing.s24 },
   icon: { width: 125, height: 90, alignSelf: 'center' },
   version: {
-    marginTop: 12,
-    marginBottom: 20,
+    marginTop: Spacing.s12,
+    marginBottom: Spacing.s20,
     alignSelf: 'center',
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize14),
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize15,
   },
 });

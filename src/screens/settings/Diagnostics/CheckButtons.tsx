@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, Spacing, ListMetrics } from '../../../shell/theme';
 import { FormButton } from '../../account/parts/FormButton';
 
 const { text } = StringUtil;
@@ -37,16 +37,16 @@ export function CheckButtons({ checked, running, onCheck, onReport }: CheckButto
 }
 
 const styles = StyleSheet.create({
-  buttons: { marginHorizontal: ListMetrics.rowPaddingHorizontal, marginTop: 14 },
+  buttons: { marginHorizontal: ListMetrics.rowPaddingHorizontal, marginTop: Spacing.s14 },
   report: {
-    marginTop: 12,
+    marginTop: Spacing.s12,
     height: 48,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: Colors.blue,
+    borderColor: Colors.link,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reportText: { color: Colors.blue, fontSize: setSpText(FontSizes.fontSize16), fontWeight: '600' },
+  reportText: { color: Colors.link, fontSize: FontSizes.fontSize17, fontWeight: FontWeights.semibold },
   dimmed: { opacity: 0.5 },
 });

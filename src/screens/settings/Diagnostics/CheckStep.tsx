@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NetworkStatus } from '../../../core/enums';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, Spacing, ListMetrics } from '../../../shell/theme';
 import type { StepStatus } from './checks';
 import { StatusMark } from './StatusMark';
 
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
     marginTop: ListMetrics.sectionGap,
     paddingHorizontal: ListMetrics.rowPaddingHorizontal,
-    paddingVertical: 14,
+    paddingVertical: Spacing.s14,
     borderRadius: 12,
-    backgroundColor: Colors.accountPanel,
+    backgroundColor: Colors.surface,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 },
-  title: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize15), fontWeight: '600' },
-  line: { marginTop: 6, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize13) },
+  title: { color: Colors.onDark, fontSize: FontSizes.fontSize16, fontWeight: FontWeights.semibold },
+  line: { marginTop: Spacing.s6, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize14 },
   failed: { color: Colors.danger },
 });

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, Spacing, ListMetrics } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { useSupportChat } from '../../account/SupportSheet/useSupportChat';
 import { waitingHosts } from './checks';
@@ -46,7 +46,7 @@ export const Diagnostics = observer(function Diagnostics() {
 
   return (
     <View style={styles.screen} testID="diagnostics-screen">
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.s32 }}>
         <Text style={styles.heading} accessibilityRole="header">
           {label('diagnosticsTitle')}
         </Text>
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   heading: {
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
-    marginTop: 4,
-    color: Colors.white,
-    fontSize: setSpText(FontSizes.fontSize22),
-    fontWeight: '600',
+    marginTop: Spacing.s4,
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize23,
+    fontWeight: FontWeights.semibold,
   },
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { NetworkStatus } from '../../../core/enums';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import type { HostCheck } from './checks';
 import { hostFigure } from './texts';
 
@@ -53,29 +53,29 @@ export function HostsCaption() {
 
 const styles = StyleSheet.create({
   caption: {
-    marginTop: 8,
+    marginTop: Spacing.s8,
     alignSelf: 'flex-end',
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize11),
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize12,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  host: { flexShrink: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize13) },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.s10 },
+  host: { flexShrink: 1, color: Colors.onDark, fontSize: FontSizes.fontSize14 },
   inUse: {
-    marginLeft: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
+    marginLeft: Spacing.s6,
+    paddingHorizontal: Spacing.s6,
+    paddingVertical: Spacing.s1,
     borderRadius: 4,
     overflow: 'hidden',
     color: Colors.diagnosticsInUseText,
     backgroundColor: Colors.diagnosticsInUse,
-    fontSize: setSpText(FontSizes.fontSize11),
+    fontSize: FontSizes.fontSize12,
   },
   figure: {
     flex: 1,
-    marginLeft: 8,
+    marginLeft: Spacing.s8,
     textAlign: 'right',
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize13),
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize14,
   },
   answered: { color: Colors.success },
   failed: { color: Colors.danger },

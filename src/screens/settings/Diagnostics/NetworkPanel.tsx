@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import type { NetworkState } from '../../../platform/network';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing, ListMetrics } from '../../../shell/theme';
 import type { TunnelFacts } from './checks';
 import { networkText, tunnelText } from './texts';
 
@@ -45,17 +45,17 @@ const styles = StyleSheet.create({
     marginHorizontal: ListMetrics.rowPaddingHorizontal,
     marginTop: ListMetrics.sectionGap,
     paddingHorizontal: ListMetrics.rowPaddingHorizontal,
-    paddingVertical: 6,
+    paddingVertical: Spacing.s6,
     borderRadius: 12,
-    backgroundColor: Colors.accountPanel,
+    backgroundColor: Colors.surface,
   },
-  fact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  name: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize15) },
+  fact: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.s8 },
+  name: { color: Colors.onDark, fontSize: FontSizes.fontSize16 },
   value: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: Spacing.s12,
     textAlign: 'right',
-    color: Colors.accountTextDim,
-    fontSize: setSpText(FontSizes.fontSize13),
+    color: Colors.onDarkSecondary,
+    fontSize: FontSizes.fontSize14,
   },
 });

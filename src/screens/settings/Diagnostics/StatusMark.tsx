@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { NetworkStatus } from '../../../core/enums';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights } from '../../../shell/theme';
 import type { StepStatus } from './checks';
 
 /** A spinner while a check runs, then a tick or a cross; nothing before it runs. */
@@ -11,7 +11,7 @@ export function StatusMark({ status, testID }: { status: StepStatus | undefined;
     return (
       <ActivityIndicator
         size="small"
-        color={Colors.accountTextDim}
+        color={Colors.onDarkSecondary}
         accessibilityLabel={StringUtil.text('detecting')}
         testID={testID}
       />
@@ -35,7 +35,7 @@ export function StatusMark({ status, testID }: { status: StepStatus | undefined;
 }
 
 const styles = StyleSheet.create({
-  mark: { fontSize: 16, fontWeight: '700' },
+  mark: { fontSize: FontSizes.fontSize16, fontWeight: FontWeights.bold },
   passed: { color: Colors.success },
   failed: { color: Colors.danger },
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import mailbox from '../../../images/mine/mailbox.png';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 
 /** The empty mailbox shown while there are no messages. */
 export function EmptyMessages() {
@@ -16,7 +16,7 @@ export function EmptyMessages() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: Spacing.s80 },
   image: { width: 120, height: 96 },
-  text: { marginTop: 16, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize14) },
+  text: { marginTop: Spacing.s16, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize15 },
 });

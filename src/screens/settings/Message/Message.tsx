@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { ScreenLoading } from '../../../shell/lazyScreen';
 import { RetryNotice } from '../../../shell/RetryNotice';
-import { Colors } from '../../../shell/styles';
+import { Colors, Spacing } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import type { MessageRecord } from '../../../stores/MessageStore';
@@ -74,5 +74,5 @@ export const Message = observer(function Message() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  failed: { flex: 1, justifyContent: 'center', paddingBottom: 80 },
+  failed: { flex: 1, justifyContent: 'center', paddingBottom: Spacing.s80 },
 });

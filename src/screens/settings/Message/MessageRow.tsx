@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import expandIcon from '../../../images/expand.png';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, Spacing, ListMetrics } from '../../../shell/theme';
 import type { MessageRecord } from '../../../stores/MessageStore';
 import { messageDate, messageTitle } from './messageText';
 
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: ListMetrics.separator,
-    borderBottomColor: Colors.accountDivider,
+    borderBottomColor: Colors.divider,
   },
-  pressed: { backgroundColor: Colors.accountPanelPressed },
-  title: { flex: 1, color: Colors.white, fontSize: setSpText(FontSizes.fontSize15) },
-  date: { marginLeft: 12, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize12) },
-  arrow: { width: 14, height: 14, marginLeft: 6 },
+  pressed: { backgroundColor: Colors.surfacePressed },
+  title: { flex: 1, color: Colors.onDark, fontSize: FontSizes.fontSize16 },
+  date: { marginLeft: Spacing.s12, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize13 },
+  arrow: { width: 14, height: 14, marginLeft: Spacing.s6 },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { setSpText } from '../../../shell/ScaleUtil';
-import { Colors, FontSizes, ListMetrics } from '../../../shell/styles';
+
+import { Colors, FontSizes, FontWeights, LineHeights, Spacing, ListMetrics } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { messageContent, messageDate, messageTitle } from '../Message/messageText';
 
@@ -25,9 +25,9 @@ export const MessageDetail = observer(function MessageDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: 40 },
-  title: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize18), fontWeight: '600' },
-  date: { marginTop: 8, color: Colors.accountTextDim, fontSize: setSpText(FontSizes.fontSize12) },
-  rule: { marginVertical: 16, height: ListMetrics.separator, backgroundColor: Colors.accountDivider },
-  body: { color: Colors.white, fontSize: setSpText(FontSizes.fontSize14), lineHeight: 22 },
+  content: { padding: ListMetrics.rowPaddingHorizontal, paddingBottom: Spacing.s40 },
+  title: { color: Colors.onDark, fontSize: FontSizes.fontSize19, fontWeight: FontWeights.semibold },
+  date: { marginTop: Spacing.s8, color: Colors.onDarkSecondary, fontSize: FontSizes.fontSize13 },
+  rule: { marginVertical: Spacing.s16, height: ListMetrics.separator, backgroundColor: Colors.divider },
+  body: { color: Colors.onDark, fontSize: FontSizes.fontSize15, lineHeight: LineHeights.lh22 },
 });

@@ -9,7 +9,7 @@ import updateIcon from '../../../images/mine/update.png';
 import deletionIcon from '../../../images/mine/deletion.png';
 import aboutIcon from '../../../images/mine/about.png';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { MenuGroup, MenuRow } from '../MenuRow';
@@ -53,7 +53,7 @@ export const Set = observer(function Set() {
               accessibilityLabel={text('vibtxt')}
               value={appStore.vibLocal}
               onValueChange={() => void onVibration()}
-              trackColor={{ true: Colors.accountAccent, false: Colors.grey }}
+              trackColor={{ true: Colors.accent, false: Colors.textMuted }}
             />
           }
         />

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { useLoadEnd } from './useLoadEnd';
 
@@ -39,6 +39,6 @@ export const ActiveWeb = observer(function ActiveWeb() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.card },
   page: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { observer } from 'mobx-react-lite';
 import { debugLog } from '../../../core/log';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
-import { Colors } from '../../../shell/styles';
+import { Colors, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { ActivityBanner } from './ActivityBanner';
 import { activityTarget, bannerAddress, dateRange } from './activityLogic';
@@ -44,5 +44,5 @@ export const Activity = observer(function Activity() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  list: { paddingTop: 12, paddingBottom: 24 },
+  list: { paddingTop: Spacing.s12, paddingBottom: Spacing.s24 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 
 /** The banner's height in layout units. */
 export const BANNER_HEIGHT = 75;
@@ -35,7 +35,12 @@ export function ActivityBanner({ uri, dates, width, testID, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  entry: { marginBottom: 16 },
+  entry: { marginBottom: Spacing.s16 },
   banner: { height: BANNER_HEIGHT, backgroundColor: Colors.tabBar },
-  dates: { marginTop: 6, paddingHorizontal: 16, fontSize: 13, color: Colors.textMuted },
+  dates: {
+    marginTop: Spacing.s6,
+    paddingHorizontal: Spacing.s16,
+    fontSize: FontSizes.fontSize13,
+    color: Colors.textMuted,
+  },
 });

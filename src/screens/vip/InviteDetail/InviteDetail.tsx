@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { debugLog } from '../../../core/log';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import type { InviteRecord } from '../../../stores/inviteRecords';
 import { InviteEmpty } from './InviteEmpty';
@@ -47,5 +47,10 @@ export const InviteDetail = observer(function InviteDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  footer: { paddingVertical: 20, textAlign: 'center', fontSize: 12, color: Colors.textMuted },
+  footer: {
+    paddingVertical: Spacing.s20,
+    textAlign: 'center',
+    fontSize: FontSizes.fontSize12,
+    color: Colors.textMuted,
+  },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, LineHeights, Spacing } from '../../../shell/theme';
 import emptyPicture from '../../../images/invite-empty.png';
 
 /** No invitation yet. */
@@ -15,7 +15,13 @@ export function InviteEmpty() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', paddingTop: 96 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: Spacing.s96 },
   picture: { width: 150, height: 120 },
-  text: { marginTop: 16, textAlign: 'center', fontSize: 14, lineHeight: 21, color: Colors.textMuted },
+  text: {
+    marginTop: Spacing.s16,
+    textAlign: 'center',
+    fontSize: FontSizes.fontSize14,
+    lineHeight: LineHeights.lh21,
+    color: Colors.textMuted,
+  },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, ListMetrics } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing, ListMetrics } from '../../../shell/theme';
 import type { InviteRowTexts } from './inviteDetailLogic';
 
 /** One invitation: the friend and what happened, the date, and the reward. */
@@ -30,12 +30,12 @@ const styles = StyleSheet.create({
     minHeight: 64,
     paddingHorizontal: ListMetrics.rowPaddingHorizontal,
     borderBottomWidth: ListMetrics.separator,
-    borderBottomColor: 'rgba(255,255,255,0.12)',
+    borderBottomColor: Colors.rowDivider,
   },
-  left: { flex: 1, marginRight: 12 },
-  name: { fontSize: 15, color: Colors.white },
-  state: { fontSize: 13, color: Colors.textMuted },
-  date: { marginTop: 4, fontSize: 12, color: Colors.textMuted },
-  reward: { fontSize: 15, fontWeight: '600', color: Colors.inviteHighlight },
-  noReward: { fontSize: 14, color: Colors.grey },
+  left: { flex: 1, marginRight: Spacing.s12 },
+  name: { fontSize: FontSizes.fontSize15, color: Colors.onDark },
+  state: { fontSize: FontSizes.fontSize13, color: Colors.textMuted },
+  date: { marginTop: Spacing.s4, fontSize: FontSizes.fontSize12, color: Colors.textMuted },
+  reward: { fontSize: FontSizes.fontSize15, fontWeight: FontWeights.semibold, color: Colors.inviteHighlight },
+  noReward: { fontSize: FontSizes.fontSize14, color: Colors.textMuted },
 });

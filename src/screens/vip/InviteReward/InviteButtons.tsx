@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 
 interface Props {
   onQrCode: () => void;
@@ -37,17 +37,17 @@ export function InviteButtons({ onQrCode, onReferralLink }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Spacing.s12 },
   button: {
     flex: 1,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.s8,
   },
-  outlined: { borderWidth: 1.5, borderColor: Colors.inviteRulesTab },
-  filled: { backgroundColor: Colors.inviteRulesTab },
-  text: { fontSize: 15, fontWeight: '600', color: Colors.inviteRulesTabText },
-  outlinedText: { color: Colors.inviteRulesTab },
+  outlined: { borderWidth: 1.5, borderColor: Colors.chip },
+  filled: { backgroundColor: Colors.chip },
+  text: { fontSize: FontSizes.fontSize15, fontWeight: FontWeights.semibold, color: Colors.onChip },
+  outlinedText: { color: Colors.chip },
 });

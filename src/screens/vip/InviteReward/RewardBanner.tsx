@@ -1,7 +1,7 @@
 import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import bannerZh from '../../../images/invite_bgzh.png';
 import bannerEn from '../../../images/invite_bgen.png';
 
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     top: 18,
-    paddingVertical: 5,
-    paddingLeft: 12,
-    paddingRight: 8,
+    paddingVertical: Spacing.s4,
+    paddingLeft: Spacing.s12,
+    paddingRight: Spacing.s8,
     borderTopLeftRadius: 14,
     borderBottomLeftRadius: 14,
-    backgroundColor: Colors.inviteRulesTab,
+    backgroundColor: Colors.chip,
   },
-  tabText: { fontSize: 13, fontWeight: '600', color: Colors.inviteRulesTabText },
+  tabText: { fontSize: FontSizes.fontSize13, fontWeight: FontWeights.semibold, color: Colors.onChip },
 });

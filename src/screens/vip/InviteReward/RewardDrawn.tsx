@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { singleFlight } from '../../../core/singleFlight';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
-import { Colors } from '../../../shell/styles';
+import { Colors, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import ground from '../../../images/invite_bg.png';
 import { copyRewardLink } from './copyRewardLink';
@@ -69,6 +69,6 @@ export const RewardDrawn = observer(function RewardDrawn() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  ground: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28 },
-  gap: { height: 18 },
+  ground: { paddingHorizontal: Spacing.s16, paddingTop: Spacing.s16, paddingBottom: Spacing.s28 },
+  gap: { height: Spacing.s18 },
 });

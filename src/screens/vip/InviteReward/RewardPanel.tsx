@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import moreIcon from '../../../images/expand.png';
 
 interface Props {
@@ -51,7 +51,12 @@ function Figure(props: { caption: string; value: string; testID: string; highlig
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 12, backgroundColor: Colors.card, paddingHorizontal: 16, paddingBottom: 16 },
+  panel: {
+    borderRadius: 12,
+    backgroundColor: Colors.card,
+    paddingHorizontal: Spacing.s16,
+    paddingBottom: Spacing.s16,
+  },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,13 +65,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.rule,
   },
-  title: { fontSize: 15, fontWeight: '600', color: Colors.text },
-  more: { flexDirection: 'row', alignItems: 'center', minHeight: 46, paddingLeft: 16 },
-  moreText: { fontSize: 13, color: Colors.textSecondary },
-  arrow: { width: 14, height: 14, marginLeft: 2, tintColor: Colors.textMuted },
-  figures: { flexDirection: 'row', paddingTop: 14 },
+  title: { fontSize: FontSizes.fontSize15, fontWeight: FontWeights.semibold, color: Colors.text },
+  more: { flexDirection: 'row', alignItems: 'center', minHeight: 46, paddingLeft: Spacing.s16 },
+  moreText: { fontSize: FontSizes.fontSize13, color: Colors.textSecondary },
+  arrow: { width: 14, height: 14, marginLeft: Spacing.s2, tintColor: Colors.textMuted },
+  figures: { flexDirection: 'row', paddingTop: Spacing.s14 },
   figure: { flex: 1, alignItems: 'center' },
-  caption: { fontSize: 13, color: Colors.textSecondary },
-  value: { marginTop: 6, fontSize: 24, fontWeight: '700', color: Colors.text },
+  caption: { fontSize: FontSizes.fontSize13, color: Colors.textSecondary },
+  value: {
+    marginTop: Spacing.s6,
+    fontSize: FontSizes.fontSize24,
+    fontWeight: FontWeights.bold,
+    color: Colors.text,
+  },
   highlight: { color: Colors.inviteHighlightOnCard },
 });

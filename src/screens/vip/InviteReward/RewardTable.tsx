@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import type { RewardRow } from './rewardLogic';
 
 /** The reward table: two rows of a heading cell and the figures of tiers a and b. */
@@ -27,7 +27,13 @@ const styles = StyleSheet.create({
   table: { borderRadius: 12, backgroundColor: Colors.card, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.rule },
-  cell: { flex: 1, paddingHorizontal: 6, textAlign: 'center', fontSize: 14, color: Colors.text },
-  head: { color: Colors.textSecondary, fontSize: 13 },
-  got: { color: Colors.inviteHighlightOnCard, fontWeight: '600' },
+  cell: {
+    flex: 1,
+    paddingHorizontal: Spacing.s6,
+    textAlign: 'center',
+    fontSize: FontSizes.fontSize14,
+    color: Colors.text,
+  },
+  head: { color: Colors.textSecondary, fontSize: FontSizes.fontSize13 },
+  got: { color: Colors.inviteHighlightOnCard, fontWeight: FontWeights.semibold },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 
 /** The reward screen as the service's invitation page. */
@@ -40,6 +40,6 @@ export const RewardWeb = observer(function RewardWeb() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.card },
   page: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, LineHeights, Spacing } from '../../../shell/theme';
 import closeCircle from '../../../images/close-circle.png';
 
 const RULES = ['rule1', 'rule2', 'rule3'] as const;
@@ -44,9 +44,20 @@ export function RulesOverlay({ visible, onClose }: { visible: boolean; onClose: 
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.dim },
-  box: { width: '84%', maxWidth: 360, borderRadius: 14, padding: 20, backgroundColor: Colors.card },
-  title: { marginBottom: 12, textAlign: 'center', fontSize: 17, fontWeight: '700', color: Colors.text },
-  line: { marginTop: 8, fontSize: 14, lineHeight: 21, color: Colors.text },
-  close: { marginTop: 24 },
+  box: { width: '84%', maxWidth: 360, borderRadius: 14, padding: Spacing.s20, backgroundColor: Colors.card },
+  title: {
+    marginBottom: Spacing.s12,
+    textAlign: 'center',
+    fontSize: FontSizes.fontSize17,
+    fontWeight: FontWeights.bold,
+    color: Colors.text,
+  },
+  line: {
+    marginTop: Spacing.s8,
+    fontSize: FontSizes.fontSize14,
+    lineHeight: LineHeights.lh21,
+    color: Colors.text,
+  },
+  close: { marginTop: Spacing.s24 },
   closeIcon: { width: 36, height: 36 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import type { PlanActivity } from '../../../stores/VipRecords';
 import icSelect from '../../../images/ic_select.png';
 import bgShop from '../../../images/bg-shop.png';
@@ -31,10 +31,15 @@ export function Benefits({ activity }: { activity: PlanActivity | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.s20,
+    paddingVertical: Spacing.s8,
+  },
   lines: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  tick: { width: 14, height: 14, marginRight: 8 },
-  text: { color: Colors.white, fontSize: 13, flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.s4 },
+  tick: { width: 14, height: 14, marginRight: Spacing.s8 },
+  text: { color: Colors.onDark, fontSize: FontSizes.fontSize13, flexShrink: 1 },
   side: { width: 120, height: 100, resizeMode: 'contain' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ClientRecord } from '../../../core/records';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, LineHeights, Spacing } from '../../../shell/theme';
 import { currencyNote, supportNote } from './planRules';
 
 /** The two notes under the button; the second links to customer support. */
@@ -28,7 +28,12 @@ export function Notes({ client, onContact }: { client: ClientRecord | undefined;
 }
 
 const styles = StyleSheet.create({
-  notes: { paddingHorizontal: 20, paddingTop: 16 },
-  note: { color: Colors.grey, fontSize: 12, lineHeight: 18, marginBottom: 6 },
+  notes: { paddingHorizontal: Spacing.s20, paddingTop: Spacing.s16 },
+  note: {
+    color: Colors.textMuted,
+    fontSize: FontSizes.fontSize12,
+    lineHeight: LineHeights.lh18,
+    marginBottom: Spacing.s6,
+  },
   link: { color: Colors.link, textDecorationLine: 'underline' },
 });

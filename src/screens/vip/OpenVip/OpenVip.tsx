@@ -8,7 +8,7 @@ import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { RetryNotice } from '../../../shell/RetryNotice';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useScreenFocused } from '../../../shell/useScreenFocused';
 import { useTabBarRoom } from '../../../shell/useTabBarRoom';
@@ -24,7 +24,7 @@ import { cardScale, isCatalogueClosed, shownCountdowns, signInReturn } from './p
 import { TitleRow } from './TitleRow';
 
 /** The gap above "Order Now", before scaling. */
-const BUTTON_GAP = 32;
+const BUTTON_GAP = Spacing.s32;
 
 /**
  * The plan catalogue: the plans as cards with their offers, "Order Now" (sign-in, then the chosen plan's
@@ -173,18 +173,18 @@ export const OpenVip = observer(function OpenVip() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 8 },
+  screen: { flex: 1, backgroundColor: Colors.background, paddingTop: Spacing.s8 },
   closed: { alignItems: 'center', justifyContent: 'center' },
-  closedText: { color: Colors.white, fontSize: 16 },
+  closedText: { color: Colors.onDark, fontSize: FontSizes.fontSize16 },
   scroll: { flex: 1 },
-  list: { paddingBottom: 24 },
+  list: { paddingBottom: Spacing.s24 },
   button: {
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.s20,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.accent,
   },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: Colors.onDark, fontSize: FontSizes.fontSize16, fontWeight: FontWeights.bold },
 });

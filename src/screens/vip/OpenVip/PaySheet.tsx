@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
 import { SheetBackground } from '../../../shell/SheetBackground';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import payClose from '../../../images/pay-close.png';
 import { PayVipContent } from '../PayVip/PayVipContent';
 
@@ -85,18 +85,23 @@ export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
 
 const styles = StyleSheet.create({
   background: { backgroundColor: Colors.sheet },
-  header: { paddingTop: 8, paddingBottom: 8 },
+  header: { paddingTop: Spacing.s8, paddingBottom: Spacing.s8 },
   handle: {
     alignSelf: 'center',
     width: 36,
     height: 4,
     borderRadius: 2,
-    backgroundColor: Colors.methodBorder,
-    marginBottom: 8,
+    backgroundColor: Colors.outline,
+    marginBottom: Spacing.s8,
   },
   titleRow: { height: 32, justifyContent: 'center' },
   close: { position: 'absolute', left: 16, zIndex: 1 },
   closeIcon: { width: 16, height: 16 },
-  title: { textAlign: 'center', color: Colors.white, fontSize: 16, fontWeight: '600' },
+  title: {
+    textAlign: 'center',
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize16,
+    fontWeight: FontWeights.semibold,
+  },
   content: { flex: 1 },
 });

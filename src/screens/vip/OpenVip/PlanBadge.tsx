@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import type { PlanRecord } from '../../../stores/VipRecords';
 import type { Slot } from '../../../stores/VipStore';
 import { badgeText } from './planRules';
@@ -30,11 +30,11 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: Colors.planBadge,
     color: Colors.planBadgeText,
-    fontSize: 11,
-    fontWeight: '700',
+    fontSize: FontSizes.fontSize11,
+    fontWeight: FontWeights.bold,
     borderRadius: 9,
     overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s2,
   },
 });

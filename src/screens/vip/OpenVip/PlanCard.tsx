@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { SELECTED_PLAN_COLOR, type PlanRecord } from '../../../stores/VipRecords';
 import type { Slot } from '../../../stores/VipStore';
 import linear from '../../../images/linear.png';
@@ -65,7 +65,7 @@ export const PlanCard = observer(function PlanCard({ plan, position, countdown, 
   );
 
   return (
-    <View style={[styles.wrap, { marginTop: badge !== undefined ? 14 : 10 }]}>
+    <View style={[styles.wrap, { marginTop: badge !== undefined ? Spacing.s14 : Spacing.s10 }]}>
       <Pressable
         testID={`plan-${plan.iap}`}
         accessibilityRole="radio"
@@ -88,29 +88,29 @@ export const PlanCard = observer(function PlanCard({ plan, position, countdown, 
 });
 
 const styles = StyleSheet.create({
-  wrap: { marginHorizontal: 20 },
+  wrap: { marginHorizontal: Spacing.s20 },
   fill: { flex: 1, borderRadius: 12 },
   radius: { borderRadius: 12 },
   plain: {
-    backgroundColor: Colors.planCard,
+    backgroundColor: Colors.surface,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: Colors.planCardBorder,
   },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.s16 },
   left: { flex: 1 },
-  name: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  devices: { color: Colors.grey, fontSize: 12, marginTop: 4 },
+  name: { color: Colors.onDark, fontSize: FontSizes.fontSize16, fontWeight: FontWeights.semibold },
+  devices: { color: Colors.textMuted, fontSize: FontSizes.fontSize12, marginTop: Spacing.s4 },
   right: { alignItems: 'flex-end' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   chip: {
-    backgroundColor: Colors.discountChip,
+    backgroundColor: Colors.chip,
     borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    marginRight: 6,
+    paddingHorizontal: Spacing.s4,
+    paddingVertical: Spacing.s1,
+    marginRight: Spacing.s6,
   },
-  chipText: { color: Colors.discountChipText, fontSize: 11, fontWeight: '700' },
-  price: { color: Colors.white, fontSize: 22, fontWeight: '700' },
-  below: { color: Colors.grey, fontSize: 12, marginTop: 2 },
+  chipText: { color: Colors.onChip, fontSize: FontSizes.fontSize11, fontWeight: FontWeights.bold },
+  price: { color: Colors.onDark, fontSize: FontSizes.fontSize22, fontWeight: FontWeights.bold },
+  below: { color: Colors.textMuted, fontSize: FontSizes.fontSize12, marginTop: Spacing.s2 },
   struck: { textDecorationLine: 'line-through' },
 });

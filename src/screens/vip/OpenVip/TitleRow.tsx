@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import type { PlanActivity } from '../../../stores/VipRecords';
 import iconOrder from '../../../images/icon-order.png';
+import { Spacing } from '../../../shell/theme';
 
 interface Props {
   activity: PlanActivity | undefined;
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.s20,
     height: 44,
   },
   strip: { width: 159, height: 17 },

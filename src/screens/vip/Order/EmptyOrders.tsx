@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import emptyOrder from '../../../images/empty-order.png';
 
 /** No order yet. */
@@ -15,7 +15,7 @@ export function EmptyOrders() {
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingTop: 120 },
+  empty: { alignItems: 'center', paddingTop: Spacing.s120 },
   picture: { width: 140, height: 110 },
-  text: { color: Colors.grey, fontSize: 14, marginTop: 16 },
+  text: { color: Colors.textMuted, fontSize: FontSizes.fontSize14, marginTop: Spacing.s16 },
 });

@@ -6,7 +6,7 @@ import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
 import { ScreenLoading } from '../../../shell/lazyScreen';
 import { RetryNotice } from '../../../shell/RetryNotice';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import { useScreenLoading } from '../PayVip/useScreenLoading';
@@ -100,7 +100,12 @@ export const Order = observer(function Order() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  list: { paddingBottom: 32 },
-  failed: { paddingTop: 120 },
-  footer: { color: Colors.grey, fontSize: 12, textAlign: 'center', marginTop: 20 },
+  list: { paddingBottom: Spacing.s32 },
+  failed: { paddingTop: Spacing.s120 },
+  footer: {
+    color: Colors.textMuted,
+    fontSize: FontSizes.fontSize12,
+    textAlign: 'center',
+    marginTop: Spacing.s20,
+  },
 });

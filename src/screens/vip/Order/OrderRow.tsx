@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
 import { TimeUtil } from '../../../core/TimeUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import type { OrderRecord } from '../../../stores/UserRecords';
 
 /** One order: plan name and amount, payment time, and the receipt chip. The whole row opens the receipt. */
@@ -41,23 +41,23 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 14,
+    marginHorizontal: Spacing.s16,
+    marginTop: Spacing.s12,
+    padding: Spacing.s14,
     borderRadius: 12,
-    backgroundColor: Colors.planCard,
+    backgroundColor: Colors.surface,
   },
   texts: { flex: 1 },
-  title: { color: Colors.white, fontSize: 15, fontWeight: '600' },
-  separator: { color: Colors.grey, fontWeight: '400' },
-  date: { color: Colors.grey, fontSize: 12, marginTop: 6 },
+  title: { color: Colors.onDark, fontSize: FontSizes.fontSize15, fontWeight: FontWeights.semibold },
+  separator: { color: Colors.textMuted, fontWeight: FontWeights.regular },
+  date: { color: Colors.textMuted, fontSize: FontSizes.fontSize12, marginTop: Spacing.s6 },
   chip: {
     borderWidth: 1,
     borderColor: Colors.accent,
     borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginLeft: 10,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s4,
+    marginLeft: Spacing.s10,
   },
-  chipText: { color: Colors.accent, fontSize: 12 },
+  chipText: { color: Colors.accent, fontSize: FontSizes.fontSize12 },
 });

@@ -7,7 +7,7 @@ import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
 import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
 import { openScreenFromRoot, popToTop, type ScreenNavigation } from '../../../shell/navigation';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { useScreenLoading } from '../PayVip/useScreenLoading';
 import { pageAddress, pageMessageAction } from './payMessages';

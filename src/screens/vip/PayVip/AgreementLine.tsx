@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import icSelect from '../../../images/ic_select.png';
 
 /** "I have read and agreed to the Terms and Refund Policy", with the two documents as links. */
@@ -37,8 +37,8 @@ export function AgreementLine({ onTerms, onRefund }: { onTerms: () => void; onRe
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  tick: { width: 14, height: 14, marginRight: 6 },
-  text: { color: Colors.grey, fontSize: 12, flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.s14 },
+  tick: { width: 14, height: 14, marginRight: Spacing.s6 },
+  text: { color: Colors.textMuted, fontSize: FontSizes.fontSize12, flexShrink: 1 },
   link: { color: Colors.link, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import type { PayMethod } from '../../../stores/VipRecords';
 import { methodLogo, methodTextKey } from './payMethods';
 
@@ -40,27 +40,27 @@ export function MethodList({ methods, selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 16 },
+  list: { marginTop: Spacing.s16 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 52,
     borderRadius: 10,
     borderWidth: 1.5,
-    paddingHorizontal: 14,
-    marginBottom: 10,
+    paddingHorizontal: Spacing.s14,
+    marginBottom: Spacing.s10,
   },
   chosen: { borderColor: Colors.accent },
-  plain: { borderColor: Colors.methodBorder },
+  plain: { borderColor: Colors.outline },
   dot: {
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: Colors.grey,
-    marginRight: 10,
+    borderColor: Colors.textMuted,
+    marginRight: Spacing.s10,
   },
   dotOn: { borderColor: Colors.accent, backgroundColor: Colors.accent },
-  label: { flex: 1, color: Colors.white, fontSize: 15 },
+  label: { flex: 1, color: Colors.onDark, fontSize: FontSizes.fontSize15 },
   logo: { width: 40, height: 26 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../../shell/styles';
+import { Colors } from '../../../shell/theme';
 import { PayVipContent } from './PayVipContent';
 
 /** The payment method choice as a screen of its own. */

@@ -5,7 +5,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
 import { useStores } from '../../../stores';
 import type { PayMethod, PlanInfo } from '../../../stores/VipRecords';
@@ -97,14 +97,14 @@ export const PayVipContent = observer(function PayVipContent({ closeSheet }: { c
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
+  content: { padding: Spacing.s20, paddingBottom: Spacing.s40 },
   confirm: {
-    marginTop: 20,
+    marginTop: Spacing.s20,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.accent,
   },
-  confirmText: { color: Colors.onAccent, fontSize: 16, fontWeight: '700' },
+  confirmText: { color: Colors.onAccent, fontSize: FontSizes.fontSize16, fontWeight: FontWeights.bold },
 });

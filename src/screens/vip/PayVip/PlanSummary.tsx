@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import type { PlanInfo } from '../../../stores/VipRecords';
 import { deviceCount } from '../OpenVip/planRules';
 
@@ -44,8 +44,13 @@ export function PlanSummary({ info, email }: { info: PlanInfo | undefined; email
 }
 
 const styles = StyleSheet.create({
-  price: { color: Colors.white, fontSize: 36, fontWeight: '700', marginBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  label: { color: Colors.grey, fontSize: 14 },
-  value: { color: Colors.white, fontSize: 14, flexShrink: 1, marginLeft: 12 },
+  price: {
+    color: Colors.onDark,
+    fontSize: FontSizes.fontSize36,
+    fontWeight: FontWeights.bold,
+    marginBottom: Spacing.s12,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Spacing.s8 },
+  label: { color: Colors.textMuted, fontSize: FontSizes.fontSize14 },
+  value: { color: Colors.onDark, fontSize: FontSizes.fontSize14, flexShrink: 1, marginLeft: Spacing.s12 },
 });

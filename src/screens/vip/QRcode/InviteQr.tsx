@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, Spacing } from '../../../shell/theme';
 
 /** The side of the code itself. */
 export const QR_SIZE = 205;
 /** White margin around the code, so that a camera finds its edges. */
-const QUIET_ZONE = 14;
+const QUIET_ZONE = Spacing.s14;
 
 /** The invitation link as a QR code on white. */
 export function InviteQr({ url }: { url: string }) {
@@ -19,11 +19,11 @@ export function InviteQr({ url }: { url: string }) {
       accessibilityRole="image"
       accessibilityLabel={StringUtil.label('inviteQrCode')}
     >
-      <QRCode value={url} size={QR_SIZE} color={Colors.black} backgroundColor={Colors.white} ecl="M" />
+      <QRCode value={url} size={QR_SIZE} color={Colors.qrDark} backgroundColor={Colors.qrLight} ecl="M" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: QUIET_ZONE, borderRadius: 12, backgroundColor: Colors.white },
+  card: { padding: QUIET_ZONE, borderRadius: 12, backgroundColor: Colors.card },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import ground from '../../../images/code_bgen.png';
 import { InviteQr } from './InviteQr';
@@ -42,7 +42,12 @@ export const QRcode = observer(function QRcode() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  ground: { alignItems: 'center', paddingTop: 48, paddingBottom: 32 },
-  code: { marginTop: 32, minHeight: 233, justifyContent: 'center' },
-  codeLine: { marginTop: 24, fontSize: 16, fontWeight: '600', color: Colors.white },
+  ground: { alignItems: 'center', paddingTop: Spacing.s48, paddingBottom: Spacing.s32 },
+  code: { marginTop: Spacing.s32, minHeight: 233, justifyContent: 'center' },
+  codeLine: {
+    marginTop: Spacing.s24,
+    fontSize: FontSizes.fontSize16,
+    fontWeight: FontWeights.semibold,
+    color: Colors.onDark,
+  },
 });

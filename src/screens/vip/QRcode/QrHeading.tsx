@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 
 /** Chinese: one line with a smaller grey line under it. English: two lines. */
 export function QrHeading() {
@@ -15,8 +15,24 @@ export function QrHeading() {
 }
 
 const styles = StyleSheet.create({
-  heading: { alignItems: 'center', paddingHorizontal: 24 },
-  title: { textAlign: 'center', fontSize: 26, fontWeight: '700', color: Colors.white },
-  second: { marginTop: 4, textAlign: 'center', fontSize: 20, fontWeight: '600', color: Colors.white },
-  note: { marginTop: 8, textAlign: 'center', fontSize: 14, color: Colors.textMuted },
+  heading: { alignItems: 'center', paddingHorizontal: Spacing.s24 },
+  title: {
+    textAlign: 'center',
+    fontSize: FontSizes.fontSize26,
+    fontWeight: FontWeights.bold,
+    color: Colors.onDark,
+  },
+  second: {
+    marginTop: Spacing.s4,
+    textAlign: 'center',
+    fontSize: FontSizes.fontSize20,
+    fontWeight: FontWeights.semibold,
+    color: Colors.onDark,
+  },
+  note: {
+    marginTop: Spacing.s8,
+    textAlign: 'center',
+    fontSize: FontSizes.fontSize14,
+    color: Colors.textMuted,
+  },
 });

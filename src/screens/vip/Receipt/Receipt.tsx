@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import receiptBg from '../../../images/receipt-bg.png';
 import receiptIcon from '../../../images/receipt-icon.png';
@@ -46,17 +46,33 @@ export const Receipt = observer(function Receipt() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 32, backgroundColor: Colors.background },
+  screen: { flex: 1, alignItems: 'center', paddingTop: Spacing.s32, backgroundColor: Colors.background },
   fill: { flex: 1 },
   paper: { resizeMode: 'stretch' },
-  inner: { flex: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 36 },
+  inner: { flex: 1, paddingHorizontal: Spacing.s20, paddingTop: Spacing.s20, paddingBottom: Spacing.s36 },
   head: { alignItems: 'center' },
   icon: { width: 36, height: 36 },
-  title: { color: Colors.receiptText, fontSize: 17, fontWeight: '700', marginTop: 6 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule, marginVertical: 14 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7 },
-  label: { color: Colors.receiptLabel, fontSize: 13 },
-  value: { color: Colors.receiptText, fontSize: 13, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  title: {
+    color: Colors.text,
+    fontSize: FontSizes.fontSize17,
+    fontWeight: FontWeights.bold,
+    marginTop: Spacing.s6,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule, marginVertical: Spacing.s14 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Spacing.s6 },
+  label: { color: Colors.textSecondary, fontSize: FontSizes.fontSize13 },
+  value: {
+    color: Colors.text,
+    fontSize: FontSizes.fontSize13,
+    flexShrink: 1,
+    marginLeft: Spacing.s12,
+    textAlign: 'right',
+  },
   spacer: { flex: 1 },
-  paid: { alignSelf: 'flex-end', color: Colors.receiptText, fontSize: 16, fontWeight: '700' },
+  paid: {
+    alignSelf: 'flex-end',
+    color: Colors.text,
+    fontSize: FontSizes.fontSize16,
+    fontWeight: FontWeights.bold,
+  },
 });

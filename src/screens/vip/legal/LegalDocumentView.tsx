@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { StringUtil } from '../../../core/StringUtil';
 import { SUPPORT_MAILBOX } from '../../../platform/buildConfig';
-import { Colors } from '../../../shell/styles';
+import { Colors, FontSizes, FontWeights, LineHeights, Spacing } from '../../../shell/theme';
 import { goEmail } from './goEmail';
 import type { Block, LegalDocument } from './legalDocument';
 
@@ -58,12 +58,23 @@ function BlockView({ block, first }: { block: Block; first: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
-  first: { marginTop: 12 },
-  heading: { marginTop: 24, fontSize: 16, fontWeight: '700', lineHeight: 24, color: Colors.text },
-  paragraph: { marginTop: 10, fontSize: 14, lineHeight: 22, color: Colors.text },
-  rule: { paddingLeft: 8 },
+  screen: { flex: 1, backgroundColor: Colors.card },
+  content: { paddingHorizontal: Spacing.s20, paddingTop: Spacing.s8, paddingBottom: Spacing.s40 },
+  first: { marginTop: Spacing.s12 },
+  heading: {
+    marginTop: Spacing.s24,
+    fontSize: FontSizes.fontSize16,
+    fontWeight: FontWeights.bold,
+    lineHeight: LineHeights.lh24,
+    color: Colors.text,
+  },
+  paragraph: {
+    marginTop: Spacing.s10,
+    fontSize: FontSizes.fontSize14,
+    lineHeight: LineHeights.lh22,
+    color: Colors.text,
+  },
+  rule: { paddingLeft: Spacing.s8 },
   link: { color: Colors.link },
-  updated: { marginTop: 28, fontSize: 13, color: Colors.textSecondary },
+  updated: { marginTop: Spacing.s28, fontSize: FontSizes.fontSize13, color: Colors.textSecondary },
 });

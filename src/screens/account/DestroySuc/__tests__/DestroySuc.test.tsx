@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { DestroySuc } from '../DestroySuc';
+import { Spacing } from '../../../../shell/theme';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -16,5 +17,8 @@ it('keeps "Back to Home" off the screen edges, as wide as the other screens\' bu
   let row = button.parent;
   while (row && StyleSheet.flatten(row.props.style)?.alignSelf !== 'stretch') row = row.parent;
   expect(row).toBeTruthy();
-  expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ alignSelf: 'stretch', marginHorizontal: 16 });
+  expect(StyleSheet.flatten(row?.props.style)).toMatchObject({
+    alignSelf: 'stretch',
+    marginHorizontal: Spacing.s16,
+  });
 });
