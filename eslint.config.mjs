@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const CORE = 'src/core builds on src/platform only (and the text lookup on src/i18n).';
+const STORES =
+  'src/stores builds on src/core, src/platform and src/i18n; the shell and the screens sit above.';
+
+/** A relative import that reaches one of the given top folders of src. */
+function layerPattern(folders) {
+  return `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+}
+
 // A style property the theme has a scale for, holding a written number or weight (a 0 is nothing).
 const styleKey =
   'Property[key.name=/^(margin|padding|gap$|rowGap$|columnGap$|fontSize$|lineHeight$|fontWeight$)/]';
@@ -18,6 +27,52 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
+    },
+  },
+  // The layers of the app: core sits on platform only; stores on core, platform and the texts; the
+  // shell and the screens above them. The singletons are built by the shell's composition root and
+  // handed to the stores, never imported by them.
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/core/StringUtil.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: layerPattern(['shell', 'screens', 'images', 'stores', 'i18n']), message: CORE },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one door from core to the texts: the text lookup itself.
+    files: ['src/core/StringUtil.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: layerPattern(['shell', 'screens', 'images', 'stores']), message: CORE }] },
+      ],
+    },
+  },
+  {
+    files: ['src/stores/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: layerPattern(['shell', 'screens', 'images']), message: STORES },
+            ...['RequestUtil', 'StorageUtil', 'KolvSdk'].map((name) => ({
+              regex: `(^|/)core/${name}$`,
+              importNames: [name],
+              message: `Stores are given ${name} by the composition root (src/shell/appRoot.ts).`,
+            })),
+          ],
+        },
+      ],
     },
   },
   {

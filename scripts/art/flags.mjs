@@ -1,4 +1,4 @@
-// Writes src/core/LineFlag.ts: the flag picture for every country code a line can carry.
+// Writes src/images/LineFlag.ts: the flag picture for every country code a line can carry.
 // The flags are the public-domain renders of the svg-country-flags package; the best-line
 // entry uses the app's own picture. Run: node scripts/art/flags.mjs
 import { execFileSync } from 'node:child_process';
@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const out = join(root, 'src', 'core', 'LineFlag.ts');
+const out = join(root, 'src', 'images', 'LineFlag.ts');
 
 // Country codes in table order. The United Kingdom is keyed UK (and drawn with gb.png).
 export const COUNTRY_CODES = `
@@ -42,7 +42,7 @@ function main() {
 // own picture for the automatic (best) line. The United Kingdom is keyed UK, never GB.
 import type { ImageSourcePropType } from 'react-native';
 
-import bestLine from '../images/best_line.png';
+import bestLine from './best_line.png';
 ${imports.join('\n')}
 
 export interface LineFlagEntry {

@@ -102,3 +102,6 @@ export const KolvSdk = {
     await hostModules().bridge.setUser(userId, isReg);
   },
 };
+
+/** The tunnel module wrapper, as the request client and the stores are given it. */
+export type Tunnel = typeof KolvSdk;

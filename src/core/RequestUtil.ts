@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
 import { CHANNEL_ID, CLIENT_VERSION, URLS } from './config';
-import { KolvSdk } from './KolvSdk';
-import { NoticeUtil } from '../shell/NoticeUtil';
-import { StorageUtil } from './StorageUtil';
+import type { Tunnel } from './KolvSdk';
+import type { Notices } from './notices';
+import type { StorageClient } from './StorageUtil';
 import { StringUtil } from './StringUtil';
 import { debugLog } from './log';
 import { envelopeBody, decryptResponse, type Envelope } from './envelope';
@@ -70,7 +70,14 @@ function serverError500(): string {
  */
 export type SignInEndedListener = () => boolean;
 
-class RequestClient {
+/** What the request client is built on: where it keeps its entries, the tunnel module, the notices. */
+export interface RequestClientParts {
+  storage: StorageClient;
+  tunnel: Pick<Tunnel, 'getToken' | 'encrypt'>;
+  notices: Pick<Notices, 'toast' | 'alert'>;
+}
+
+export class RequestClient {
   /** Base URLs not yet tried in the current cycle. */
   duplicateURLs: string[] = [...URLS];
   private baseURL = '';
@@ -83,22 +90,31 @@ class RequestClient {
   private bases: readonly string[] = [...URLS];
   private readonly outcomes = new OutcomeRing();
   private signInEnded: SignInEndedListener | undefined;
+  private readonly storage: StorageClient;
+  private readonly tunnel: RequestClientParts['tunnel'];
+  private readonly notices: RequestClientParts['notices'];
+
+  constructor({ storage, tunnel, notices }: RequestClientParts) {
+    this.storage = storage;
+    this.tunnel = tunnel;
+    this.notices = notices;
+  }
 
   async initUrl(): Promise<void> {
-    const stored = await StorageUtil.getUrls();
+    const stored = await this.storage.getUrls();
     if (Array.isArray(stored) && stored.length > 0) this.duplicateURLs = [...stored];
     this.bases = [...new Set([...this.duplicateURLs, ...URLS])];
     // Begin on the base that answered last: a host that is down costs its retries only once.
     // The bases before it are skipped for this cycle, so failover keeps its order.
-    const answered = await StorageUtil.getAnsweredUrl();
+    const answered = await this.storage.getAnsweredUrl();
     const at = typeof answered === 'string' ? this.duplicateURLs.indexOf(answered) : -1;
     if (at > 0) this.duplicateURLs = this.duplicateURLs.slice(at);
     this.answeredURL = answered;
     this.baseURL = this.takeNext();
     this.defaultHost = hostOf(this.baseURL);
 
-    const token = await KolvSdk.getToken(CLIENT_VERSION, CHANNEL_ID);
-    const authorization = await StorageUtil.getToken();
+    const token = await this.tunnel.getToken(CLIENT_VERSION, CHANNEL_ID);
+    const authorization = await this.storage.getToken();
     const common: Record<string, string> = { token };
     if (authorization) common.Authorization = authorization;
 
@@ -146,7 +162,7 @@ class RequestClient {
 
   /** Installs a new sign-in token: the very next request carries it. */
   updateAuthorization(token: string, lifetimeSeconds: number): void {
-    void StorageUtil.setToken(token, lifetimeSeconds);
+    void this.storage.setToken(token, lifetimeSeconds);
     // The channels carry their headers at the top level of their defaults (see initUrl).
     for (const channel of [this.channel, this.upload]) {
       if (channel) channel.defaults.headers.Authorization = token;
@@ -187,7 +203,7 @@ class RequestClient {
     const channel = this.channel;
     if (!channel) throw new Error('initUrl has not run');
     debugLog('request', this.baseURL, path, params ?? {});
-    const cipher = params ? await KolvSdk.encrypt(JSON.stringify(params)) : '';
+    const cipher = params ? await this.tunnel.encrypt(JSON.stringify(params)) : '';
     const body = envelopeBody(cipher);
     try {
       const response = await channel.post<string>(path, body);
@@ -196,7 +212,7 @@ class RequestClient {
     } catch (error) {
       const status = error instanceof AxiosError ? error.response?.status : undefined;
       debugLog('request failed', path, status ?? (error instanceof Error ? error.message : 'unknown'));
-      if (status === 500) NoticeUtil.alert(serverError500());
+      if (status === 500) this.notices.alert(serverError500());
       throw error;
     }
   }
@@ -205,11 +221,11 @@ class RequestClient {
   private rememberAnswered(baseURL: string | undefined): void {
     if (!baseURL || baseURL === this.answeredURL) return;
     this.answeredURL = baseURL;
-    void StorageUtil.setAnsweredUrl(baseURL);
+    void this.storage.setAnsweredUrl(baseURL);
   }
 
   private failWithoutValue(path: string, error: unknown, failure: RequestFailure): never {
-    if (BADNET_PATHS.has(path)) NoticeUtil.toast(StringUtil.text('badnet'), 2);
+    if (BADNET_PATHS.has(path)) this.notices.toast(StringUtil.text('badnet'), 2);
     debugLog('request error', path, error instanceof Error ? error.message : String(error));
     throw new RequestError(undefined, undefined, failure);
   }
@@ -283,11 +299,11 @@ class RequestClient {
         const sentWith = response.config.headers?.get?.('Authorization');
         const current = sentWith === (this.channel?.defaults.headers.Authorization ?? undefined);
         if (current && (this.signInEnded?.() ?? true))
-          NoticeUtil.toast(StringUtil.getBase64Local(envelope.msg), 2);
+          this.notices.toast(StringUtil.getBase64Local(envelope.msg), 2);
         throw new RequestError(13005);
       }
       default:
-        NoticeUtil.toast(StringUtil.getBase64Local(envelope.msg), 2);
+        this.notices.toast(StringUtil.getBase64Local(envelope.msg), 2);
         throw new RequestError(code);
     }
   }
@@ -307,8 +323,3 @@ interface Track {
   base?: string;
   outcome: Outcome;
 }
-
-export type { RequestClient };
-
-/** The one request client of the run. */
-export const RequestUtil = new RequestClient();

@@ -71,7 +71,7 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-class StorageClient {
+export class StorageClient {
   private readonly storage = new Storage({
     size: 1000,
     storageBackend: AsyncStorage,
@@ -79,10 +79,12 @@ class StorageClient {
     enableCache: true,
   });
 
-  /** The stored value, or undefined when absent, run out, or unreadable. */
+  /**
+   * The value of the key-value store, or undefined when absent, run out, or unreadable. The sign-in
+   * token is read with `getToken`: on a phone it is kept in the vault, not here.
+   */
   async load<K extends StorageKey>(key: K): Promise<StoredValues[K] | undefined> {
     try {
-      if (key === TOKEN_KEY && tokenVault) return (await tokenVault.load()) as StoredValues[K] | undefined;
       return (await this.storage.load<StoredValues[K]>({ key, autoSync: false })) ?? undefined;
     } catch (error) {
       // Absent and run-out entries land here too; only other failures are worth a line.
@@ -93,7 +95,7 @@ class StorageClient {
     }
   }
 
-  /** Stores a value under a key for `lifetimeSeconds`, or with no end for null. */
+  /** Stores a value in the key-value store under a key for `lifetimeSeconds`, or with no end for null. */
   private async save<K extends StorageKey>(
     key: K,
     value: StoredValues[K],
@@ -101,8 +103,7 @@ class StorageClient {
   ): Promise<void> {
     const expires = lifetimeSeconds === null ? null : lifetimeMs(lifetimeSeconds);
     try {
-      if (key === TOKEN_KEY && tokenVault) await tokenVault.save(value as string, expires);
-      else await this.storage.save({ key, data: value, expires });
+      await this.storage.save({ key, data: value, expires });
     } catch (error) {
       debugLog(`storage write ${key} failed:`, reason(error));
     }
@@ -130,10 +131,26 @@ class StorageClient {
   getAnsweredUrl = (): Promise<string | undefined> => this.load(ANSWERED_URL_KEY);
   setAnsweredUrl = (url: string): Promise<void> => this.save(ANSWERED_URL_KEY, url);
 
-  getToken = (): Promise<string | undefined> => this.load(TOKEN_KEY);
-  /** Keeps the sign-in token for `lifetimeSeconds`. */
-  setToken = (token: string, lifetimeSeconds: number): Promise<void> =>
-    this.save(TOKEN_KEY, token, lifetimeSeconds);
+  /** The sign-in token: from the vault on a phone, from the key-value store in the browser. */
+  getToken = async (): Promise<string | undefined> => {
+    if (!tokenVault) return this.load(TOKEN_KEY);
+    try {
+      return await tokenVault.load();
+    } catch (error) {
+      debugLog(`storage read ${TOKEN_KEY} failed:`, reason(error));
+      return undefined;
+    }
+  };
+
+  /** Keeps the sign-in token for `lifetimeSeconds`, where `getToken` reads it. */
+  setToken = async (token: string, lifetimeSeconds: number): Promise<void> => {
+    if (!tokenVault) return this.save(TOKEN_KEY, token, lifetimeSeconds);
+    try {
+      await tokenVault.save(token, lifetimeMs(lifetimeSeconds));
+    } catch (error) {
+      debugLog(`storage write ${TOKEN_KEY} failed:`, reason(error));
+    }
+  };
 
   getExpire = (): Promise<number | undefined> => this.load(EXPIRE_KEY);
   /** Keeps the membership expiry (Unix seconds) until it passes, as measured from the server's time. */

@@ -50,14 +50,14 @@ function createStringUtil() {
      * table lacks it.
      */
     i18nText(key: string | null | undefined): string | undefined {
-      if (ObjectUtil.isEmpty(key)) return '';
-      return Object.prototype.hasOwnProperty.call(table, key as string) ? table[key as string] : undefined;
+      if (!key) return '';
+      return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
     },
 
     /** The app language's text of a plain two-language record; "" for an empty record. */
     getLocale(record: LangRecord | null | undefined): string | undefined {
-      if (ObjectUtil.isEmpty(record)) return '';
-      return (record as LangRecord)[languageCode];
+      if (!record || ObjectUtil.isEmpty(record)) return '';
+      return record[languageCode];
     },
 
     /**
@@ -65,8 +65,8 @@ function createStringUtil() {
      * record, a missing field or a field that is not Base64.
      */
     getBase64Local(record: LangRecord | null | undefined): string {
-      if (ObjectUtil.isEmpty(record)) return '';
-      const field: unknown = (record as LangRecord)[languageCode];
+      if (!record || ObjectUtil.isEmpty(record)) return '';
+      const field: unknown = record[languageCode];
       if (typeof field !== 'string' || !Base64.isValid(field)) return '';
       try {
         return Base64.decode(field);

@@ -32,8 +32,6 @@ export const LineType = Object.freeze({
   SVIP: { value: 2, text: 'SVIP' },
 } as const);
 
-export type LineTypeMember = (typeof LineType)[keyof typeof LineType];
-
 /** The connection state. */
 export const LinkStatus = Object.freeze({
   DISCONNECTED: { name: 'DISCONNECTED' },

@@ -145,8 +145,8 @@ export function parseLang(v: unknown): LangRecord | undefined {
 
 /** Drops the fields that are undefined, so a parsed record lists only what arrived. */
 export function defined<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined) Reflect.deleteProperty(record, key);
   }
   return record;
 }

@@ -36,7 +36,7 @@ export const EmbeddedWeb: typeof Contract.EmbeddedWeb = ({
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
 
-  const flat = StyleSheet.flatten(style) as { height?: number | string } | undefined;
+  const height = StyleSheet.flatten(style)?.height;
   return (
     <View style={style}>
       {React.createElement('iframe', {
@@ -47,7 +47,11 @@ export const EmbeddedWeb: typeof Contract.EmbeddedWeb = ({
         src: refused ? undefined : uri || undefined,
         srcDoc: uri ? undefined : (html ?? ''),
         onLoad: onLoadEnd ? () => onLoadEnd() : undefined,
-        style: { border: 0, width: '100%', height: flat?.height ?? '100%' },
+        style: {
+          border: 0,
+          width: '100%',
+          height: typeof height === 'number' || typeof height === 'string' ? height : '100%',
+        },
       })}
     </View>
   );

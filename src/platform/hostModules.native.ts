@@ -4,9 +4,11 @@ import type { HostModules, KolvSdkModule, BridgeModuleType } from './hostModules
 let emitter: NativeEventEmitter | undefined;
 
 export function hostModules(): HostModules {
-  const kolv = NativeModules.RNKolvSdk as KolvSdkModule | undefined;
+  // React Native types every native module as `any`: the contract in ./hostModules says what these are.
+  const kolv: KolvSdkModule | undefined = NativeModules.RNKolvSdk;
   if (!kolv) throw new Error('The host app does not provide RNKolvSdk');
-  const bridge = (NativeModules.BridgeModule as BridgeModuleType | undefined) ?? { setUser: () => undefined };
+  const hostBridge: BridgeModuleType | undefined = NativeModules.BridgeModule;
+  const bridge = hostBridge ?? { setUser: () => undefined };
   return {
     kolv,
     bridge,

@@ -16,7 +16,9 @@ import tabHomeOn from '../images/tab-home-on.png';
 import tabVip from '../images/tab-vip.png';
 import tabVipOn from '../images/tab-vip-on.png';
 import { SCREENS } from '../screens';
-import { STORES, StoresContext, type Stores } from '../stores';
+import { isRecord } from '../core/guards';
+import { StoresContext, type Stores } from '../stores';
+import { RequestUtil, STORES } from './appRoot';
 import { runStartUp } from '../stores/startup';
 import { DeferredAlertModal } from './DeferredAlertModal';
 import {
@@ -82,7 +84,11 @@ function createTabStack({ initialScreen, screens }: TabRow): React.ComponentType
   };
 }
 
-const tabRow = (tab: TabName): TabRow => TABS.find((row) => row.tab === tab) as TabRow;
+function tabRow(tab: TabName): TabRow {
+  const row = TABS.find((entry) => entry.tab === tab);
+  if (!row) throw new Error(`no tab row for ${tab}`);
+  return row;
+}
 
 const HomeStackScreen = createTabStack(tabRow('HomeTab'));
 const OpenVipStackScreen = createTabStack(tabRow('OpenVipTab'));
@@ -112,7 +118,12 @@ export function tabIconSize(): { width: number; height: number } {
   };
 }
 
-type TabParams = { name?: TabRow['name'] } | undefined;
+/** The tab's `name` parameter when it names a tab, else that of the tab the route is named after. */
+function tabNameOf(route: RouteProp<ParamListBase>): TabRow['name'] {
+  const params: unknown = route.params;
+  const named = isRecord(params) ? TABS.find((row) => row.name === params.name) : undefined;
+  return (named ?? TABS.find((row) => row.tab === route.name) ?? TABS[0]).name;
+}
 
 function tabOptions({
   route,
@@ -121,7 +132,7 @@ function tabOptions({
   route: RouteProp<ParamListBase>;
   navigation: ScreenNavigation;
 }): BottomTabNavigationOptions {
-  const name = (route.params as TabParams)?.name ?? tabRow(route.name as TabName).name;
+  const name = tabNameOf(route);
   const icons = TAB_ICONS[name];
   const iconSize = tabIconSize();
   return {
@@ -241,7 +252,7 @@ export default function App() {
  */
 export function startApp(): Promise<boolean> {
   STORES.appStore.watchEndedSignIn();
-  return runStartUp(STORES);
+  return runStartUp(STORES, RequestUtil);
 }
 
 const styles = StyleSheet.create({

@@ -122,13 +122,6 @@ export function navigationOptionsNoBack(titleKey?: TitleKey): StackNavigationOpt
   };
 }
 
-export const HeaderUtil = {
-  navigationOptions,
-  navigationOptionsNull,
-  navigationRightIcon,
-  navigationOptionsNoBack,
-};
-
 const styles = StyleSheet.create({
   tallHeader: {
     height: ListMetrics.headerHeight,

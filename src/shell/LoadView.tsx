@@ -8,6 +8,7 @@ import { SUPPORT_MAILBOX } from '../platform/buildConfig';
 import { openMailComposer } from '../platform/openAddress';
 import { useStores } from '../stores';
 import { runStartUp } from '../stores/startup';
+import { RequestUtil } from './appRoot';
 import { openScreen, resetStack, type ScreenNavigation } from './navigation';
 import { Colors, FontSizes, LineHeights, Spacing } from './theme';
 
@@ -53,7 +54,7 @@ export const LoadView = observer(function LoadView() {
             accessibilityRole="button"
             accessibilityLabel={StringUtil.label('retry')}
             testID="startup-retry"
-            onPress={() => void runStartUp(stores)}
+            onPress={() => void runStartUp(stores, RequestUtil)}
           >
             <Text style={styles.retryText}>{'↻'}</Text>
           </Pressable>

@@ -2,13 +2,14 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import RootSiblingsManager from 'react-native-root-siblings';
+import type { LoadingHandle, Notices } from '../core/notices';
 import { systemAlert } from '../platform/alert';
 import { Colors, FontSizes, Spacing, ListMetrics } from './theme';
 
 // Brief notices (toasts), the "Loading..." notice and the platform alert. The app's root wraps
 // everything in RootSiblingParent, so these show above every screen.
 
-export type LoadingHandle = RootSiblingsManager;
+export type { LoadingHandle } from '../core/notices';
 
 /** The "Loading..." notice as `showLoading` draws it over everything. */
 export function LoadingNotice({ mask }: { mask: boolean }) {
@@ -30,8 +31,8 @@ export function LoadingNotice({ mask }: { mask: boolean }) {
 /** The toast on screen, if any: a new one takes its place rather than stacking on it. */
 let shownToast: unknown;
 
-export const NoticeUtil = {
-  /** A toast that does not block input, shown for `seconds` (2 unless told); it replaces the one shown. */
+/** The app's notices, drawn above every screen. */
+export const NoticeUtil: Notices = {
   toast(message: string | undefined, seconds = 2): void {
     if (!message) return;
     if (shownToast !== undefined) Toast.hide(shownToast);
@@ -45,7 +46,6 @@ export const NoticeUtil = {
     });
   },
 
-  /** Shows the loading notice until it is removed; with `mask` it also blocks touches beneath it. */
   showLoading(mask = false): LoadingHandle {
     return new RootSiblingsManager(<LoadingNotice mask={mask} />);
   },

@@ -9,6 +9,7 @@ type IdleScheduler = (task: () => void, options: { timeout: number }) => number;
 
 /** Runs `task` once the event thread is idle; gives the function that cancels it. */
 export function whenIdle(task: () => void): () => void {
+  // React Native's types leave out the idle callbacks, which only some hosts provide: hence the cast.
   const host = globalThis as {
     requestIdleCallback?: IdleScheduler;
     cancelIdleCallback?: (id: number) => void;

@@ -11,9 +11,6 @@ import { stackScreenNames, TAB_REQUEST_ORDER, TABS, type ScreenName, type TabNam
 
 // Opening screens by name across the three tab stacks, going back, and replacing a stack.
 
-/** Every screen's route params, by screen name. */
-export type ScreenParamList = { [name in ScreenName]: object | undefined };
-
 /**
  * The navigation handle a screen receives. The stacks register their names from the screen tables at
  * run time, so the handle is untyped; the functions here take `ScreenName` only.
@@ -166,7 +163,7 @@ export function popToTopWhereHeld(navigation: ScreenNavigation, names: readonly 
   for (const tab of navigation.getParent()?.getState()?.routes ?? []) {
     const stack = tab.state;
     if (!stack?.key || stack.key === current || (stack.index ?? 0) === 0) continue;
-    if (!stack.routes.some((route) => (names as readonly string[]).includes(route.name))) continue;
+    if (!stack.routes.some((route) => names.some((name) => name === route.name))) continue;
     navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
   }
   popToTop(navigation);

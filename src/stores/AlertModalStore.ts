@@ -1,12 +1,13 @@
 import { Dimensions } from 'react-native';
 import { action, makeObservable, observable, observableRef, when } from 'mobx';
-import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
 import { isForcedUpdate, isOutdatedClient } from '../core/clientVersion';
+import type { LoadingHandle } from '../core/notices';
 import type { ClientRecord } from '../core/records';
 import { openAddress } from '../platform/openAddress';
 import { isOpenableAddress } from '../platform/openAddressRule';
+import type { StoreServices } from './services';
 
 export type ModalType =
   '' | 'alert' | 'alertMini' | 'confirm' | 'select' | 'success' | 'fail' | 'version' | 'welcome' | 'update';
@@ -51,7 +52,10 @@ export class AlertModalStore {
   /** Stops waiting to show the client-version notice. */
   private stopWaitingForUpdate: (() => void) | undefined = undefined;
 
-  constructor() {
+  private readonly notices: StoreServices['notices'];
+
+  constructor({ notices }: Pick<StoreServices, 'notices'>) {
+    this.notices = notices;
     makeObservable(this, {
       visible: observable,
       type: observable,
@@ -170,13 +174,13 @@ export class AlertModalStore {
    */
   showLoading(mask = false): void {
     clearTimeout(this.loadingLimit);
-    NoticeUtil.removeLoading(this.loadingToastKey);
-    const handle = NoticeUtil.showLoading(mask);
+    this.notices.removeLoading(this.loadingToastKey);
+    const handle = this.notices.showLoading(mask);
     this.loadingToastKey = handle;
     if (mask) {
       this.loadingLimit = setTimeout(() => {
         debugLog('loading notice removed: it blocked the screen too long');
-        NoticeUtil.removeLoading(handle);
+        this.notices.removeLoading(handle);
       }, LOADING_BLOCK_LIMIT_MS);
     }
   }
@@ -185,7 +189,7 @@ export class AlertModalStore {
   removeLoading(): void {
     clearTimeout(this.loadingLimit);
     this.loadingLimit = undefined;
-    NoticeUtil.removeLoading(this.loadingToastKey);
+    this.notices.removeLoading(this.loadingToastKey);
   }
 
   /**

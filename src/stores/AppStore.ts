@@ -1,11 +1,10 @@
 import { action, configure, makeObservable, observable, observableRef } from 'mobx';
-import { KolvSdk, VpnStatus } from '../core/KolvSdk';
+import { VpnStatus } from '../core/KolvSdk';
 import { ObjectUtil } from '../core/ObjectUtil';
-import { RequestUtil, resultCode } from '../core/RequestUtil';
-import { StorageUtil } from '../core/StorageUtil';
+import { resultCode } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { TimeUtil } from '../core/TimeUtil';
-import { LinkStatus } from '../core/enums';
+import { LinkStatus, type LinkStatusMember } from '../core/enums';
 import { debugLog } from '../core/log';
 import { singleFlight } from '../core/singleFlight';
 import { isNonEmptyText, isRecord } from '../core/guards';
@@ -21,11 +20,15 @@ import {
   type ClientRecord,
   type DeviceRecord,
   type LangRecord,
+  type NodeRecord,
   type ProxyRule,
   type TokenRecord,
 } from '../core/records';
-import { FORCED_LOGOUT_CODES } from './AppConnection';
-import { AppScreenFlags } from './AppScreenFlags';
+import { ConnectionController, FORCED_LOGOUT_CODES } from './ConnectionController';
+import { LinkState } from './LinkState';
+import type { ButtonPicture } from './pictures';
+import { ScreenFlags, type SignInReturn } from './ScreenFlags';
+import type { StoreServices } from './services';
 import { isStaleSignIn, loadInfoAndClient } from './startupLoad';
 
 // Store operations write their observables after awaiting the service, outside any action; and the
@@ -34,9 +37,12 @@ configure({ enforceActions: 'never' });
 
 /**
  * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
- * forced logout, the return to the foreground and the proxy rule, plus the connection side it extends.
+ * forced logout, the return to the foreground and the proxy rule. It is made of three parts, each in
+ * its own file, whose members it offers the screens under their own names: the link state the home
+ * screen draws (`LinkState`), the connection operations (`ConnectionController`, the only caller of
+ * the tunnel's connect) and the flags of the sign-in side's dialogs and start-up gate (`ScreenFlags`).
  */
-export class AppStore extends AppScreenFlags {
+export class AppStore {
   appInfo: AppInfo = {};
   userClient: ClientRecord = {};
   isReg = false;
@@ -58,8 +64,21 @@ export class AppStore extends AppScreenFlags {
   /** Two forced logouts at once (a connect and a refresh both told 13005) run as one. */
   private readonly logOutOnce = singleFlight(() => this.runLogOut());
 
-  constructor() {
-    super();
+  /** The link state the home screen draws, and how the tunnel's events move it. */
+  readonly link: LinkState;
+  /** Connecting, disconnecting, switching lines or modes. */
+  readonly connection: ConnectionController;
+  /** Which of the sign-in side's dialogs are open, the foreground state, the start-up gate. */
+  readonly flags: ScreenFlags;
+
+  constructor(private readonly services: StoreServices) {
+    this.link = new LinkState(services);
+    this.connection = new ConnectionController(this.link, services, {
+      rule: () => this.rule,
+      membershipSecondsLeft: () => this.membershipSecondsLeft(),
+      logOut: () => this.logOut(),
+    });
+    this.flags = new ScreenFlags();
     makeObservable(this, {
       appInfo: observable,
       userClient: observable,
@@ -87,8 +106,8 @@ export class AppStore extends AppScreenFlags {
    * request found out. Gives the listener's removal.
    */
   watchEndedSignIn(): () => void {
-    RequestUtil.setSignInEndedListener(() => this.onSignInEnded());
-    return () => RequestUtil.setSignInEndedListener(undefined);
+    this.services.request.setSignInEndedListener(() => this.onSignInEnded());
+    return () => this.services.request.setSignInEndedListener(undefined);
   }
 
   /** Whether the service's message is to be shown: once for each ended e-mail sign-in. */
@@ -116,7 +135,7 @@ export class AppStore extends AppScreenFlags {
    * info arrives they show a tourist, as a restart would.
    */
   async forgetSignIn(): Promise<void> {
-    await StorageUtil.removeTokenAndExpire();
+    await this.services.storage.removeTokenAndExpire();
     this.appInfo = { ...this.appInfo, user: {}, device: [], cd: undefined };
     this.fetchDevices([]);
     this.fetchCd(undefined);
@@ -125,10 +144,10 @@ export class AppStore extends AppScreenFlags {
   /** Obtains a tourist token when none is stored. */
   async touristLogin(): Promise<void> {
     debugLog('Tourist Login');
-    const stored = await StorageUtil.getToken();
+    const stored = await this.services.storage.getToken();
     if (isNonEmptyText(stored)) return;
     const deviceId = await StringUtil.getDeviceId();
-    const answer = await RequestUtil.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
+    const answer = await this.services.request.post('Mobile/touristLogin', { deviceId }, parseTokenRecord);
     this.isReg = answer.isReg === true;
     void this.refreshTokenAndSweet(answer);
   }
@@ -142,13 +161,13 @@ export class AppStore extends AppScreenFlags {
     const token = record.type === 'token' && isNonEmptyText(record.data) ? record.data : undefined;
     if (record.authUpdate === true) {
       try {
-        const auth = await RequestUtil.post('Mobile/auth', undefined, parseTokenRecord);
-        if (isNonEmptyText(auth.data)) RequestUtil.updateAuthorization(auth.data, auth.expire ?? 0);
+        const auth = await this.services.request.post('Mobile/auth', undefined, parseTokenRecord);
+        if (isNonEmptyText(auth.data)) this.services.request.updateAuthorization(auth.data, auth.expire ?? 0);
       } catch (error) {
         debugLog('auth refresh failed', error);
       }
     }
-    if (token !== undefined) RequestUtil.updateAuthorization(token, record.expire ?? 0);
+    if (token !== undefined) this.services.request.updateAuthorization(token, record.expire ?? 0);
   }
 
   /** The start-up load of account info and client record, with one recovery. */
@@ -157,14 +176,14 @@ export class AppStore extends AppScreenFlags {
     let info: AppInfo;
     let client: ClientRecord;
     try {
-      [info, client] = await loadInfoAndClient();
+      [info, client] = await loadInfoAndClient(this.services.request);
     } catch (error) {
       debugLog('appInit failed', error);
       if (isStaleSignIn(error)) {
-        await StorageUtil.removeTokenAndExpire();
+        await this.services.storage.removeTokenAndExpire();
         await this.touristLogin();
       }
-      [info, client] = await loadInfoAndClient();
+      [info, client] = await loadInfoAndClient(this.services.request);
     }
     this.userClient = client;
     this.setAppInfo(info);
@@ -180,10 +199,10 @@ export class AppStore extends AppScreenFlags {
   async appLogin(): Promise<void> {
     let info: AppInfo;
     try {
-      info = await RequestUtil.post('Mobile/info', undefined, parseAppInfo);
+      info = await this.services.request.post('Mobile/info', undefined, parseAppInfo);
     } catch (error) {
       debugLog('appLogin failed once', error);
-      info = await RequestUtil.post('Mobile/info', undefined, parseAppInfo);
+      info = await this.services.request.post('Mobile/info', undefined, parseAppInfo);
     }
     this.setAppInfo(info);
     this.activity = this.appInfo.activity;
@@ -204,7 +223,7 @@ export class AppStore extends AppScreenFlags {
     this.mqTxt = marquee === null ? '' : StringUtil.getBase64Local(marquee);
   }
 
-  protected membershipSecondsLeft(): number {
+  private membershipSecondsLeft(): number {
     return (this.appInfo.user?.expire ?? 0) - this.serverNow();
   }
 
@@ -217,9 +236,11 @@ export class AppStore extends AppScreenFlags {
     const user = this.appInfo.user ?? {};
     const serverTime = this.appInfo.serverTime ?? 0;
     this.expiredTimeText = TimeUtil.formatVipExpiredTime(user.expire ?? 0, serverTime);
-    void StorageUtil.setExpire(user.expire ?? 0, serverTime);
+    void this.services.storage.setExpire(user.expire ?? 0, serverTime);
     if (user.id !== undefined && user.id !== null) {
-      KolvSdk.setUser(String(user.id), this.isReg).catch((error) => debugLog('setUser failed', error));
+      this.services.tunnel
+        .setUser(String(user.id), this.isReg)
+        .catch((error) => debugLog('setUser failed', error));
     }
   }
 
@@ -252,7 +273,7 @@ export class AppStore extends AppScreenFlags {
     user.expired = record.expired;
     const now = this.serverNow();
     this.expiredTimeText = TimeUtil.formatVipExpiredTime(user.expire ?? 0, now);
-    void StorageUtil.setExpire(user.expire ?? 0, now);
+    void this.services.storage.setExpire(user.expire ?? 0, now);
   }
 
   isLogin(): boolean {
@@ -278,31 +299,31 @@ export class AppStore extends AppScreenFlags {
 
   /** The refresh when the app returns to the foreground. Never fails outward. */
   async awaken(): Promise<void> {
-    const status = await KolvSdk.getVpnStatus().catch(() => undefined);
+    const status = await this.services.tunnel.getVpnStatus().catch(() => undefined);
     debugLog(`awaken status: ${status}`);
-    this.applyAwakenStatus(status);
+    this.link.applyAwakenStatus(status);
     try {
-      const info = await RequestUtil.post('Mobile/awaken', undefined, parseAwakenRecord);
+      const info = await this.services.request.post('Mobile/awaken', undefined, parseAwakenRecord);
       this.refreshExpireTime(info);
       this.awakeInfo = info;
       this.applyMarquee(info.marquee);
       // refreshExpireTime has copied `expire` and `expired`.
       const user = this.liveUser();
       user.vipType = info.vipType;
-      const now = await KolvSdk.getVpnStatus();
+      const now = await this.services.tunnel.getVpnStatus();
       if (now === VpnStatus.CONNECTED && user.expired === true) void this.disconnect(now);
     } catch (error) {
       debugLog('awaken failed', error);
       const code = resultCode(error);
       if (code === undefined || !FORCED_LOGOUT_CODES.has(code)) return;
-      if ((await StorageUtil.getPrivacyPolicy()) === true) await this.logOut();
+      if ((await this.services.storage.getPrivacyPolicy()) === true) await this.logOut();
     }
   }
 
   /** Loads the proxy rule, from storage or, when missing or outdated, from the service. */
   async updateRule(): Promise<void> {
     try {
-      const kept = await StorageUtil.getRule();
+      const kept = await this.services.storage.getRule();
       const stored = isRecord(kept) ? parseProxyRule(kept) : undefined;
       const latest = this.appInfo.versions?.proxy;
       const outdated =
@@ -312,11 +333,239 @@ export class AppStore extends AppScreenFlags {
         this.rule = stored;
         return;
       }
-      const fetched = await RequestUtil.post('func/proxyRule', undefined, parseProxyRule);
-      void StorageUtil.setRule(fetched);
+      const fetched = await this.services.request.post('func/proxyRule', undefined, parseProxyRule);
+      void this.services.storage.setRule(fetched);
       this.rule = fetched;
     } catch (error) {
       debugLog('updateRule failed', error);
     }
+  }
+
+  // ---- the link state, as the screens read and set it ----
+
+  get linkStatus0(): LinkState['linkStatus0'] {
+    return this.link.linkStatus0;
+  }
+  set linkStatus0(value: LinkState['linkStatus0']) {
+    this.link.linkStatus0 = value;
+  }
+  get isChangeLine(): LinkState['isChangeLine'] {
+    return this.link.isChangeLine;
+  }
+  set isChangeLine(value: LinkState['isChangeLine']) {
+    this.link.isChangeLine = value;
+  }
+  get currentNode(): LinkState['currentNode'] {
+    return this.link.currentNode;
+  }
+  set currentNode(value: LinkState['currentNode']) {
+    this.link.currentNode = value;
+  }
+  get connectButtonLoading(): LinkState['connectButtonLoading'] {
+    return this.link.connectButtonLoading;
+  }
+  set connectButtonLoading(value: LinkState['connectButtonLoading']) {
+    this.link.connectButtonLoading = value;
+  }
+  get connectImg(): LinkState['connectImg'] {
+    return this.link.connectImg;
+  }
+  set connectImg(value: LinkState['connectImg']) {
+    this.link.connectImg = value;
+  }
+  get connectImgBtn(): LinkState['connectImgBtn'] {
+    return this.link.connectImgBtn;
+  }
+  set connectImgBtn(value: LinkState['connectImgBtn']) {
+    this.link.connectImgBtn = value;
+  }
+  get underImg(): LinkState['underImg'] {
+    return this.link.underImg;
+  }
+  set underImg(value: LinkState['underImg']) {
+    this.link.underImg = value;
+  }
+  get vibLocal(): LinkState['vibLocal'] {
+    return this.link.vibLocal;
+  }
+  set vibLocal(value: LinkState['vibLocal']) {
+    this.link.vibLocal = value;
+  }
+  get autoConnect(): LinkState['autoConnect'] {
+    return this.link.autoConnect;
+  }
+  set autoConnect(value: LinkState['autoConnect']) {
+    this.link.autoConnect = value;
+  }
+  get connectedSeconds(): LinkState['connectedSeconds'] {
+    return this.link.connectedSeconds;
+  }
+  set connectedSeconds(value: LinkState['connectedSeconds']) {
+    this.link.connectedSeconds = value;
+  }
+  get connectedTimer(): LinkState['connectedTimer'] {
+    return this.link.connectedTimer;
+  }
+  set connectedTimer(value: LinkState['connectedTimer']) {
+    this.link.connectedTimer = value;
+  }
+  get connectHolder(): LinkState['connectHolder'] {
+    return this.link.connectHolder;
+  }
+  set connectHolder(value: LinkState['connectHolder']) {
+    this.link.connectHolder = value;
+  }
+  get connectFailed(): LinkState['connectFailed'] {
+    return this.link.connectFailed;
+  }
+  set connectFailed(value: LinkState['connectFailed']) {
+    this.link.connectFailed = value;
+  }
+  triggerLinkStatus(status: LinkStatusMember): void {
+    this.link.triggerLinkStatus(status);
+  }
+  onConnectButtonLoading(loading: boolean): void {
+    this.link.onConnectButtonLoading(loading);
+  }
+  setConnectImgBtn(picture: ButtonPicture): void {
+    this.link.setConnectImgBtn(picture);
+  }
+  setAutoConnect(on: boolean): void {
+    this.link.setAutoConnect(on);
+  }
+  setVibLocal(on: boolean): void {
+    this.link.setVibLocal(on);
+  }
+  clearConnectedTimer(): void {
+    this.link.clearConnectedTimer();
+  }
+  onVpnStatusChanged(status: number): void {
+    this.link.onVpnStatusChanged(status);
+  }
+  onVpnNotPrepared(): void {
+    this.link.onVpnNotPrepared();
+  }
+
+  // ---- the connection operations ----
+
+  onLineConnected(listener: (lineId: number) => void): () => void {
+    return this.connection.onLineConnected(listener);
+  }
+  connect(lineId: number | null | undefined, global: boolean): Promise<'CONNECTED'> {
+    return this.connection.connect(lineId, global);
+  }
+  disconnect(status?: number, sync = true): Promise<'DISCONNECTED'> {
+    return this.connection.disconnect(status, sync);
+  }
+  reconnected(lineId: number | null | undefined, global: boolean): Promise<void> {
+    return this.connection.reconnected(lineId, global);
+  }
+  onGlobalChange(global: boolean): Promise<void> {
+    return this.connection.onGlobalChange(global);
+  }
+  initVpnStatusChanged(): Promise<void> {
+    return this.connection.initVpnStatusChanged();
+  }
+  fetchProxyServerDns(node: NodeRecord): void {
+    this.connection.fetchProxyServerDns(node);
+  }
+
+  // ---- the screen flags ----
+
+  get noticeModal(): ScreenFlags['noticeModal'] {
+    return this.flags.noticeModal;
+  }
+  set noticeModal(value: ScreenFlags['noticeModal']) {
+    this.flags.noticeModal = value;
+  }
+  get activeModal(): ScreenFlags['activeModal'] {
+    return this.flags.activeModal;
+  }
+  set activeModal(value: ScreenFlags['activeModal']) {
+    this.flags.activeModal = value;
+  }
+  get checkinModal(): ScreenFlags['checkinModal'] {
+    return this.flags.checkinModal;
+  }
+  set checkinModal(value: ScreenFlags['checkinModal']) {
+    this.flags.checkinModal = value;
+  }
+  get userClientModal(): ScreenFlags['userClientModal'] {
+    return this.flags.userClientModal;
+  }
+  set userClientModal(value: ScreenFlags['userClientModal']) {
+    this.flags.userClientModal = value;
+  }
+  get userClientDesc(): ScreenFlags['userClientDesc'] {
+    return this.flags.userClientDesc;
+  }
+  set userClientDesc(value: ScreenFlags['userClientDesc']) {
+    this.flags.userClientDesc = value;
+  }
+  get appState(): ScreenFlags['appState'] {
+    return this.flags.appState;
+  }
+  set appState(value: ScreenFlags['appState']) {
+    this.flags.appState = value;
+  }
+  get startupFailed(): ScreenFlags['startupFailed'] {
+    return this.flags.startupFailed;
+  }
+  set startupFailed(value: ScreenFlags['startupFailed']) {
+    this.flags.startupFailed = value;
+  }
+  get startupFailure(): ScreenFlags['startupFailure'] {
+    return this.flags.startupFailure;
+  }
+  set startupFailure(value: ScreenFlags['startupFailure']) {
+    this.flags.startupFailure = value;
+  }
+  get loginSuccessRedirect(): ScreenFlags['loginSuccessRedirect'] {
+    return this.flags.loginSuccessRedirect;
+  }
+  set loginSuccessRedirect(value: ScreenFlags['loginSuccessRedirect']) {
+    this.flags.loginSuccessRedirect = value;
+  }
+  get homeLoad(): ScreenFlags['homeLoad'] {
+    return this.flags.homeLoad;
+  }
+  set homeLoad(value: ScreenFlags['homeLoad']) {
+    this.flags.homeLoad = value;
+  }
+  closeNoticeModal(): void {
+    this.flags.closeNoticeModal();
+  }
+  showActiveModal(): void {
+    this.flags.showActiveModal();
+  }
+  closeActiveModal(): void {
+    this.flags.closeActiveModal();
+  }
+  showCheckinModal(): void {
+    this.flags.showCheckinModal();
+  }
+  hideCheckinModal(): void {
+    this.flags.hideCheckinModal();
+  }
+  setAppState(state: string): void {
+    this.flags.setAppState(state);
+  }
+  setLoginSuccessRedirect(route: SignInReturn): void {
+    this.flags.setLoginSuccessRedirect(route);
+  }
+  getAndResetLoginSuccessRedirect(): SignInReturn {
+    return this.flags.getAndResetLoginSuccessRedirect();
+  }
+  setHomeLoad(): void {
+    this.flags.setHomeLoad();
+  }
+  /** Raises the client-update flag when the client record marks this version as outdated. */
+  showUserClientModal(): void {
+    this.flags.showUserClientModal(this.userClient);
+  }
+
+  /** Opens the notice page when the account info names one the app may load (a web address). */
+  showNoticeModal(): void {
+    this.flags.showNoticeModal(this.appInfo);
   }
 }

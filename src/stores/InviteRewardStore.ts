@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { RequestUtil } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
 import {
@@ -10,6 +9,7 @@ import {
   type RewardData,
 } from './inviteRecords';
 import { parsePageAddress } from './VipRecords';
+import type { StoreServices } from './services';
 
 /** The invitation rewards: the reward figures, the address of the service's invitation page, the invitations. */
 export class InviteRewardStore {
@@ -19,7 +19,10 @@ export class InviteRewardStore {
   /** The invitation records of the last load; none until then. */
   inviteData: InviteRecord[] = [];
 
-  constructor() {
+  private readonly request: StoreServices['request'];
+
+  constructor({ request }: Pick<StoreServices, 'request'>) {
+    this.request = request;
     makeObservable(this, {
       rewardUrl: observable,
       rewardData: observableRef,
@@ -30,7 +33,7 @@ export class InviteRewardStore {
   /** Loads the invitation page's address. A failure keeps the previous one. */
   async getRewardUrl(): Promise<void> {
     try {
-      const url = await RequestUtil.post(
+      const url = await this.request.post(
         'func/greenChannel',
         { mode: 'invite', os: StringUtil.getOs() },
         parsePageAddress,
@@ -44,7 +47,7 @@ export class InviteRewardStore {
   /** Loads the reward figures and the invitation link. A failure keeps the previous ones. */
   async getReward(): Promise<void> {
     try {
-      const data = await RequestUtil.post('Func/inviteData', undefined, parseRewardData);
+      const data = await this.request.post('Func/inviteData', undefined, parseRewardData);
       this.setRewardData(data);
     } catch (error) {
       debugLog('getReward failed', error);
@@ -53,7 +56,7 @@ export class InviteRewardStore {
 
   /** Loads the invitation records. A failure keeps the previous ones and fails the call. */
   async inviteList(): Promise<void> {
-    const list = await RequestUtil.post('Func/inviteList', undefined, parseInviteList);
+    const list = await this.request.post('Func/inviteList', undefined, parseInviteList);
     this.setInviteData(list);
   }
 

@@ -1,6 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RequestUtil } from '../core/RequestUtil';
-import { StorageUtil } from '../core/StorageUtil';
 import { StringUtil } from '../core/StringUtil';
 import { isNonEmptyText } from '../core/guards';
 import { debugLog } from '../core/log';
@@ -15,6 +13,7 @@ import {
   Server,
   type LineRecord,
 } from './Server';
+import type { StoreServices } from './services';
 
 /** How many recent lines are kept. */
 export const RECENT_LINES = 3;
@@ -93,7 +92,12 @@ export class LineStore {
   /** The loads under way. */
   private loading: Promise<void>[] = [];
 
-  constructor() {
+  private readonly request: StoreServices['request'];
+  private readonly storage: StoreServices['storage'];
+
+  constructor({ request, storage }: Pick<StoreServices, 'request' | 'storage'>) {
+    this.request = request;
+    this.storage = storage;
     makeObservable(this, {
       lines: observableRef,
       linesFailed: observable,
@@ -135,10 +139,10 @@ export class LineStore {
   private async load(): Promise<void> {
     const before = this.selectedLine;
     try {
-      const stored = parseLine(await StorageUtil.getLineData());
+      const stored = parseLine(await this.storage.getLineData());
       // The kept favourites and recents are read while the list is on its way; both are needed to apply it.
       const [entries] = await Promise.all([
-        RequestUtil.post('func/linkList', undefined, lineEntries),
+        this.request.post('func/linkList', undefined, lineEntries),
         this.readKept(),
       ]);
       // A long list is checked in slices, so that no frame waits for all of it.
@@ -173,17 +177,17 @@ export class LineStore {
     const favourites = this.favouriteIds.filter((id) => listed.has(id));
     if (favourites.length !== this.favouriteIds.length) {
       this.favouriteIds = favourites;
-      void StorageUtil.setFavouriteLines(favourites);
+      void this.storage.setFavouriteLines(favourites);
     }
     const recents = this.recentIds.filter((id) => listed.has(id));
     if (recents.length !== this.recentIds.length) {
       this.recentIds = recents;
-      void StorageUtil.setRecentLines(recents);
+      void this.storage.setRecentLines(recents);
     }
   }
 
   private readKept(): Promise<void> {
-    this.keptRead ??= Promise.all([StorageUtil.getFavouriteLines(), StorageUtil.getRecentLines()]).then(
+    this.keptRead ??= Promise.all([this.storage.getFavouriteLines(), this.storage.getRecentLines()]).then(
       action(([favourites, recents]: unknown[]) => {
         this.favouriteIds = parseLineIds(favourites);
         this.recentIds = parseLineIds(recents).slice(0, RECENT_LINES);
@@ -200,7 +204,7 @@ export class LineStore {
       ? this.favouriteIds.filter((id) => id !== lineId)
       : [...this.favouriteIds, lineId];
     runInAction(() => (this.favouriteIds = favourites));
-    await StorageUtil.setFavouriteLines(favourites);
+    await this.storage.setFavouriteLines(favourites);
   }
 
   /** Puts a line the tunnel came up on first among the recent lines. The best line is no recent. */
@@ -210,7 +214,7 @@ export class LineStore {
     if (this.recentIds[0] === lineId) return;
     const recents = [lineId, ...this.recentIds.filter((id) => id !== lineId)].slice(0, RECENT_LINES);
     runInAction(() => (this.recentIds = recents));
-    await StorageUtil.setRecentLines(recents);
+    await this.storage.setRecentLines(recents);
   }
 
   /** What the line list shows: the loaded list, or the best-line entry alone while none has loaded. */
@@ -230,14 +234,14 @@ export class LineStore {
     this.selectLineName = shownName(line);
     this.selectLineDesc = isNonEmptyText(line.desc?.en) ? StringUtil.getLocale(line.desc) : undefined;
     this.selectLineCountry = line.country ?? '';
-    void StorageUtil.setLineData(line);
+    void this.storage.setLineData(line);
     return true;
   }
 
   /** Fills the home screen's name, description and country from the stored or current selection. */
   async getSelectedLineName(): Promise<void> {
     const before = this.selectedLine;
-    const stored = parseLine(await StorageUtil.getLineData());
+    const stored = parseLine(await this.storage.getLineData());
     this.showSelection(this.selectedLine === before ? stored : undefined);
   }
 
@@ -257,7 +261,7 @@ export class LineStore {
 
   /** A stored mode switch that is on turns global mode on; a stored off, or none, leaves the mode alone. */
   async restoreMode(): Promise<void> {
-    if ((await StorageUtil.getSwitch()) === true) this.setGlobal(true);
+    if ((await this.storage.getSwitch()) === true) this.setGlobal(true);
   }
 
   private setGlobal = action((global: boolean): void => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { RequestUtil } from '../core/RequestUtil';
 import { finiteNumber, needRecord, optBoolean, optRecord, recordList } from '../core/guards';
 import { parseLang, type LangRecord } from '../core/records';
+import type { StoreServices } from './services';
 
 /** A system message. `title` and `content` are Base64 two-language records. */
 export interface MessageRecord {
@@ -65,7 +65,10 @@ export class MessageStore {
   /** Ids whose read report is on its way, so a quick second opening sends no second report. */
   private reading = new Set<number>();
 
-  constructor() {
+  private readonly request: StoreServices['request'];
+
+  constructor({ request }: Pick<StoreServices, 'request'>) {
+    this.request = request;
     makeObservable(this, {
       messages: observable,
       message: observable,
@@ -76,7 +79,7 @@ export class MessageStore {
 
   /** Loads the messages. A failure keeps the list as it was. */
   async listMessage(): Promise<void> {
-    const messages = await RequestUtil.post('func/messageList', undefined, parseMessageList);
+    const messages = await this.request.post('func/messageList', undefined, parseMessageList);
     this.setMessages(messages);
   }
 
@@ -91,7 +94,7 @@ export class MessageStore {
     if (record.isRead === true || this.reading.has(record.id)) return;
     this.reading.add(record.id);
     try {
-      await RequestUtil.post('func/messageRead', { id: record.id });
+      await this.request.post('func/messageRead', { id: record.id });
       this.markRead(record);
     } finally {
       this.reading.delete(record.id);
@@ -109,7 +112,7 @@ export class MessageStore {
 
   /** Asks the service whether a newer client exists. */
   async checkVersion(): Promise<void> {
-    const answer = await RequestUtil.post('Mobile/checkVersion', undefined, parseVersionRecord);
+    const answer = await this.request.post('Mobile/checkVersion', undefined, parseVersionRecord);
     this.setVersion(answer);
   }
 

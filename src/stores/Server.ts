@@ -1,5 +1,5 @@
 import { finiteNumber, optBoolean, optRecord, optText, PayloadError, recordList } from '../core/guards';
-import { parseLang, type LangRecord } from '../core/records';
+import { defined, parseLang, type LangRecord } from '../core/records';
 
 /** A line as "func/linkList" lists it. Any field may be missing on odd data. */
 export interface LineRecord {
@@ -64,10 +64,7 @@ export function parseLine(v: unknown): LineRecord | undefined {
     SVip: optBoolean(r.SVip),
     auto: optBoolean(r.auto),
   };
-  for (const key of Object.keys(line) as (keyof LineRecord)[]) {
-    if (line[key] === undefined) delete line[key];
-  }
-  return line;
+  return defined(line);
 }
 
 /**

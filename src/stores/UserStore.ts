@@ -1,6 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RequestUtil } from '../core/RequestUtil';
-import { StorageUtil } from '../core/StorageUtil';
 import { isRecord } from '../core/guards';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
@@ -24,6 +22,7 @@ import {
   type RegisterParam,
   type ResetPasswordParam,
 } from './UserRecords';
+import type { StoreServices } from './services';
 
 /** Seconds before a new verification code may be requested. */
 export const CODE_COOLDOWN_S = 59;
@@ -39,15 +38,16 @@ export interface SentCode {
   at: number;
 }
 
-const CODE_KINDS: readonly string[] = ['register', 'reset', 'delete'];
+const CODE_KINDS: readonly CodeKind[] = ['register', 'reset', 'delete'];
 
 /** A kept record of a sent code, checked; undefined when it is not one. */
 function parseSentCode(value: unknown): SentCode | undefined {
   if (!isRecord(value)) return undefined;
-  const { kind, to, at } = value;
-  if (typeof kind !== 'string' || !CODE_KINDS.includes(kind)) return undefined;
+  const { to, at } = value;
+  const kind = CODE_KINDS.find((known) => known === value.kind);
+  if (kind === undefined) return undefined;
   if (typeof to !== 'string' || typeof at !== 'number' || !Number.isFinite(at)) return undefined;
-  return { kind: kind as CodeKind, to, at };
+  return { kind, to, at };
 }
 
 const sameAddress = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -81,7 +81,12 @@ export class UserStore {
   /** The running one-second countdown, if any. */
   countDownTimer: ReturnType<typeof setInterval> | undefined = undefined;
 
-  constructor() {
+  private readonly request: StoreServices['request'];
+  private readonly storage: StoreServices['storage'];
+
+  constructor({ request, storage }: Pick<StoreServices, 'request' | 'storage'>) {
+    this.request = request;
+    this.storage = storage;
     makeObservable(this, {
       sendCD: observable,
       sendCount: observable,
@@ -100,12 +105,12 @@ export class UserStore {
 
   async register(): Promise<TokenRecord> {
     await this.fillDevice(this.registerParam);
-    return RequestUtil.post('Mobile/emailRegister', this.registerParam, parseTokenRecord);
+    return this.request.post('Mobile/emailRegister', this.registerParam, parseTokenRecord);
   }
 
   async login(): Promise<TokenRecord> {
     await this.fillDevice(this.loginParam);
-    return RequestUtil.post('Mobile/emailLogin', this.loginParam, parseTokenRecord);
+    return this.request.post('Mobile/emailLogin', this.loginParam, parseTokenRecord);
   }
 
   /**
@@ -115,7 +120,7 @@ export class UserStore {
   async unbindOut(): Promise<boolean> {
     try {
       await this.fillDevice(this.loginParam);
-      await RequestUtil.post('Mobile/emailLoginUnbind', this.loginParam);
+      await this.request.post('Mobile/emailLoginUnbind', this.loginParam);
       return true;
     } catch (error) {
       debugLog('unbindOut failed', error);
@@ -124,7 +129,7 @@ export class UserStore {
   }
 
   checkEmail(): Promise<EmailCheck> {
-    return RequestUtil.post('Mobile/emailCheck', { email: this.loginParam.email }, parseEmailCheck);
+    return this.request.post('Mobile/emailCheck', { email: this.loginParam.email }, parseEmailCheck);
   }
 
   private async fillDevice(form: DeviceFill): Promise<void> {
@@ -137,66 +142,66 @@ export class UserStore {
   // ---- codes and passwords ----
 
   async sendRegisterEmailCode(email: string): Promise<void> {
-    await RequestUtil.post('Mobile/emailRegisterCode', { email });
+    await this.request.post('Mobile/emailRegisterCode', { email });
   }
 
   /** Mails a password-reset code. */
   async sendVerificationCode(email: string): Promise<void> {
-    await RequestUtil.post('account/passwordCheck', { email });
+    await this.request.post('account/passwordCheck', { email });
   }
 
   async resetPassword(): Promise<void> {
     const { email, password, code } = this.resetPasswordParam;
-    await RequestUtil.post('account/passwordReset', { email, password, code });
+    await this.request.post('account/passwordReset', { email, password, code });
   }
 
   async changePassword(): Promise<void> {
     const { oldPassword, newPassword } = this.changePasswordParam;
-    await RequestUtil.post('account/passwordChange', { oldPassword, newPassword });
+    await this.request.post('account/passwordChange', { oldPassword, newPassword });
   }
 
   // ---- devices, check-in, sign-out, deletion ----
 
   async removeDevice(id: number | string): Promise<void> {
-    await RequestUtil.post('Mobile/removeDevice', { id });
+    await this.request.post('Mobile/removeDevice', { id });
   }
 
   /** Takes today's reward and writes it into the given live account and check-in records. */
   async checkin(account: AccountRecord, cd: { signRewarded?: number }): Promise<void> {
-    const answer = await RequestUtil.post('func/reward', { type: 'sign' }, parseCheckinAnswer);
+    const answer = await this.request.post('func/reward', { type: 'sign' }, parseCheckinAnswer);
     account.expired = answer.expired;
     account.expire = answer.expire;
     cd.signRewarded = answer.signRewarded;
   }
 
   async logout(): Promise<void> {
-    await RequestUtil.post('Mobile/logout');
+    await this.request.post('Mobile/logout');
   }
 
   /** Mails a deletion code to the signed-in account. */
   async destroyCode(): Promise<void> {
-    await RequestUtil.post('account/deleteCode');
+    await this.request.post('account/deleteCode');
   }
 
   async destroyDelete(): Promise<void> {
     const { code, password, type, msg } = this.deleteAccountParam;
-    await RequestUtil.post('account/delete', { code, password, type, msg });
+    await this.request.post('account/delete', { code, password, type, msg });
   }
 
   // ---- orders, receipts, activities ----
 
   async orderList(): Promise<void> {
-    const list = await RequestUtil.post('Pay/orderList', undefined, parseOrderList);
+    const list = await this.request.post('Pay/orderList', undefined, parseOrderList);
     runInAction(() => (this.orderData = list));
   }
 
   async orderReceipt(orderId: number | string): Promise<void> {
-    const receipt = await RequestUtil.post('Pay/orderReceipt', { orderId }, parseReceipt);
+    const receipt = await this.request.post('Pay/orderReceipt', { orderId }, parseReceipt);
     runInAction(() => (this.receiptData = receipt));
   }
 
   async activityList(): Promise<void> {
-    const list = await RequestUtil.post('Func/activityList', undefined, parseActivityList);
+    const list = await this.request.post('Func/activityList', undefined, parseActivityList);
     runInAction(() => (this.activityData = list));
   }
 
@@ -205,14 +210,14 @@ export class UserStore {
   /** The service has accepted to send a code: kept for the screens, and for a minute across a restart. */
   noteCodeSent(kind: CodeKind, to: string): void {
     this.sentCode = { kind, to, at: Date.now() };
-    void StorageUtil.setCodeSent(this.sentCode, CODE_COOLDOWN_S);
+    void this.storage.setCodeSent(this.sentCode, CODE_COOLDOWN_S);
   }
 
   /** Takes back a code kept by the run before, once, unless this run has sent one already. */
   async restoreSentCode(): Promise<void> {
     if (this.sentCodeRestored) return;
     this.sentCodeRestored = true;
-    const kept = parseSentCode(await StorageUtil.getCodeSent());
+    const kept = parseSentCode(await this.storage.getCodeSent());
     if (kept && this.sentCode === undefined) this.sentCode = kept;
   }
 

@@ -8,7 +8,7 @@ import {
   PayloadError,
   recordList,
 } from '../core/guards';
-import { parseLang, type LangRecord } from '../core/records';
+import { defined, parseLang, type LangRecord } from '../core/records';
 import { debugLog } from '../core/log';
 
 // What the service sells: the plan list, the plan info with its payment methods, and the addresses of
@@ -97,10 +97,7 @@ function parsePlan(r: Record<string, unknown>): PlanRecord | undefined {
     recommend: flag(r.recommend),
     tags: parseLang(r.tags),
   };
-  for (const key of Object.keys(plan) as (keyof PlanRecord)[]) {
-    if (plan[key] === undefined) delete plan[key];
-  }
-  return plan;
+  return defined(plan);
 }
 
 function parseActivity(v: unknown): PlanActivity | undefined {

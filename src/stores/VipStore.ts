@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { APP_ID } from '../core/config';
 import { isNonEmptyText } from '../core/guards';
-import { RequestUtil } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { debugLog } from '../core/log';
 import {
@@ -16,6 +15,7 @@ import {
   type PlanList,
   type PlanRecord,
 } from './VipRecords';
+import type { StoreServices } from './services';
 
 /** What an offer slot shows until its first tick. */
 export const NO_COUNTDOWN = '--:--:--';
@@ -24,6 +24,7 @@ export const OFFER_SLOTS = 4;
 const TICK_MS = 1000;
 
 export type Slot = 0 | 1 | 2 | 3;
+const SLOTS: readonly Slot[] = [0, 1, 2, 3];
 type TimerHandle = ReturnType<typeof setInterval>;
 
 /**
@@ -55,7 +56,7 @@ export function countdownText(seconds: number): string {
 
 /** The slot whose countdown a plan at `position` shows. */
 export function slotOf(position: number): Slot {
-  return Math.min(Math.max(0, Math.floor(position)), OFFER_SLOTS - 1) as Slot;
+  return SLOTS[Math.min(Math.max(0, Math.floor(position)), OFFER_SLOTS - 1)] ?? 0;
 }
 
 /**
@@ -93,7 +94,10 @@ export class VipStore {
     pv: 1,
   };
 
-  constructor() {
+  private readonly request: StoreServices['request'];
+
+  constructor({ request }: Pick<StoreServices, 'request'>) {
+    this.request = request;
     makeObservable(this, {
       vipList: observable,
       payMode: observable,
@@ -125,7 +129,7 @@ export class VipStore {
   async listVip(): Promise<void> {
     let answer: PlanList;
     try {
-      answer = await RequestUtil.post(
+      answer = await this.request.post(
         'pay/skuListV2',
         { os: StringUtil.getOs(), appId: APP_ID },
         parsePlanList,
@@ -246,7 +250,7 @@ export class VipStore {
    */
   async webSkuInfo(productId: unknown): Promise<PlanInfo | undefined> {
     if (!isNonEmptyText(productId)) return undefined;
-    const info = await RequestUtil.post('Pay/webSkuInfo', { productId }, parsePlanInfo);
+    const info = await this.request.post('Pay/webSkuInfo', { productId }, parsePlanInfo);
     info.productId = productId;
     this.packageInfo = info;
     return info;
@@ -270,7 +274,7 @@ export class VipStore {
       pv: 1,
     };
     try {
-      const url = await RequestUtil.post('Pay/createWebOrder', params, parsePageAddress);
+      const url = await this.request.post('Pay/createWebOrder', params, parsePageAddress);
       this.payUrl = url;
       return url;
     } catch (error) {
@@ -281,7 +285,7 @@ export class VipStore {
 
   /** The address of a campaign page ("activity2", "invite", ...); a failed request fails the call. */
   async getGreenChannelUrl(mode: string): Promise<string> {
-    const url = await RequestUtil.post('func/greenChannel', { mode }, parsePageAddress);
+    const url = await this.request.post('func/greenChannel', { mode }, parsePageAddress);
     this.resultUrl = url;
     return url;
   }

@@ -7,16 +7,22 @@ import { LineStore } from './LineStore';
 import { MessageStore } from './MessageStore';
 import { UserStore } from './UserStore';
 import { VipStore } from './VipStore';
+import type { StoreServices } from './services';
 
-/** Creates the seven stores, in this order; each line the tunnel comes up on becomes a recent line. */
-export function createStores() {
-  const alertModalStore = new AlertModalStore();
-  const appStore = new AppStore();
-  const inviteRewardStore = new InviteRewardStore();
-  const lineStore = new LineStore();
-  const messageStore = new MessageStore();
-  const userStore = new UserStore();
-  const vipStore = new VipStore();
+export type { StoreServices } from './services';
+
+/**
+ * Creates the seven stores, in this order, over the services they are given; each line the tunnel comes
+ * up on becomes a recent line.
+ */
+export function createStores(services: StoreServices) {
+  const alertModalStore = new AlertModalStore(services);
+  const appStore = new AppStore(services);
+  const inviteRewardStore = new InviteRewardStore(services);
+  const lineStore = new LineStore(services);
+  const messageStore = new MessageStore(services);
+  const userStore = new UserStore(services);
+  const vipStore = new VipStore(services);
   appStore.onLineConnected((lineId) => void lineStore.recordRecent(lineId));
   // Passwords, codes and survey text typed for one account never show for the next one.
   reaction(
@@ -33,11 +39,12 @@ function accountKey(user: { id?: unknown; email?: unknown } | undefined): string
 
 export type Stores = ReturnType<typeof createStores>;
 
-/** The one set of stores of the run, keyed by lower-camel store name. */
-export const STORES: Stores = createStores();
+/** The stores the screens below it use; there is none outside a provider. */
+export const StoresContext = React.createContext<Stores | undefined>(undefined);
 
-export const StoresContext = React.createContext<Stores>(STORES);
-
+/** The stores of the nearest provider; a screen drawn without one is a wiring fault and fails at once. */
 export function useStores(): Stores {
-  return useContext(StoresContext);
+  const stores = useContext(StoresContext);
+  if (!stores) throw new Error('useStores: no StoresContext provider above this component');
+  return stores;
 }

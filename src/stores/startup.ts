@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { RequestUtil } from '../core/RequestUtil';
+import type { RequestClient } from '../core/RequestUtil';
 import { debugLog } from '../core/log';
 import { readNetwork, type NetworkState } from '../platform/network';
-import type { StartupFailure } from './AppScreenFlags';
+import type { StartupFailure } from './ScreenFlags';
 import type { Stores } from './index';
 
 let urlReady: Promise<void> | undefined;
@@ -18,23 +18,25 @@ export function startupFailure(network: NetworkState): StartupFailure {
  * proxy rule and the plans in the background, and the start-up gate. Resolves false when the service
  * could not be reached; it may then be run again. A run asked for while one is under way joins it.
  */
-export function runStartUp(stores: Pick<Stores, 'appStore' | 'vipStore' | 'lineStore'>): Promise<boolean> {
-  running ??= startUp(stores).finally(() => {
+export function runStartUp(
+  stores: Pick<Stores, 'appStore' | 'vipStore' | 'lineStore'>,
+  request: Pick<RequestClient, 'initUrl'>,
+): Promise<boolean> {
+  running ??= startUp(stores, request).finally(() => {
     running = undefined;
   });
   return running;
 }
 
-async function startUp({
-  appStore,
-  vipStore,
-  lineStore,
-}: Pick<Stores, 'appStore' | 'vipStore' | 'lineStore'>): Promise<boolean> {
+async function startUp(
+  { appStore, vipStore, lineStore }: Pick<Stores, 'appStore' | 'vipStore' | 'lineStore'>,
+  request: Pick<RequestClient, 'initUrl'>,
+): Promise<boolean> {
   appStore.startupFailed = false;
   // The kept mode is the one the first connect uses, whichever tab the user opens first.
   const modeRestored = lineStore.restoreMode().catch((error: unknown) => debugLog('mode not read', error));
   try {
-    urlReady ??= RequestUtil.initUrl();
+    urlReady ??= request.initUrl();
     await urlReady.catch((error) => {
       urlReady = undefined;
       throw error;

@@ -1,5 +1,5 @@
 import { APP_ID, CLIENT_VERSION } from '../core/config';
-import { RequestUtil, resultCode } from '../core/RequestUtil';
+import { resultCode, type RequestClient } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { parseAppInfo, parseClientRecord, type AppInfo, type ClientRecord } from '../core/records';
 
@@ -21,10 +21,10 @@ class StartupLoadFailure extends Error {
  * a fast failure of one does not hide the result code of the other. Gives both records, or throws a
  * StartupLoadFailure with every failure.
  */
-export async function loadInfoAndClient(): Promise<[AppInfo, ClientRecord]> {
+export async function loadInfoAndClient(request: RequestClient): Promise<[AppInfo, ClientRecord]> {
   const [info, client] = await Promise.allSettled([
-    RequestUtil.post('Mobile/info', undefined, parseAppInfo),
-    RequestUtil.post(
+    request.post('Mobile/info', undefined, parseAppInfo),
+    request.post(
       'Mobile/client',
       { clientVersion: CLIENT_VERSION, os: StringUtil.getOs(), appId: APP_ID },
       parseClientRecord,

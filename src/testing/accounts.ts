@@ -1,10 +1,10 @@
-import { RequestUtil } from '../core/RequestUtil';
 import { StorageUtil } from '../core/StorageUtil';
 import type { FlowNav } from '../screens/account/parts/useFlowNav';
 import { createStores, type Stores } from '../stores';
 import type { AppStore } from '../stores/AppStore';
 import type { UserStore } from '../stores/UserStore';
 import type { TestService } from './harness';
+import { RequestUtil, SERVICES } from '../shell/appRoot';
 
 // E-mail accounts for tests against the stand-in service: sign-up with the code from its outbox,
 // accounts made through the developer controls, and the app's flows run against them.
@@ -55,7 +55,7 @@ export async function signUpInApp(
  */
 export async function signedInStores(svc: Pick<TestService, 'dev'>, email: string): Promise<Stores> {
   await StorageUtil.removeTokenAndExpire();
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   await stores.appStore.touristLogin();
   await stores.appStore.appLogin();
   await signUpInApp(svc, stores, email);
@@ -99,7 +99,7 @@ export interface FlowApp {
 export function flowApp(email: string): FlowApp {
   const opened: string[] = [];
   return {
-    stores: createStores(),
+    stores: createStores(SERVICES),
     opened,
     result: undefined,
     email,

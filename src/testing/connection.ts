@@ -1,9 +1,9 @@
 import { KolvSdk } from '../core/KolvSdk';
-import { RequestUtil } from '../core/RequestUtil';
 import { StorageUtil } from '../core/StorageUtil';
 import { AppStore } from '../stores/AppStore';
 import type { TestService } from './harness';
 import { installTestHost, type TestHost } from './nativeHost';
+import { RequestUtil, SERVICES } from '../shell/appRoot';
 
 // The connection side against the stand-in service (started with `startTestService` of ./harness):
 // the request client of the test's own module registry pointed at the service, and a signed-in AppStore
@@ -29,7 +29,7 @@ export async function connectClient(
  */
 export async function signedInAppStore({ newTourist = false } = {}): Promise<AppStore> {
   if (newTourist) await StorageUtil.removeTokenAndExpire();
-  const store = new AppStore();
+  const store = new AppStore(SERVICES);
   await store.touristLogin();
   await store.appLogin();
   return store;

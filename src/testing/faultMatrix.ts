@@ -1,11 +1,12 @@
 import { NativeModules } from 'react-native';
-import { RequestError, RequestUtil, RETRIES } from '../core/RequestUtil';
+import { RequestError, RETRIES } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { driveUntil, holdNext } from './drive';
 import { connectClient } from './connection';
 import { startTestService, type TestService } from './harness';
 import type { TestHost } from './nativeHost';
+import { RequestUtil } from '../shell/appRoot';
 
 // The fault matrix: every operation path the app sends, under every fault the stand-in service can
 // arm, against the app's own stores and flows. A row names a path and the user action that sends

@@ -58,11 +58,13 @@ export async function startTestService(
 
 export interface LoadedApp {
   host: TestHost;
-  RequestUtil: typeof import('../core/RequestUtil').RequestUtil;
+  RequestUtil: typeof import('../shell/appRoot').RequestUtil;
   RequestError: typeof import('../core/RequestUtil').RequestError;
   StorageUtil: typeof import('../core/StorageUtil').StorageUtil;
-  createStores: typeof import('../stores').createStores;
-  runStartUp: typeof import('../stores/startup').runStartUp;
+  /** A new set of stores over this copy's services. */
+  createStores: () => import('../stores').Stores;
+  /** The start-up sequence on this copy's request client. */
+  runStartUp: (stores: Parameters<typeof import('../stores/startup').runStartUp>[0]) => Promise<boolean>;
   toast: jest.SpyInstance;
   alert: jest.SpyInstance;
   logLines: string[];
@@ -102,20 +104,23 @@ export function loadApp(
     }));
     const { NoticeUtil } = require('../shell/NoticeUtil');
     const { createStores } = require('../stores') as typeof import('../stores');
+    const { SERVICES } = require('../shell/appRoot') as typeof import('../shell/appRoot');
+    const { runStartUp } = require('../stores/startup') as typeof import('../stores/startup');
     const logLines: string[] = [];
     const log = require('../core/log') as typeof import('../core/log');
     log.setLogEcho(process.env.OVLYN_TEST_LOG === '1');
     log.addLogSink((line: string) => logLines.push(line));
     loaded = {
       host,
-      ...require('../core/RequestUtil'),
+      RequestError: require('../core/RequestUtil').RequestError,
+      RequestUtil: SERVICES.request,
       StorageUtil: require('../core/StorageUtil').StorageUtil,
       createStores: () => {
-        const stores = createStores();
+        const stores = createStores(SERVICES);
         madeStores.push(stores);
         return stores;
       },
-      runStartUp: require('../stores/startup').runStartUp,
+      runStartUp: (stores) => runStartUp(stores, SERVICES.request),
       toast: jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined),
       alert: jest.spyOn(NoticeUtil, 'alert').mockImplementation(() => undefined),
       logLines,

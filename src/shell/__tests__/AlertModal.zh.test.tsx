@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStores, StoresContext } from '../../stores';
 import { AlertModal } from '../AlertModal';
 import { CONSENT_LINKS, CONSENT_PARAGRAPHS, paragraphsOf, textOf } from './consentText';
+import { SERVICES } from '../appRoot';
 
 // A device whose first preferred language is Chinese.
 jest.mock('react-native-localize', () => ({
@@ -15,7 +16,7 @@ jest.mock('react-native-localize', () => ({
 jest.useFakeTimers();
 
 it('writes the consent body in Chinese, with its two links', async () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   render(
     <StoresContext.Provider value={stores}>
       <AlertModal />

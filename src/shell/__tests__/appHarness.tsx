@@ -9,6 +9,7 @@ import { AppRoot } from '../App';
 import { navigationRef, openScreen } from '../navigation';
 import type { ScreenName, TabName } from '../screenTable';
 import { probes } from './screenProbes';
+import { SERVICES } from '../appRoot';
 
 // Navigator animations and the dialog's timers run on fake time; tests move it on where it matters.
 jest.useFakeTimers();
@@ -34,7 +35,7 @@ const STEP_MS = 50;
 export async function renderApp({
   started = true,
 }: { started?: boolean | 'beforeDrawing' } = {}): Promise<Stores> {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   if (started === 'beforeDrawing') {
     stores.appStore.setHomeLoad();
     render(<AppRoot stores={stores} />);

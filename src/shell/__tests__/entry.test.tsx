@@ -61,7 +61,7 @@ it(`on ${Platform.OS}: starts from the entry, takes the consent, connects and op
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   require('../../../index');
   const App = register.mock.calls[0][1]();
-  const { appStore, alertModalStore } = (require('../../stores') as { STORES: Stores }).STORES;
+  const { appStore, alertModalStore } = (require('../appRoot') as { STORES: Stores }).STORES;
   render(<App />);
 
   // Start-up reaches the service and opens Home, which asks for the privacy consent once.

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { focusedTab, open, pressBack, renderApp, selectTab, stackOf, tabBarShown } from './appHarness';
 import { openMailComposer } from '../../platform/openAddress';
 import { runStartUp } from '../../stores/startup';
+import { RequestUtil } from '../appRoot';
 import { getTabBarVisible, popToTopWhereHeld } from '../navigation';
 import { probes } from './screenProbes';
 import type { ScreenName, TabName } from '../screenTable';
@@ -46,7 +47,7 @@ describe('LoadView', () => {
     });
     expect(screen.getByTestId('startup-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup-retry'));
-    expect(runStartUp).toHaveBeenCalledWith(stores);
+    expect(runStartUp).toHaveBeenCalledWith(stores, RequestUtil);
   });
 
   it.each([

@@ -1,8 +1,26 @@
 import { Linking } from 'react-native';
-import { NoticeUtil, type LoadingHandle } from '../../shell/NoticeUtil';
+import type { Notices } from '../../core/notices';
 import { AlertModalStore, LOADING_BLOCK_LIMIT_MS, type ModalType } from '../AlertModalStore';
 
 afterEach(() => jest.restoreAllMocks());
+
+/** Notices that draw nothing; each loading notice shown is a handle kept in `handles`. */
+function fakeNotices() {
+  const handles: { destroy: jest.Mock }[] = [];
+  const notices = {
+    toast: jest.fn(),
+    alert: jest.fn(),
+    showLoading: jest.fn((_mask?: boolean) => {
+      const handle = { destroy: jest.fn() };
+      handles.push(handle);
+      return handle;
+    }),
+    removeLoading: jest.fn((handle: { destroy(): void } | undefined) => handle?.destroy()),
+  } satisfies Notices;
+  return { notices, handles };
+}
+
+const newStore = (notices: Notices = fakeNotices().notices) => new AlertModalStore({ notices });
 
 type Opener = (store: AlertModalStore, ok?: () => void) => void;
 
@@ -18,7 +36,7 @@ describe('show operations', () => {
     ['showWelcomeModal', 'welcome', (s, ok) => s.showWelcomeModal('T', 'C', 'OK', ok)],
     ['showUpdateModal', 'update', (s, ok) => s.showUpdateModal('T', 'C', 'OK', ok, 'No')],
   ])('%s shows kind %s; its button hides the dialog, then runs the action', (_name, type, open) => {
-    const store = new AlertModalStore();
+    const store = newStore();
     const seen: boolean[] = [];
     open(store, () => seen.push(store.visible));
     expect(store).toMatchObject({ visible: true, type, title: 'T', content: 'C', okText: 'OK' });
@@ -28,7 +46,7 @@ describe('show operations', () => {
   });
 
   it('keeps the last cancel text and action when a dialog is opened without one', () => {
-    const store = new AlertModalStore();
+    const store = newStore();
     const cancelled: string[] = [];
     store.showConfirmModal('Delete?', '', 'Yes', undefined, 'Keep', () => cancelled.push('first'));
     store.showModal('Saved', '', 'OK');
@@ -46,7 +64,7 @@ describe('show operations', () => {
   });
 
   it('only hides the dialog for buttons without an action', () => {
-    const store = new AlertModalStore();
+    const store = newStore();
     store.showConfirmModal('T', '', 'OK', undefined, 'Cancel');
     store.cancel();
     expect(store.visible).toBe(false);
@@ -56,14 +74,14 @@ describe('show operations', () => {
   });
 
   it('leaves a dialog opened by a button action showing', () => {
-    const store = new AlertModalStore();
+    const store = newStore();
     store.showConfirmModal('First', '', 'Next', () => store.showSuccessModal('Second', '', 'OK'), 'Cancel');
     store.ok();
     expect(store).toMatchObject({ visible: true, type: 'success', title: 'Second' });
   });
 
   it('hideModal runs no action', () => {
-    const store = new AlertModalStore();
+    const store = newStore();
     const ok = jest.fn();
     const cancel = jest.fn();
     store.showConfirmModal('T', 'C', 'OK', ok, 'Cancel', cancel);
@@ -74,7 +92,7 @@ describe('show operations', () => {
   });
 
   it('shows missing texts as empty ones', () => {
-    const store = new AlertModalStore();
+    const store = newStore();
     store.showModal(undefined, null, undefined);
     expect(store).toMatchObject({ title: '', content: '', okText: '' });
   });
@@ -94,45 +112,35 @@ describe('getModalWidth', () => {
     ['confirm', 768, 307.2],
     ['update', 600, 420],
   ])('a %s dialog on a %p-wide screen is %p wide', (type, screenWidth, width) => {
-    const store = new AlertModalStore();
+    const store = newStore();
     store.type = type;
     expect(store.getModalWidth(screenWidth)).toBeCloseTo(width, 6);
   });
 });
 
 describe('loading notice', () => {
-  function fakeHandles() {
-    const handles: { destroy: jest.Mock }[] = [];
-    jest.spyOn(NoticeUtil, 'showLoading').mockImplementation(() => {
-      const handle = { destroy: jest.fn() };
-      handles.push(handle);
-      return handle as unknown as LoadingHandle;
-    });
-    return handles;
-  }
-
   it('shows the notice with the mask flag and removes it', () => {
-    const handles = fakeHandles();
-    const store = new AlertModalStore();
+    const { notices, handles } = fakeNotices();
+    const store = newStore(notices);
     store.showLoading(true);
-    expect(NoticeUtil.showLoading).toHaveBeenCalledWith(true);
+    expect(notices.showLoading).toHaveBeenCalledWith(true);
     store.showLoading();
-    expect(NoticeUtil.showLoading).toHaveBeenLastCalledWith(false);
+    expect(notices.showLoading).toHaveBeenLastCalledWith(false);
     store.removeLoading();
     expect(handles[1].destroy).toHaveBeenCalledTimes(1);
   });
 
   it('removes nothing without an earlier showLoading', () => {
-    const handles = fakeHandles();
-    const store = new AlertModalStore();
+    const { notices, handles } = fakeNotices();
+    const store = newStore(notices);
     expect(() => store.removeLoading()).not.toThrow();
     expect(store.loadingToastKey).toBeUndefined();
     expect(handles).toHaveLength(0);
   });
 
   it('removes a notice still shown before showing the next one, so none is left behind', () => {
-    const handles = fakeHandles();
-    const store = new AlertModalStore();
+    const { notices, handles } = fakeNotices();
+    const store = newStore(notices);
     store.showLoading();
     store.showLoading(true);
     expect(handles[0].destroy).toHaveBeenCalledTimes(1);
@@ -145,8 +153,8 @@ describe('loading notice', () => {
     afterEach(() => jest.useRealTimers());
 
     it('removes a blocking notice nobody removed once the limit has passed', () => {
-      const handles = fakeHandles();
-      const store = new AlertModalStore();
+      const { notices, handles } = fakeNotices();
+      const store = newStore(notices);
       store.showLoading(true);
       jest.advanceTimersByTime(LOADING_BLOCK_LIMIT_MS - 1);
       expect(handles[0].destroy).not.toHaveBeenCalled();
@@ -155,8 +163,8 @@ describe('loading notice', () => {
     });
 
     it('leaves a notice that does not block, and a later notice, to their owners', () => {
-      const handles = fakeHandles();
-      const store = new AlertModalStore();
+      const { notices, handles } = fakeNotices();
+      const store = newStore(notices);
       store.showLoading();
       jest.advanceTimersByTime(LOADING_BLOCK_LIMIT_MS * 2);
       expect(handles[0].destroy).not.toHaveBeenCalled();
@@ -183,7 +191,7 @@ describe('showUserClientModal', () => {
     'offers the update for client state %p (declinable: %p), and opens the address on Update',
     (state, declinable) => {
       const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      const store = new AlertModalStore();
+      const store = newStore();
       store.showUserClientModal({ state, url: 'https://example.com/ovlyn.apk' });
       expect(store).toMatchObject({
         visible: true,
@@ -203,7 +211,7 @@ describe('showUserClientModal', () => {
   it('lets the user decline an update that is not forced', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openURL.mockClear();
-    const store = new AlertModalStore();
+    const store = newStore();
     store.showUserClientModal({ state: 1, url: 'https://example.com/ovlyn.apk' });
     expect(store.cancelText).toBe('Cancel');
     store.cancel();
@@ -212,7 +220,7 @@ describe('showUserClientModal', () => {
   });
 
   it('a forced update is not declinable even after a dialog that had a cancel button', () => {
-    const store = new AlertModalStore();
+    const store = newStore();
     store.showConfirmModal('T', 'C', 'OK', undefined, 'No');
     store.hideModal();
     store.showUserClientModal({ state: 2, url: 'https://example.com/ovlyn.apk' });
@@ -220,7 +228,7 @@ describe('showUserClientModal', () => {
   });
 
   it('waits for a dialog that is showing to close, and replaces none', () => {
-    const store = new AlertModalStore();
+    const store = newStore();
     store.showConfirmModal('VIP Notice', 'Your VIP has been expired', 'Renew', undefined, 'Cancel');
     store.showUserClientModal({ state: 4, url: 'https://example.com/ovlyn.apk' });
     expect(store).toMatchObject({ visible: true, type: 'confirm', title: 'VIP Notice' });
@@ -237,7 +245,7 @@ describe('showUserClientModal', () => {
     ['a script address', { state: 1, url: 'javascript:alert(1)' }],
     ['a local file', { state: 2, url: 'file:///data/app.apk' }],
   ])('shows nothing for %s', (_label, record) => {
-    const store = new AlertModalStore();
+    const store = newStore();
     store.showUserClientModal(record);
     expect(store.visible).toBe(false);
   });

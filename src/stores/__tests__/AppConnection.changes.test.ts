@@ -19,6 +19,7 @@ import {
   setUpConnectionTests,
   vibrateMock,
 } from './connectionHarness';
+import { SERVICES } from '../../shell/appRoot';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 
@@ -65,7 +66,7 @@ describe('line change', () => {
   });
 
   it('selecting a line while disconnected connects on it', async () => {
-    const lines = new LineStore();
+    const lines = new LineStore(SERVICES);
     await lines.listLines();
     const since = await lastSeq();
     const japan = lines.lines.find((l) => l.id === 1002);

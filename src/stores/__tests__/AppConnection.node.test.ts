@@ -1,4 +1,3 @@
-import { RequestUtil } from '../../core/RequestUtil';
 import { StorageUtil } from '../../core/StorageUtil';
 import { LinkStatus } from '../../core/enums';
 import type { ProxyRule } from '../../core/records';
@@ -16,6 +15,7 @@ import {
   tunnelTook,
   setUpConnectionTests,
 } from './connectionHarness';
+import { RequestUtil } from '../../shell/appRoot';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 

@@ -2,6 +2,7 @@ import { StorageUtil } from '../../core/StorageUtil';
 import { attachTunnel } from '../../testing/connection';
 import { createStores } from '..';
 import { failNext, report, setUpConnectionTests, store, until } from './connectionHarness';
+import { SERVICES } from '../../shell/appRoot';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 
@@ -79,7 +80,7 @@ describe('the line a connect brings the tunnel up on', () => {
 
   it('becomes the first recent line of the app’s line store, kept on the device', async () => {
     await StorageUtil.remove('recentLinesKey');
-    const { appStore, lineStore } = createStores();
+    const { appStore, lineStore } = createStores(SERVICES);
     await appStore.touristLogin();
     await appStore.appLogin();
     const detach = attachTunnel(appStore);

@@ -1,10 +1,10 @@
-import { RequestUtil } from '../../core/RequestUtil';
 import { StorageUtil } from '../../core/StorageUtil';
 import { NoticeUtil } from '../../shell/NoticeUtil';
 import type { Stores } from '..';
 import { signedInStores } from '../../testing/accounts';
 import { connectClient } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
+import { RequestUtil } from '../../shell/appRoot';
 
 // A sign-in the service ended elsewhere (a password change, an unbind or a deletion on another phone)
 // is found by whichever request comes next: the app becomes a tourist once, with one notice.

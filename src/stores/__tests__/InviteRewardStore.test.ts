@@ -4,6 +4,7 @@ import { startTestService, type TestService } from '../../testing/harness';
 import type { AppStore } from '../AppStore';
 import { InviteRewardStore } from '../InviteRewardStore';
 import { INVITE_PAID, INVITE_SIGNED_UP, initialRewardData } from '../inviteRecords';
+import { SERVICES } from '../../shell/appRoot';
 
 const DEVICE = 'invite-store-device';
 
@@ -23,7 +24,7 @@ async function lastRequest(path: string) {
 
 describe('the reward figures', () => {
   it("load the caller's link, tiers and shareable texts; invitations then show in the figures", async () => {
-    const store = new InviteRewardStore();
+    const store = new InviteRewardStore(SERVICES);
     await store.getReward();
     const code = app.appInfo.user?.inviteCode ?? '';
     expect(code).not.toBe('');
@@ -46,7 +47,7 @@ describe('the reward figures', () => {
     ['an answer that does not decrypt', { kind: 'garbage' }],
     ['an empty answer', { kind: 'empty' }],
   ])('keep their previous values on %s, and the call does not fail', async (_label, fault) => {
-    const store = new InviteRewardStore();
+    const store = new InviteRewardStore(SERVICES);
     await svc.dev('fault', { path: 'Func/inviteData', ...fault });
     await expect(store.getReward()).resolves.toBeUndefined();
     expect(store.rewardData).toEqual(initialRewardData());
@@ -55,7 +56,7 @@ describe('the reward figures', () => {
 
 describe('the invitation records', () => {
   it('list newest first with what each invitation earned', async () => {
-    const store = new InviteRewardStore();
+    const store = new InviteRewardStore(SERVICES);
     await store.inviteList();
     expect(store.inviteData.length).toBeGreaterThanOrEqual(3);
     const dates = store.inviteData.map((r) => r.date);
@@ -68,7 +69,7 @@ describe('the invitation records', () => {
   });
 
   it('keep the previous records when the request fails, and the call fails', async () => {
-    const store = new InviteRewardStore();
+    const store = new InviteRewardStore(SERVICES);
     await store.inviteList();
     const before = store.inviteData;
     await svc.dev('fault', { path: 'Func/inviteList', kind: 'code', code: 10500 });
@@ -79,7 +80,7 @@ describe('the invitation records', () => {
 
 describe('the invitation page', () => {
   it("asks for the caller's page with the platform name, and keeps the address on a later failure", async () => {
-    const store = new InviteRewardStore();
+    const store = new InviteRewardStore(SERVICES);
     await store.getRewardUrl();
     expect(store.rewardUrl).toMatch(/^http:\/\/127\.0\.0\.\d:\d+\/rewards\/\S+$/);
     expect((await lastRequest('func/greenChannel'))?.params).toEqual({

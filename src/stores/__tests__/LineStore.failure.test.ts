@@ -2,6 +2,7 @@ import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
 import { LineStore } from '../LineStore';
 import { BEST_LINE_ID } from '../Server';
+import { SERVICES } from '../../shell/appRoot';
 
 // A failed line load against the stand-in service: what the list then shows, and the next load.
 
@@ -15,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => svc.service.close());
 
 it('shows the best line alone after a failed first load, and the full list once a load succeeds', async () => {
-  const lines = new LineStore();
+  const lines = new LineStore(SERVICES);
   await svc.dev('fault', { path: 'func/linkList', kind: 'code', code: 10500 });
   await lines.listLines();
   expect(lines.linesFailed).toBe(true);
@@ -29,7 +30,7 @@ it('shows the best line alone after a failed first load, and the full list once 
 });
 
 it('keeps the loaded list after a later failure', async () => {
-  const lines = new LineStore();
+  const lines = new LineStore(SERVICES);
   await lines.listLines();
   const loaded = lines.lines;
   await svc.dev('fault', { path: 'func/linkList', kind: 'garbage' });
@@ -39,7 +40,7 @@ it('keeps the loaded list after a later failure', async () => {
 });
 
 it('leaves the best line unticked when another line is selected', async () => {
-  const lines = new LineStore();
+  const lines = new LineStore(SERVICES);
   lines.selectedLine = { id: 1001 };
   await svc.dev('fault', { path: 'func/linkList', kind: 'http', status: 502 });
   await lines.listLines();

@@ -3,6 +3,7 @@ import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
 import { LineStore } from '../LineStore';
 import { parseLineIds } from '../Server';
+import { SERVICES } from '../../shell/appRoot';
 
 let svc: TestService;
 /** Four ids of "func/linkList", in the service's order. */
@@ -14,7 +15,7 @@ beforeAll(async () => {
   svc = await startTestService();
   await connectClient(svc);
   await signedInAppStore({ newTourist: true });
-  const probe = new LineStore();
+  const probe = new LineStore(SERVICES);
   await probe.listLines();
   [a, b, c, d] = probe.lines.slice(1, 5).map((l) => l.id as number);
 });
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 
 async function loaded(): Promise<LineStore> {
-  const lines = new LineStore();
+  const lines = new LineStore(SERVICES);
   await lines.listLines();
   return lines;
 }
@@ -48,7 +49,7 @@ describe('favourites', () => {
 
   it('read the stored ones before the first star, even before any list has loaded', async () => {
     await StorageUtil.setFavouriteLines([a]);
-    const lines = new LineStore();
+    const lines = new LineStore(SERVICES);
     await lines.toggleFavourite(b);
     expect(lines.favouriteIds).toEqual([a, b]);
     expect(parseLineIds(await StorageUtil.getFavouriteLines())).toEqual([a, b]);

@@ -1,10 +1,10 @@
 import type * as Localize from 'react-native-localize';
-import { RequestUtil } from '../../core/RequestUtil';
 import { StorageUtil } from '../../core/StorageUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, waitFor, type TestService } from '../../testing/harness';
 import { LineStore } from '../LineStore';
 import type { LineRecord } from '../Server';
+import { RequestUtil, SERVICES } from '../../shell/appRoot';
 
 let svc: TestService;
 /** The ids of "func/linkList", in the service's order. */
@@ -14,7 +14,7 @@ beforeAll(async () => {
   svc = await startTestService();
   await connectClient(svc);
   await signedInAppStore({ newTourist: true });
-  const probe = new LineStore();
+  const probe = new LineStore(SERVICES);
   await probe.listLines();
   servedIds = probe.lines.slice(1).map((l) => l.id as number);
 });
@@ -27,7 +27,7 @@ beforeEach(async () => {
 });
 
 async function loaded(): Promise<LineStore> {
-  const lines = new LineStore();
+  const lines = new LineStore(SERVICES);
   await lines.listLines();
   return lines;
 }
@@ -44,7 +44,7 @@ describe('refreshLines, as the line list asks when it opens', () => {
   const linkLists = (post: jest.SpyInstance) => post.mock.calls.filter(([path]) => path === 'func/linkList');
 
   it('loads the list only when none is on its way and the one held is not fresh', async () => {
-    const lines = new LineStore();
+    const lines = new LineStore(SERVICES);
     const post = jest.spyOn(RequestUtil, 'post');
     let clock = Date.now();
     jest.spyOn(Date, 'now').mockImplementation(() => clock);
@@ -212,7 +212,7 @@ describe('changeLine', () => {
 
 describe('getSelectedLineName', () => {
   it('shows the best line when nothing is stored or selected', async () => {
-    const lines = new LineStore();
+    const lines = new LineStore(SERVICES);
     await lines.getSelectedLineName();
     expect(lines).toMatchObject({
       selectLineName: 'Best Line',
@@ -225,7 +225,7 @@ describe('getSelectedLineName', () => {
     const before = await loaded();
     before.changeLine(line(before, 1001));
 
-    const restarted = new LineStore();
+    const restarted = new LineStore(SERVICES);
     await restarted.getSelectedLineName();
     expect(restarted).toMatchObject({
       selectLineName: 'US Los Angeles',
@@ -236,7 +236,11 @@ describe('getSelectedLineName', () => {
   });
 
   it('on a Chinese device names the best line in Chinese and shows a cn-only description after a restart', async () => {
-    let chinese!: { LineStore: typeof LineStore; harness: typeof import('../../testing/connection') };
+    let chinese!: {
+      LineStore: typeof LineStore;
+      services: typeof SERVICES;
+      harness: typeof import('../../testing/connection');
+    };
     jest.isolateModules(() => {
       jest.mocked(require('react-native-localize').getLocales as typeof Localize.getLocales).mockReturnValue([
         {
@@ -250,19 +254,20 @@ describe('getSelectedLineName', () => {
       require('../../core/log').setLogEcho(false);
       chinese = {
         LineStore: require('../LineStore').LineStore,
+        services: require('../../shell/appRoot').SERVICES,
         harness: require('../../testing/connection'),
       };
     });
     await chinese.harness.connectClient(svc, 'chinese-device');
     await chinese.harness.signedInAppStore({ newTourist: true });
 
-    const lines = new chinese.LineStore();
+    const lines = new chinese.LineStore(chinese.services);
     await lines.listLines();
     expect(lines.lines[0].name).toEqual({ cn: '最佳线路', en: '最佳线路' });
     expect(lines.changeLine(line(lines, 1006))).toBe(true);
     expect(lines).toMatchObject({ selectLineName: '韩国 首尔', selectLineDesc: undefined });
 
-    const restarted = new chinese.LineStore();
+    const restarted = new chinese.LineStore(chinese.services);
     await restarted.getSelectedLineName();
     expect(restarted).toMatchObject({
       selectLineName: '韩国 首尔',

@@ -5,6 +5,7 @@ import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
 import { MessageStore, parseMessageList } from '../MessageStore';
 import { UserStore } from '../UserStore';
+import { SERVICES } from '../../shell/appRoot';
 
 let svc: TestService;
 let accountId: number;
@@ -13,7 +14,7 @@ beforeAll(async () => {
   svc = await startTestService();
   await connectClient(svc);
   const appStore = await signedInAppStore({ newTourist: true });
-  await signUpInApp(svc, { appStore, userStore: new UserStore() }, 'messages@ovlyn.test');
+  await signUpInApp(svc, { appStore, userStore: new UserStore(SERVICES) }, 'messages@ovlyn.test');
   accountId = appStore.appInfo.user?.id ?? 0;
 });
 
@@ -31,7 +32,7 @@ async function addMessage(en: string): Promise<void> {
 
 describe('the message list', () => {
   it('counts the unread messages of the list, the welcome messages included', async () => {
-    const store = new MessageStore();
+    const store = new MessageStore(SERVICES);
     await store.listMessage();
     expect(store.messages.length).toBe(3);
     expect(store.unreadCount).toBe(3);
@@ -40,7 +41,7 @@ describe('the message list', () => {
 
   it('opening an unread message reports it once and lowers the count; opening it again sends nothing', async () => {
     await addMessage('Maintenance');
-    const store = new MessageStore();
+    const store = new MessageStore(SERVICES);
     await store.listMessage();
     const before = (await readRequests()).length;
     const unread = store.unreadCount;
@@ -56,14 +57,14 @@ describe('the message list', () => {
     expect(reads.map((r) => r.params)).toEqual([{ id: first.id }]);
 
     // The service kept it: a fresh list has it read.
-    const again = new MessageStore();
+    const again = new MessageStore(SERVICES);
     await again.listMessage();
     expect(again.unreadCount).toBe(unread - 1);
   });
 
   it('a refused read shows the message, leaves it unread and lets a later opening report it', async () => {
     await addMessage('Refused once');
-    const store = new MessageStore();
+    const store = new MessageStore(SERVICES);
     await store.listMessage();
     const message = store.messages[0];
     const unread = store.unreadCount;
@@ -77,7 +78,7 @@ describe('the message list', () => {
   });
 
   it('a failed load keeps the list it had', async () => {
-    const store = new MessageStore();
+    const store = new MessageStore(SERVICES);
     await store.listMessage();
     const kept = store.messages;
     await svc.dev('fault', { path: 'func/messageList', kind: 'code', code: 10500 });
@@ -102,7 +103,7 @@ describe('reading the list as it arrives', () => {
 
 describe('the version check', () => {
   it('stores the answer: no newer version by default, then the configured one', async () => {
-    const store = new MessageStore();
+    const store = new MessageStore(SERVICES);
     await store.checkVersion();
     expect(store.versionData).toEqual({ newVersion: false, resUrl: '' });
     await svc.dev('config', { version: { newVersion: true, resUrl: 'https://example.com/ovlyn.apk' } });
@@ -111,7 +112,7 @@ describe('the version check', () => {
   });
 
   it('a failed check leaves the last answer', async () => {
-    const store = new MessageStore();
+    const store = new MessageStore(SERVICES);
     await store.checkVersion();
     const kept = store.versionData;
     await svc.dev('fault', { path: 'Mobile/checkVersion', kind: 'http', status: 502 });

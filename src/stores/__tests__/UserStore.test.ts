@@ -3,6 +3,7 @@ import { StringUtil } from '../../core/StringUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, waitFor, type TestService } from '../../testing/harness';
 import { UserStore } from '../UserStore';
+import { SERVICES } from '../../shell/appRoot';
 
 let svc: TestService;
 
@@ -27,7 +28,7 @@ async function lastParams(path: string): Promise<Record<string, unknown> | null 
 describe('the code countdown', () => {
   it('reads 59 at once, 58 a second later, and 0 with no timer left after 59 more seconds', () => {
     jest.useFakeTimers();
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     store.countDown();
     expect(store.sendCD).toBe(59);
     jest.advanceTimersByTime(1000);
@@ -43,7 +44,7 @@ describe('the code countdown', () => {
 
   it('restarted within the second after reaching 0 leaves one timer, one step per second', () => {
     jest.useFakeTimers();
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     store.countDown();
     jest.advanceTimersByTime(59_000);
     expect(store.sendCD).toBe(0);
@@ -59,7 +60,7 @@ describe('the code countdown', () => {
 
   it('is one countdown: a restart while it runs replaces it', () => {
     jest.useFakeTimers();
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     store.countDown();
     jest.advanceTimersByTime(10_000);
     store.countDown();
@@ -70,7 +71,7 @@ describe('the code countdown', () => {
 
   it('resetSendCD frees the control but leaves stopping the timer to the caller', () => {
     jest.useFakeTimers();
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     store.countDown();
     store.resetSendCD();
     expect(store.sendCD).toBe(0);
@@ -82,7 +83,7 @@ describe('the code countdown', () => {
 
 describe('resetParam', () => {
   it('clears every text of the sign-in form, the device fields of the last sign-in included', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     Object.assign(store.loginParam, { email: 'a@b.co', password: 'secret1' });
     await store.login().catch(() => undefined);
     expect(store.loginParam.platform).toBe('MOBILE');
@@ -91,7 +92,7 @@ describe('resetParam', () => {
   });
 
   it('empties lists and leaves other values, in place', () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     const form = { email: 'x', tags: ['a'], type: 3 };
     store.resetParam(form);
     expect(form).toEqual({ email: '', tags: [], type: 3 });
@@ -100,7 +101,7 @@ describe('resetParam', () => {
 
 describe('the device fill', () => {
   it('login sends the whole form: empty username, account and phone, and the device as "MOBILE"', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     Object.assign(store.loginParam, { email: 'fill@ovlyn.test', password: 'secret1' });
     await store.login().catch(() => undefined);
     const brandModel = `${StringUtil.getDeviceBrand()} ${StringUtil.getDeviceModel()}`;
@@ -118,7 +119,7 @@ describe('the device fill', () => {
   });
 
   it('register fills its own form the same way', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     Object.assign(store.registerParam, { email: 'new@ovlyn.test', password: 'secret1', emailCode: '123456' });
     await store.register().catch(() => undefined);
     expect(await lastParams('Mobile/emailRegister')).toMatchObject({
@@ -139,7 +140,7 @@ describe('unbindOut', () => {
     ['an answer that does not decrypt', { kind: 'garbage' }],
   ])('completes normally after %s', async (_label, fault) => {
     await svc.dev('fault', { path: 'Mobile/emailLoginUnbind', ...fault });
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     await expect(store.unbindOut()).resolves.toBe(false);
     await waitFor(async () => (await lastParams('Mobile/emailLoginUnbind'))?.platform === 'MOBILE');
   });
@@ -173,7 +174,7 @@ describe('the paths, letter case included', () => {
     ['account/deleteCode', (s) => s.destroyCode(), null],
     ['account/delete', (s) => s.destroyDelete(), { code: '***', password: '***', type: 2, msg: 'bye' }],
   ])('%s', async (path, run, params) => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     store.loginParam.email = 'p@ovlyn.test';
     Object.assign(store.resetPasswordParam, { email: 'r@ovlyn.test', password: 'secret2', code: '111111' });
     Object.assign(store.changePasswordParam, { oldPassword: 'old-secret', newPassword: 'new-secret' });
@@ -185,7 +186,7 @@ describe('the paths, letter case included', () => {
 
 describe('failed loads change nothing', () => {
   it('keeps the last orders, receipt and activities, and the records a check-in was given', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     const orders = [{ id: 1, price: '9.99' }];
     const receipt = { transactionId: 't-1' };
     const activities = [{ jump: 'app' }];

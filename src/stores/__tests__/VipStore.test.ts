@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { Base64 } from 'js-base64';
 import { addLogSink } from '../../core/log';
-import { RequestError, RequestUtil } from '../../core/RequestUtil';
+import { RequestError } from '../../core/RequestUtil';
 import { StringUtil } from '../../core/StringUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
@@ -14,6 +14,7 @@ import {
   type PlanList,
 } from '../VipRecords';
 import { countdownText, NO_COUNTDOWN, VipStore } from '../VipStore';
+import { RequestUtil, SERVICES } from '../../shell/appRoot';
 
 let svc: TestService;
 /** The plain texts of every request's parameters, as they went into the cipher. */
@@ -74,7 +75,7 @@ describe('the plan list and its offer countdowns', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('shows "--:--:--" until the first tick, then counts each slot down once a second', () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([125, -1, 3600, 60])));
     expect(texts(store)).toEqual([NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN, NO_COUNTDOWN]);
     expect(timers(store).map(Boolean)).toEqual([true, false, true, true]);
@@ -88,7 +89,7 @@ describe('the plan list and its offer countdowns', () => {
   });
 
   it('starts no timer for an offer at position 4 or later', () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([-1, -1, -1, -1, 500, 600])));
     expect(timers(store)).toEqual([0, 0, 0, 0]);
     jest.advanceTimersByTime(3000);
@@ -101,7 +102,7 @@ describe('the plan list and its offer countdowns', () => {
     ['web', true],
     ['disable', true],
   ])('pay mode %s: countdowns run %s', (mode, running) => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([100, 200], mode)));
     jest.advanceTimersByTime(1000);
     expect(store.payMode).toBe(mode);
@@ -110,7 +111,7 @@ describe('the plan list and its offer countdowns', () => {
   });
 
   it('stops a slot at zero and keeps showing zero', () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([2])));
     jest.advanceTimersByTime(2000);
     expect(store.activeTime0).toBe('0 Days\t0:0:0');
@@ -121,7 +122,7 @@ describe('the plan list and its offer countdowns', () => {
   });
 
   it('stopCountdowns stops every slot and keeps its text; a later list counts again', () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([100, -1, 300, 400])));
     jest.advanceTimersByTime(1000);
     store.stopCountdowns();
@@ -136,7 +137,7 @@ describe('the plan list and its offer countdowns', () => {
   });
 
   it('a new list stops the old countdowns, resets the texts and clears the plan choice', () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([100, 100, 100, 100])));
     jest.advanceTimersByTime(1000);
     store.createWebOrderParam.productId = 'plan.2';
@@ -150,7 +151,7 @@ describe('the plan list and its offer countdowns', () => {
   });
 
   it('a new list that still holds the chosen plan keeps it chosen and marked', () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([-1, -1, -1])));
     store.choosePlan('plan.1');
 
@@ -165,7 +166,7 @@ describe('the plan list and its offer countdowns', () => {
   });
 
   it('an answer without plans takes the mode and clears, but keeps the plans and decoration', () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([100])));
     const before = { list: store.vipList, activity: store.activity };
     store.createWebOrderParam.productId = 'plan.0';
@@ -179,7 +180,7 @@ describe('the plan list and its offer countdowns', () => {
   });
 
   it('cutDown ignores slots other than 0 to 3', () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.cutDown(100, 4);
     store.cutDown(100, -1);
     expect(jest.getTimerCount()).toBe(0);
@@ -249,7 +250,7 @@ describe('against the service', () => {
     ['disable', ['0 Days\t0:0:9', NO_COUNTDOWN, '0 Days\t0:1:39', NO_COUNTDOWN]],
   ])('pay mode %s: the served list and its slots', async (mode, slots) => {
     await svc.dev('config', { plans: servedPlans([10, -1, 100, -1, 50]), pay: { mode } });
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.createWebOrderParam.productId = 'svc.9';
     await store.listVip();
     expect(store.payMode).toBe(mode);
@@ -263,7 +264,7 @@ describe('against the service', () => {
   it('loads the plan info and creates an order for an e-mail account', async () => {
     await svc.dev('config', { plans: servedPlans([-1]), pay: { mode: 'web' } });
     await svc.dev('account', { match: { deviceId: 'test-device-1' }, set: { email: 'buyer@example.com' } });
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     await store.listVip();
     const info = await store.webSkuInfo(store.vipList[0].iap);
     expect(info?.goods).toMatchObject({ usd: 4.99, name: { cn: '套餐0', en: 'Plan 0' } });
@@ -283,7 +284,7 @@ describe('against the service', () => {
 describe('requests', () => {
   it('listVip sends the platform and app id, and keeps everything on a refusal', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([100])));
     const before = { list: store.vipList, mode: store.payMode };
     await svc.dev('fault', { path: 'pay/skuListV2', kind: 'code', code: 10500 });
@@ -304,7 +305,7 @@ describe('requests', () => {
   });
 
   it.each([undefined, 0, ''])('webSkuInfo(%j) sends nothing and keeps the plan info', async (productId) => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     const post = jest.spyOn(RequestUtil, 'post');
     await expect(store.webSkuInfo(productId)).resolves.toBeUndefined();
     expect(post).not.toHaveBeenCalled();
@@ -312,7 +313,7 @@ describe('requests', () => {
   });
 
   it('a failed plan info request fails the call and keeps the previous info', async () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     const previous = parsePlanInfo({ payArray: [{ id: 1, name: 'aliPay' }] });
     store.packageInfo = previous;
     await svc.dev('fault', { path: 'Pay/webSkuInfo', kind: 'code', code: 10500 });
@@ -321,7 +322,7 @@ describe('requests', () => {
   });
 
   it('the order sends its eight fields with empty card fields, never logged; a failure keeps payUrl', async () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     store.payUrl = 'https://pay.example/o/previous';
     Object.assign(store.createWebOrderParam, { productId: 'plan.1', mId: 2, payType: 'creditCard' });
     // Even a card number written by mistake never travels nor reaches the log.
@@ -360,7 +361,7 @@ describe('requests', () => {
   });
 
   it('getGreenChannelUrl sends the mode alone and fails on a refusal, keeping resultUrl', async () => {
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     await svc.dev('fault', { path: 'func/greenChannel', kind: 'code', code: 10500 });
     await expect(store.getGreenChannelUrl('activity2')).rejects.toBeInstanceOf(RequestError);
     expect((await svc.requests()).at(-1)).toMatchObject({

@@ -1,13 +1,14 @@
 import fc from 'fast-check';
 import { isRecord } from '../../core/guards';
 import { addLogSink } from '../../core/log';
-import { RequestError, RequestUtil } from '../../core/RequestUtil';
+import { RequestError } from '../../core/RequestUtil';
 import { RULE_KEY, StorageUtil } from '../../core/StorageUtil';
 import { installTestHost, randomKey } from '../../testing/nativeHost';
 import { oddOf, type Shape } from '../../testing/oddData';
 import * as shapes from '../../testing/recordShapes';
 import { NoticeUtil } from '../../shell/NoticeUtil';
 import { createStores, type Stores } from '../index';
+import { RequestUtil, SERVICES } from '../../shell/appRoot';
 
 // Whatever the service answers, the stores' operations complete or fail with a RequestError: the
 // request client's own exchange is replaced by answers near the shape each path promises, and the
@@ -145,7 +146,7 @@ it.each(operations)(
         answers = given;
         crashes.length = 0;
         try {
-          await operation.run(createStores());
+          await operation.run(createStores(SERVICES));
         } catch (error) {
           expect((operation.fails ?? isRequestError)(error)).toBe(true);
         } finally {

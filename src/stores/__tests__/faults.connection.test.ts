@@ -8,6 +8,7 @@ import { FAULTS, Probe, startMatrix, autoTunnel, runCase, type MatrixRow } from 
 import type { TestService } from '../../testing/harness';
 import type { TestHost } from '../../testing/nativeHost';
 import { createStores, type Stores } from '../index';
+import { SERVICES } from '../../shell/appRoot';
 
 // The fault matrix of the connection: connect, disconnect, the line list and the return to the
 // foreground, each under every fault of the service.
@@ -31,7 +32,7 @@ afterAll(() => test.service.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   host.status = VpnStatus.DISCONNECTED;
-  stores = createStores();
+  stores = createStores(SERVICES);
   detach = attachTunnel(stores.appStore);
 });
 afterEach(() => {

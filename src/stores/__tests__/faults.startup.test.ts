@@ -3,6 +3,7 @@ import { FAULTS, Probe, startMatrix, runCase, type MatrixRow } from '../../testi
 import type { TestService } from '../../testing/harness';
 import { createStores, type Stores } from '../index';
 import { runStartUp } from '../startup';
+import { SERVICES } from '../../shell/appRoot';
 
 // The fault matrix of the start-up sequence: the tourist sign-in, the first load of the account info
 // and the client record, and the proxy rule and plans loaded behind the start-up gate.
@@ -21,14 +22,14 @@ afterAll(() => test.service.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  stores = createStores();
+  stores = createStores(SERVICES);
 });
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
 
-const start = (app: Stores) => runStartUp(app);
+const start = (app: Stores) => runStartUp(app, SERVICES.request);
 /** The load screen still spins: the gate is neither released nor has the start-up given up. */
 const loadScreenWaits = ({ appStore }: Stores) => !appStore.homeLoad.isReleased && !appStore.startupFailed;
 const homeOpens = ({ appStore }: Stores) => appStore.homeLoad.isReleased;

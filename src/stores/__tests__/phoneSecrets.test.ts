@@ -6,6 +6,7 @@ import { connectClient } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
 import { createStores } from '../index';
 import { runStartUp } from '../startup';
+import { SERVICES } from '../../shell/appRoot';
 
 // On a phone the sign-in token lives in the keychain/keystore; the device id, which a tourist account
 // answers to, is kept by the tunnel module and remembered by the app for the run only. Neither may
@@ -29,8 +30,8 @@ async function plainStorage(): Promise<string> {
 
 it('keeps the device id and the token out of plain storage through start-up, sign-up and sign-out', async () => {
   const host = await connectClient(test, 'phone-device-5521');
-  const stores = createStores();
-  expect(await runStartUp(stores)).toBe(true);
+  const stores = createStores(SERVICES);
+  expect(await runStartUp(stores, SERVICES.request)).toBe(true);
   const touristToken = await StorageUtil.getToken();
   await signUpInApp(test, stores, 'keeper@phone.test');
   const memberToken = await StorageUtil.getToken();

@@ -2,6 +2,7 @@ import { NoticeUtil } from '../../shell/NoticeUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
 import { startTestService, type TestService } from '../../testing/harness';
 import { UserStore } from '../UserStore';
+import { SERVICES } from '../../shell/appRoot';
 
 // The service's limits as the user meets them: the request client shows the service's own message.
 
@@ -22,7 +23,7 @@ it('tells the user to wait after five wrong passwords, in the service’s words'
     set: { email: 'kate@ovlyn.test', password: 'right-pass-1' },
   });
   const toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
-  const store = new UserStore();
+  const store = new UserStore(SERVICES);
   Object.assign(store.loginParam, { email: 'kate@ovlyn.test', password: 'wrong-pass' });
   for (let i = 0; i < 5; i++) await expect(store.login()).rejects.toMatchObject({ code: 13003 });
   expect(toast).toHaveBeenLastCalledWith('Wrong password', 2);

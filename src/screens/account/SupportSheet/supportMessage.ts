@@ -1,4 +1,4 @@
-import { RequestUtil } from '../../../core/RequestUtil';
+import { RequestUtil } from '../../../shell/appRoot';
 import type { SupportIdentity } from '../../../platform/supportChat';
 
 /** The service operation that takes a message of the app's own support sheet. */

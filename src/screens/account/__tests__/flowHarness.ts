@@ -4,6 +4,7 @@ import * as events from '../../../core/events';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../stores';
 import type { FlowNav } from '../parts/useFlowNav';
+import { SERVICES } from '../../../shell/appRoot';
 
 // Fresh stores whose service-facing operations are stand-ins that write to one ordered journal, so
 // a flow's steps can be read back in the order they ran.
@@ -35,7 +36,7 @@ const answer = <T>(value: T): Promise<T> =>
   value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 
 export function flow(): Flow {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   const { userStore, appStore, lineStore, vipStore, alertModalStore } = stores;
   const journal: string[] = [];
   const answers: Flow['answers'] = {

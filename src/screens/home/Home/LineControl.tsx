@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { flagFor } from '../../../core/LineFlag';
+import { flagFor } from '../../../images/LineFlag';
 import { StringUtil } from '../../../core/StringUtil';
 import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import expandIcon from '../../../images/expand.png';

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { flagFor } from '../../../core/LineFlag';
+import { flagFor } from '../../../images/LineFlag';
 import { StringUtil } from '../../../core/StringUtil';
 import { LineType } from '../../../core/enums';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';

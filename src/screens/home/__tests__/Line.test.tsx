@@ -8,6 +8,7 @@ import { createStores, type Stores } from '../../../stores';
 import type { LineRecord } from '../../../stores/Server';
 import { LineList, LineScreen } from '../Line';
 import { bestLine, line, renderWithStores } from './renderWithStores';
+import { SERVICES } from '../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -42,7 +43,7 @@ function setup({
   status = LinkStatus.DISCONNECTED,
   lines = fixture(),
 }: Setup = {}) {
-  const stores: Stores = createStores();
+  const stores: Stores = createStores(SERVICES);
   const { appStore, lineStore, alertModalStore } = stores;
   jest.spyOn(StorageUtil, 'getPrivacyHome').mockResolvedValue(consent ? true : undefined);
   jest.spyOn(StorageUtil, 'setLineData').mockResolvedValue();
@@ -271,7 +272,7 @@ describe('dragging the list', () => {
   });
 
   it('closes nothing on the stand-alone screen, where a choice still switches the line', async () => {
-    const stores = createStores();
+    const stores = createStores(SERVICES);
     jest.spyOn(StorageUtil, 'getPrivacyHome').mockResolvedValue(true);
     jest.spyOn(StorageUtil, 'setLineData').mockResolvedValue();
     jest.spyOn(stores.lineStore, 'listLines').mockResolvedValue();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStores } from '../../../stores';
 import { LineList } from '../Line';
 import { bestLine, line, renderWithStores } from './renderWithStores';
+import { SERVICES } from '../../../shell/appRoot';
 
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => jest.fn() }));
 
@@ -16,7 +17,7 @@ afterEach(() => {
 });
 
 it('shows the best line and a retry after a failed load, and the lines once the retry loads them', async () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   const { lineStore } = stores;
   let fail = true;
   jest.spyOn(lineStore, 'listLines').mockImplementation(async () => {
@@ -45,7 +46,7 @@ it('shows the best line and a retry after a failed load, and the lines once the 
 });
 
 it('shows no retry while the first load is still on its way', async () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   jest.spyOn(stores.lineStore, 'listLines').mockReturnValue(new Promise(() => undefined));
   renderWithStores(<LineList inSheet closeModalize={jest.fn()} />, stores);
   expect(screen.getByTestId('line-row--1')).toBeOnTheScreen();

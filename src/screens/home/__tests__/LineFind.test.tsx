@@ -5,6 +5,7 @@ import { createStores, type Stores } from '../../../stores';
 import type { LineRecord } from '../../../stores/Server';
 import { LineList } from '../Line';
 import { bestLine, line, renderWithStores } from './renderWithStores';
+import { SERVICES } from '../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -20,7 +21,7 @@ function fixture(): LineRecord[] {
 }
 
 function setup({ favouriteIds = [] as number[], recentIds = [] as number[], vipType = 0 } = {}) {
-  const stores: Stores = createStores();
+  const stores: Stores = createStores(SERVICES);
   const { appStore, lineStore, alertModalStore } = stores;
   jest.spyOn(StorageUtil, 'getPrivacyHome').mockResolvedValue(true);
   jest.spyOn(StorageUtil, 'setLineData').mockResolvedValue();

@@ -6,6 +6,7 @@ import { PRIVACY_KEY, StorageUtil, VIB_KEY, WELCOME_KEY } from '../../../core/St
 import { createStores, type Stores } from '../../../stores';
 import { Home } from '../Home';
 import { renderWithStores } from './renderWithStores';
+import { SERVICES } from '../../../shell/appRoot';
 
 // Each test file that uses these mocks `useOpenScreen` and `exitApp` itself.
 
@@ -36,7 +37,7 @@ export interface Harness {
 
 /** Fresh stores with the tunnel, the service calls and the app-state source replaced. */
 export function harness(): Harness {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   const { appStore, lineStore } = stores;
   const status = { value: 0 };
   const removed = jest.fn();

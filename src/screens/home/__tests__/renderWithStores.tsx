@@ -3,9 +3,10 @@ import { render } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { createStores, StoresContext, type Stores } from '../../../stores';
 import type { LineRecord } from '../../../stores/Server';
+import { SERVICES } from '../../../shell/appRoot';
 
 /** Renders a screen with a fresh set of stores. */
-export function renderWithStores(ui: React.ReactElement, stores: Stores = createStores()) {
+export function renderWithStores(ui: React.ReactElement, stores: Stores = createStores(SERVICES)) {
   return { stores, ...render(<StoresContext.Provider value={stores}>{ui}</StoresContext.Provider>) };
 }
 

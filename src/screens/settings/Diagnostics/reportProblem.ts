@@ -1,5 +1,5 @@
 import Clipboard from '@react-native-clipboard/clipboard';
-import { RequestUtil } from '../../../core/RequestUtil';
+import { RequestUtil } from '../../../shell/appRoot';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { withinTime } from '../../../platform/supportChatTime';

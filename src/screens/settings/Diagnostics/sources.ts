@@ -1,6 +1,7 @@
 import { APP_ID, CLIENT_VERSION } from '../../../core/config';
 import { KolvSdk } from '../../../core/KolvSdk';
-import { RequestUtil, type RequestClient } from '../../../core/RequestUtil';
+import type { RequestClient } from '../../../core/RequestUtil';
+import { RequestUtil } from '../../../shell/appRoot';
 import { StringUtil } from '../../../core/StringUtil';
 import { LinkStatus, type LinkStatusMember } from '../../../core/enums';
 import { isNonEmptyText } from '../../../core/guards';

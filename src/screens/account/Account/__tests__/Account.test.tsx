@@ -7,6 +7,7 @@ import { createStores, type Stores } from '../../../../stores';
 import { SWITCH_STATE } from '../../../../testing/hostSwitch';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { Account } from '../Account';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -22,7 +23,7 @@ const MEMBER = { ...TOURIST, id: 42, email: 'ann@example.com', vipType: 1 };
 let toast: jest.SpyInstance;
 
 function storesFor(user: typeof TOURIST): Stores {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   stores.appStore.appInfo = { user: { ...user }, cd: { signRewarded: 0 }, config: { signGiveTime: 3600 } };
   jest.spyOn(stores.appStore, 'onGlobalChange').mockResolvedValue();
   return stores;

@@ -6,6 +6,7 @@ import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { DestroyOne } from '../../DestroyOne/DestroyOne';
 import { Destroy2 } from '../../Destroy2/Destroy2';
 import { Destroy3 } from '../Destroy3';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 it('the notice goes on only with the tick, which a tap anywhere on its row toggles', () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   stores.appStore.appInfo = { user: { email: 'ann@example.com' } };
   renderWithStores(<DestroyOne />, stores);
   expect(screen.getByTestId('destroy-email')).toHaveTextContent('ann@example.com');
@@ -36,7 +37,7 @@ it('the notice goes on only with the tick, which a tap anywhere on its row toggl
 });
 
 it('the survey shows the text area only for "Other reasons", and a single choice', () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   renderWithStores(<Destroy2 />, stores);
   expect(screen.queryByTestId('destroy-reason-text')).toBeNull();
   fireEvent.press(screen.getByRole('radio', { name: 'Other reasons' }));
@@ -50,7 +51,7 @@ it('the survey shows the text area only for "Other reasons", and a single choice
 });
 
 it('the verification asks for a code on opening, counts down at once, and checks before asking', async () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   const { userStore } = stores;
   const destroyCode = jest.spyOn(userStore, 'destroyCode').mockResolvedValue();
   stores.appStore.appInfo = { user: { email: 'ann@example.com' } };

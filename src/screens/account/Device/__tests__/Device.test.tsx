@@ -4,6 +4,7 @@ import { Base64 } from 'js-base64';
 import { createStores } from '../../../../stores';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { Device } from '../Device';
+import { SERVICES } from '../../../../shell/appRoot';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -13,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
 const LINK_TIME = 1767225600;
 
 function storesWithDevices() {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   stores.appStore.appInfo = { user: { id: 1, email: 'ann@example.com', deviceNum: 3 } };
   stores.appStore.fetchDevices([
     { id: 11, name: Base64.encode('Work iMac'), platform: 'desktop', type: 'macOS 15', linkTime: LINK_TIME },

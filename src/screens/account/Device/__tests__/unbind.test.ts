@@ -1,4 +1,3 @@
-import { RequestUtil } from '../../../../core/RequestUtil';
 import { StorageUtil } from '../../../../core/StorageUtil';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import type { Stores } from '../../../../stores';
@@ -6,6 +5,7 @@ import { pathsSince, signedInStores, TEST_PASSWORD } from '../../../../testing/a
 import { connectClient } from '../../../../testing/connection';
 import { startTestService, type TestService } from '../../../../testing/harness';
 import { askUnbind, unbind } from '../unbind';
+import { RequestUtil } from '../../../../shell/appRoot';
 
 let svc: TestService;
 let stores: Stores;

@@ -13,6 +13,7 @@ import {
   sendControlDisabled,
   sendControlLabel,
 } from '../codeRequest';
+import { SERVICES } from '../../../../shell/appRoot';
 
 let toast: jest.SpyInstance;
 
@@ -52,7 +53,7 @@ const flush = () => act(async () => undefined);
 
 describe('a tap', () => {
   it('starts the countdown only once the service has accepted, then toasts and counts', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     let cdWhenSent = -1;
     const sent = await requestCodeByTap(store, REGISTER, async () => {
       cdWhenSent = store.sendCD;
@@ -66,7 +67,7 @@ describe('a tap', () => {
   });
 
   it('leaves the control free on a refusal, with no toast, no countdown and the count unchanged', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     expect(await requestCodeByTap(store, REGISTER, refused)).toBe(false);
     expect(store.sendCD).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
@@ -76,7 +77,7 @@ describe('a tap', () => {
   });
 
   it('to an invalid address only says so', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     const send = jest.fn(() => Promise.resolve());
     expect(await requestCodeTo(store, 'register', 'no-at-sign', send)).toBe(false);
     expect(send).not.toHaveBeenCalled();
@@ -87,7 +88,7 @@ describe('a tap', () => {
 
 describe('a request as a screen opens', () => {
   it('counts down from 59 once accepted, without a toast; a refusal leaves the control free', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     store.countDown();
     jest.advanceTimersByTime(20_000);
     expect(await requestCodeOnOpen(store, REGISTER, refused)).toBe(false);
@@ -103,7 +104,7 @@ describe('a request as a screen opens', () => {
   });
 
   it('within the minute of a code of that kind to that address, asks for none and shows what is left', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     const send = jest.fn(() => Promise.resolve());
     await requestCodeOnOpen(store, REGISTER, send);
     jest.advanceTimersByTime(20_000);
@@ -117,11 +118,11 @@ describe('a request as a screen opens', () => {
   });
 
   it('after a restart within the minute, the kept code holds the control for the time left', async () => {
-    const before = new UserStore();
+    const before = new UserStore(SERVICES);
     await requestCodeOnOpen(before, { kind: 'delete', to: TO }, () => Promise.resolve());
     await flush();
     jest.advanceTimersByTime(15_000);
-    const after = new UserStore();
+    const after = new UserStore(SERVICES);
     const send = jest.fn(() => Promise.resolve());
     await requestCodeOnOpen(after, { kind: 'delete', to: TO }, send);
     expect(send).not.toHaveBeenCalled();
@@ -131,7 +132,7 @@ describe('a request as a screen opens', () => {
   });
 
   it('sends once per address: the same address again sends nothing and the count goes on', async () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     const form = { email: '' };
     const send = jest.fn(() => Promise.resolve());
     store.loginParam.email = TO;
@@ -152,7 +153,7 @@ describe('a request as a screen opens', () => {
   });
 
   it('copies an invalid address without a request, and frees the control', () => {
-    const store = new UserStore();
+    const store = new UserStore(SERVICES);
     const form = { email: 'old@ovlyn.test' };
     const send = jest.fn(() => Promise.resolve());
     store.countDown();

@@ -9,6 +9,7 @@ import { installTestHost, randomKey } from '../../../../testing/nativeHost';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import type { DiagnosisSources } from '../checks';
 import { Diagnostics } from '../Diagnostics';
+import { SERVICES } from '../../../../shell/appRoot';
 
 // The diagnostics screen with the checks' sources under the test's control.
 
@@ -45,7 +46,7 @@ async function answer(result: ProbeResult) {
   await act(async () => next.answer(result));
 }
 
-async function renderScreen(stores: Stores = createStores()) {
+async function renderScreen(stores: Stores = createStores(SERVICES)) {
   const view = renderWithStores(<Diagnostics />, stores);
   await flush();
   return view;
@@ -108,7 +109,7 @@ it('stops the checks when the screen goes away', async () => {
 
 it('Report Problem copies a masked report and offers it to support, which opens with the report', async () => {
   installTestHost(randomKey(), 'device-secret-7');
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   stores.appStore.appInfo = { user: { id: 4711, email: 'ann@example.com' } };
   await renderScreen(stores);
   fireEvent.press(screen.getByTestId('diagnostics-check'));

@@ -6,6 +6,7 @@ import type { MessageRecord } from '../../../../stores/MessageStore';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { MessageDetail } from '../../MessageDetail/MessageDetail';
 import { Message } from '../Message';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -20,7 +21,7 @@ const message = (id: number, en: string, isRead = false): MessageRecord => ({
 });
 
 function storesWith(list: MessageRecord[]) {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   const { messageStore } = stores;
   jest.spyOn(messageStore, 'listMessage').mockImplementation(async () => {
     messageStore.messages = list;
@@ -49,7 +50,7 @@ it('shows the empty mailbox for an account without messages', async () => {
 });
 
 it('shows loading, not the empty mailbox, until the list has come back empty', async () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   let answer: () => void = () => undefined;
   jest
     .spyOn(stores.messageStore, 'listMessage')
@@ -97,7 +98,7 @@ it('lists the messages; a row opens the detail at once, and closing hands the un
 });
 
 it('the detail shows the title, the date and the text', () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   stores.messageStore.message = message(5, 'Maintenance tonight');
   renderWithStores(<MessageDetail />, stores);
   expect(screen.getByRole('header')).toHaveTextContent('Maintenance tonight');

@@ -9,6 +9,7 @@ import { SWITCH_STATE } from '../../../../testing/hostSwitch';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { About } from '../../About/About';
 import { Set } from '../Set';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -21,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('the vibration switch shows the setting and says what it did', async () => {
   const toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   renderWithStores(<Set />, stores);
   const toggle = screen.getByTestId('vibration-switch');
   expect(toggle).toHaveProp(SWITCH_STATE, true);

@@ -6,6 +6,7 @@ import { connectClient, signedInAppStore } from '../../../../testing/connection'
 import { startTestService, type TestService } from '../../../../testing/harness';
 import { setVibration } from '../setVibration';
 import { checkVersion } from '../versionCheck';
+import { SERVICES } from '../../../../shell/appRoot';
 
 let svc: TestService;
 let stores: Stores;
@@ -21,7 +22,7 @@ afterAll(() => svc.service.close());
 
 beforeEach(async () => {
   await StorageUtil.remove(VIB_KEY);
-  stores = createStores();
+  stores = createStores(SERVICES);
   toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);
   jest.spyOn(stores.alertModalStore, 'showLoading').mockImplementation(() => undefined);
   jest.spyOn(stores.alertModalStore, 'removeLoading').mockImplementation(() => undefined);

@@ -4,11 +4,12 @@ import { RequestError } from '../../../../core/RequestUtil';
 import { createStores, type Stores } from '../../../../stores';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { ActiveWeb } from '../ActiveWeb';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const PAGE = 'https://ovlyn.example/pages/activity';
 
 function stores(answer: (s: Stores) => Promise<string>) {
-  const s = createStores();
+  const s = createStores(SERVICES);
   jest.spyOn(s.vipStore, 'getGreenChannelUrl').mockImplementation(() => answer(s));
   const showLoading = jest.spyOn(s.alertModalStore, 'showLoading');
   const removeLoading = jest.spyOn(s.alertModalStore, 'removeLoading');

@@ -6,6 +6,7 @@ import { createStores, type Stores } from '../../../../stores';
 import type { ActivityEntry } from '../../../../stores/UserRecords';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { Activity } from '../Activity';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -22,7 +23,7 @@ const SPRING: ActivityEntry = {
 const AUTUMN: ActivityEntry = { jump: 'web', startTime: noon(10, 9), endTime: noon(11, 11) };
 
 function stores(load: (s: Stores) => Promise<void>): Stores {
-  const s = createStores();
+  const s = createStores(SERVICES);
   jest.spyOn(s.userStore, 'activityList').mockImplementation(() => load(s));
   return s;
 }

@@ -5,6 +5,7 @@ import type { InviteRecord } from '../../../../stores/inviteRecords';
 import { RequestError } from '../../../../core/RequestUtil';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { InviteDetail } from '../InviteDetail';
+import { SERVICES } from '../../../../shell/appRoot';
 
 /** 2024-03-07 12:00 in the test's time zone is the same date everywhere from UTC-11 to UTC+11. */
 const MARCH_7 = Date.UTC(2024, 2, 7, 12) / 1000;
@@ -18,7 +19,7 @@ const record = (fields: Partial<InviteRecord>): InviteRecord => ({
 });
 
 function stores(load: (s: Stores) => Promise<void>): Stores {
-  const s = createStores();
+  const s = createStores(SERVICES);
   jest.spyOn(s.inviteRewardStore, 'inviteList').mockImplementation(() => load(s));
   return s;
 }

@@ -8,6 +8,7 @@ import type { RewardData } from '../../../../stores/inviteRecords';
 import { REWARD } from './rewardFixture';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { InviteReward } from '../InviteReward';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -24,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 function stores({ inviteView = 1, reward }: { inviteView?: number; reward?: RewardData } = {}): Stores {
-  const s = createStores();
+  const s = createStores(SERVICES);
   s.appStore.appInfo = { config: { inviteView } };
   jest.spyOn(s.inviteRewardStore, 'getReward').mockImplementation(async () => {
     if (reward) s.inviteRewardStore.rewardData = reward;

@@ -6,6 +6,7 @@ import { createStores } from '../../../../stores';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { InviteReward } from '../InviteReward';
 import { REWARD } from './rewardFixture';
+import { SERVICES } from '../../../../shell/appRoot';
 
 // A device whose first preferred language is Chinese.
 jest.mock('react-native-localize', () => ({
@@ -25,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 it('writes the table, the figures, the rules and the copy notice in Chinese, and copies the Chinese text', async () => {
-  const stores = createStores();
+  const stores = createStores(SERVICES);
   stores.appStore.appInfo = { config: { inviteView: 1 } };
   jest.spyOn(stores.inviteRewardStore, 'getReward').mockImplementation(async () => {
     stores.inviteRewardStore.rewardData = REWARD;

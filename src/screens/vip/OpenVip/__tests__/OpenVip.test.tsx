@@ -9,6 +9,7 @@ import { parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '../../../../s
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { OpenVip } from '../OpenVip';
 import * as planRules from '../planRules';
+import { SERVICES } from '../../../../shell/appRoot';
 
 /** A tick's text is drawn in the frame after it. */
 const A_FRAME = 20;
@@ -55,7 +56,7 @@ function plans(count: number, fields: Record<string, unknown> = {}) {
 }
 
 function stores({ mode = 'web', list = plans(3), signedIn = false } = {}): Stores {
-  const s = createStores();
+  const s = createStores(SERVICES);
   jest.spyOn(s.vipStore, 'listVip').mockResolvedValue();
   jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);
   jest.spyOn(s.alertModalStore, 'removeLoading').mockImplementation(() => undefined);

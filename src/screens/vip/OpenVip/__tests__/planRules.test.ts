@@ -125,12 +125,13 @@ describe('the countdown texts as the badges draw them', () => {
   /** Four offers counting down, and what four badges drawn together see of them. */
   function fourOffers() {
     // The rules, the store and the observer from one module registry, so that they share one mobx.
-    const { shownCountdowns, VipStore, autorun } = inLanguage('en', () => ({
+    const { shownCountdowns, VipStore, SERVICES, autorun } = inLanguage('en', () => ({
       ...(require('../planRules') as typeof import('../planRules')),
+      ...(require('../../../../shell/appRoot') as typeof import('../../../../shell/appRoot')),
       ...(require('../../../../stores/VipStore') as typeof import('../../../../stores/VipStore')),
       ...(require('mobx') as typeof import('mobx')),
     }));
-    const store = new VipStore();
+    const store = new VipStore(SERVICES);
     for (const slot of [0, 1, 2, 3]) store.cutDown(125 + slot, slot);
     const shown = shownCountdowns(store);
     const drawings: string[][] = [];

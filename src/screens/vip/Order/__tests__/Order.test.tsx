@@ -5,6 +5,7 @@ import { createStores, type Stores } from '../../../../stores';
 import type { OrderRecord } from '../../../../stores/UserRecords';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { Order } from '../Order';
+import { SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -16,7 +17,7 @@ const ORDERS: OrderRecord[] = [
 ];
 
 function stores(served: OrderRecord[] | Error): Stores {
-  const s = createStores();
+  const s = createStores(SERVICES);
   jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);
   jest.spyOn(s.alertModalStore, 'removeLoading').mockImplementation(() => undefined);
   jest.spyOn(s.userStore, 'orderList').mockImplementation(async () => {

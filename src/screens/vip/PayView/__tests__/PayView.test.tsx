@@ -6,6 +6,7 @@ import { createStores } from '../../../../stores';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { LOAD_END_DELAY_MS, PayView } from '../PayView';
 import { pageAddress, pageMessageAction } from '../payMessages';
+import { SERVICES } from '../../../../shell/appRoot';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -46,7 +47,7 @@ it.each([
 });
 
 function stores(payUrl: string | undefined = PAGE) {
-  const s = createStores();
+  const s = createStores(SERVICES);
   s.vipStore.payUrl = payUrl;
   const order: string[] = [];
   jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);

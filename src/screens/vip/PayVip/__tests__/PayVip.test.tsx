@@ -1,11 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RequestError, RequestUtil } from '../../../../core/RequestUtil';
+import { RequestError } from '../../../../core/RequestUtil';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../../stores';
 import { parsePlanInfo, parsePlanList } from '../../../../stores/VipRecords';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { PayVipContent } from '../PayVipContent';
+import { RequestUtil, SERVICES } from '../../../../shell/appRoot';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -22,7 +23,7 @@ const INFO = {
 let toast: jest.SpyInstance;
 
 function stores(info: unknown = INFO): Stores {
-  const s = createStores();
+  const s = createStores(SERVICES);
   s.vipStore.packageInfo = parsePlanInfo(info);
   s.appStore.appInfo = { user: { id: 7, email: 'a@example.com' } };
   jest.spyOn(s.alertModalStore, 'showLoading').mockImplementation(() => undefined);

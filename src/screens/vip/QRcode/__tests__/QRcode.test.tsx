@@ -5,9 +5,10 @@ import { createStores } from '../../../../stores';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { REWARD } from '../../InviteReward/__tests__/rewardFixture';
 import { QRcode } from '../QRcode';
+import { SERVICES } from '../../../../shell/appRoot';
 
 function stores(url: string) {
-  const s = createStores();
+  const s = createStores(SERVICES);
   s.appStore.appInfo = { user: { inviteCode: 'AB12CD' } };
   s.inviteRewardStore.rewardData = { ...REWARD, url };
   return s;

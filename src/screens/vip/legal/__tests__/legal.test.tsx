@@ -1,6 +1,7 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { documentFor, type Versions } from '../legalDocument';
 import { LegalDocumentView } from '../LegalDocumentView';
 import { PRIVACY_POLICY } from '../privacyPolicyText';
@@ -73,7 +74,7 @@ describe('the page', () => {
     ['PrivacyPolicy', PrivacyPolicy, 'No-logs policy of the client software'],
     ['RefundPolicy', RefundPolicy, '1. Ordinary service'],
   ])('%s shows the English version on a device that is not Chinese', (_name, Screen, heading) => {
-    render(<Screen />);
+    renderWithStores(<Screen />);
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.queryByText(CJK)).toBeNull();
   });

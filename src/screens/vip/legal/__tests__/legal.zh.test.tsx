@@ -1,5 +1,6 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { PrivacyPolicy } from '../../PrivacyPolicy/PrivacyPolicy';
 import { RefundPolicy } from '../../RefundPolicy/RefundPolicy';
 import { ServiceAgreement } from '../../ServiceAgreement/ServiceAgreement';
@@ -18,7 +19,7 @@ it.each([
   ['PrivacyPolicy', PrivacyPolicy, '无日志政策', true],
   ['RefundPolicy', RefundPolicy, '一、普通服务', false],
 ])('%s shows the Chinese version on a Chinese device', (_name, Screen, heading, mailbox) => {
-  render(<Screen />);
+  renderWithStores(<Screen />);
   expect(screen.getByText(heading)).toBeTruthy();
   expect(screen.queryByText(/Last updated/)).toBeNull();
   expect(screen.getByText('更新日期：2026年12月23日')).toBeTruthy();

@@ -6,8 +6,8 @@ import { LinkStatus, type LinkStatusMember } from '../core/enums';
 import { debugLog } from '../core/log';
 import type { NodeRecord } from '../core/records';
 import { vibrate } from '../platform/vibration';
-import { NoticeUtil } from '../shell/NoticeUtil';
 import type { ButtonPicture, ConnectPicture } from './pictures';
+import type { StoreServices } from './services';
 
 /** A tunnel status event releases the pending connect or disconnect this long after it arrives. */
 const HOLDER_RELEASE_MS = 500;
@@ -16,7 +16,7 @@ const BUSY_AFTER_CONNECTED_MS = 1200;
 /** After CONNECTED, the picture under the large one goes away this long later. */
 const UNDER_IMAGE_AFTER_CONNECTED_MS = 1700;
 
-type PictureSet = 'unconnected' | 'connecting' | 'connected';
+export type PictureSet = 'unconnected' | 'connecting' | 'connected';
 
 const PICTURES: Record<PictureSet, [ConnectPicture, ButtonPicture]> = {
   unconnected: ['unconnect.gif', 'btn-unconnect.png'],
@@ -25,15 +25,16 @@ const PICTURES: Record<PictureSet, [ConnectPicture, ButtonPicture]> = {
 };
 
 /**
- * The connection state of AppStore as the home screen draws it (the link state, the connect button's
- * busy flag and the pictures) and how the tunnel's events move it.
+ * The link state of AppStore as the home screen draws it (the connection state, the connect button's
+ * busy flag and the pictures) and how the tunnel's events move it. The connection controller moves it
+ * through a connect or disconnect; the tunnel's status events settle it.
  *
  * One `ConnectHolder` is current at a time. Each connect and disconnect makes a new one, and a tunnel
  * status event releases whichever is current 500 ms after it arrived. A holder that is replaced while
  * still pending is released together with the one that replaced it, so overlapping operations share
  * one release and none of them is left waiting on a holder nobody will release.
  */
-export abstract class TunnelState {
+export class LinkState {
   linkStatus0: LinkStatusMember = LinkStatus.DISCONNECTED;
   isChangeLine = false;
   currentNode: NodeRecord | undefined = undefined;
@@ -56,12 +57,15 @@ export abstract class TunnelState {
    * A mode switch is under way, from the close of the old tunnel until the new one has been asked for:
    * the DISCONNECTED between its two halves is its own, and a return to the foreground leaves it alone.
    */
-  protected modeSwitching = false;
+  modeSwitching = false;
   /** The 1200 ms timer of the last CONNECTED; a state other than CONNECTED stops it. */
   private busyAfterConnected: ReturnType<typeof setTimeout> | undefined = undefined;
 
-  constructor() {
-    makeObservable<this, 'applyAwakenStatus' | 'showTunnelFound'>(this, {
+  private readonly notices: Pick<StoreServices['notices'], 'toast'>;
+
+  constructor({ notices }: Pick<StoreServices, 'notices'>) {
+    this.notices = notices;
+    makeObservable(this, {
       linkStatus0: observableRef,
       isChangeLine: observable,
       currentNode: observableRef,
@@ -114,28 +118,28 @@ export abstract class TunnelState {
     this.connectedTimer = undefined;
   }
 
-  protected showPictures(set: PictureSet): void {
+  showPictures(set: PictureSet): void {
     [this.connectImg, this.connectImgBtn] = PICTURES[set];
   }
 
   /** The state, pictures and button of a tunnel that is down. */
-  protected showDisconnected(): void {
+  showDisconnected(): void {
     this.triggerLinkStatus(LinkStatus.DISCONNECTED);
     this.showPictures('unconnected');
     this.onConnectButtonLoading(false);
   }
 
   /** The state, pictures and button of a tunnel that is up. */
-  protected showConnected(): void {
+  showConnected(): void {
     this.triggerLinkStatus(LinkStatus.CONNECTED);
     this.showPictures('connected');
     this.onConnectButtonLoading(false);
   }
 
   /** Tells the user that the connection did not come up, or went down by itself. */
-  protected tellConnectFailed(): void {
+  tellConnectFailed(): void {
     this.connectFailed = true;
-    NoticeUtil.toast(StringUtil.text('connectError'), 2);
+    this.notices.toast(StringUtil.text('connectError'), 2);
   }
 
   private stopBusyAfterConnected(): void {
@@ -154,7 +158,7 @@ export abstract class TunnelState {
   }
 
   /** Makes a new holder the current one; a pending one it replaces is released along with it. */
-  protected newHolder(label: HolderLabel): ConnectHolder {
+  newHolder(label: HolderLabel): ConnectHolder {
     const previous = this.connectHolder;
     const holder = new ConnectHolder(label);
     this.connectHolder = holder;
@@ -206,7 +210,7 @@ export abstract class TunnelState {
     this.isChangeLine = false;
     // Neither another line nor the network would help: the user is told what the tunnel needs.
     this.connectFailed = false;
-    NoticeUtil.toast(StringUtil.label('vpnPermissionNeeded'), 3);
+    this.notices.toast(StringUtil.label('vpnPermissionNeeded'), 3);
   }
 
   /**
@@ -217,7 +221,7 @@ export abstract class TunnelState {
    * event was missed, and the state settles as connected. A disconnect still waiting for its event is
    * left to that event.
    */
-  protected applyAwakenStatus(status: number | undefined): void {
+  applyAwakenStatus(status: number | undefined): void {
     if (this.isChangeLine || this.modeSwitching) return;
     if (status === VpnStatus.DISCONNECTED) {
       const dropped = this.linkStatus0 === LinkStatus.CONNECTED;
@@ -235,7 +239,7 @@ export abstract class TunnelState {
   }
 
   /** Shows the state the tunnel is found in when the home screen first shows, pictures included. */
-  protected showTunnelFound(status: number): void {
+  showTunnelFound(status: number): void {
     if (status === VpnStatus.CONNECTED) {
       this.showConnected();
       this.underImg = undefined;

@@ -4,17 +4,18 @@ import { ConnectHolder } from '../core/ConnectHolder';
 import { isWebAddress } from '../platform/openAddressRule';
 import { isOutdatedClient } from '../core/clientVersion';
 import type { AppInfo, ClientRecord } from '../core/records';
-import type { ScreenName } from '../shell/screenTable';
-import { AppConnection } from './AppConnection';
+
+/** The screens a successful sign-in may lead to (where the user asked to sign in from); each is a screen name. */
+export type SignInReturn = 'Home' | 'OpenVip' | 'OpenVipAccount' | 'InviteReward';
+
+/** Why start-up did not get through. */
+export type StartupFailure = 'noNetwork' | 'serviceUnreachable';
 
 /**
  * What the sign-in side of AppStore keeps for the screens: which of its dialogs are open, the app's
  * foreground state, where a successful sign-in leads, and the start-up gate.
  */
-/** Why start-up did not get through. */
-export type StartupFailure = 'noNetwork' | 'serviceUnreachable';
-
-export abstract class AppScreenFlags extends AppConnection {
+export class ScreenFlags {
   noticeModal = false;
   activeModal = false;
   checkinModal = false;
@@ -25,14 +26,10 @@ export abstract class AppScreenFlags extends AppConnection {
   startupFailed = false;
   /** Why start-up failed, as far as the device can tell: it has no network, or only the service is out of reach. */
   startupFailure: StartupFailure = 'serviceUnreachable';
-  loginSuccessRedirect: ScreenName = 'Home';
+  loginSuccessRedirect: SignInReturn = 'Home';
   homeLoad = new ConnectHolder('HOME_LOAD');
 
-  abstract appInfo: AppInfo;
-  abstract userClient: ClientRecord;
-
   constructor() {
-    super();
     makeObservable(this, {
       noticeModal: observable,
       activeModal: observable,
@@ -54,16 +51,16 @@ export abstract class AppScreenFlags extends AppConnection {
   }
 
   /** Raises the client-update flag when the client record marks this version as outdated. */
-  showUserClientModal(): void {
-    if (isOutdatedClient(this.userClient)) {
-      this.userClientDesc = this.userClient.desc;
+  showUserClientModal(client: ClientRecord): void {
+    if (isOutdatedClient(client)) {
+      this.userClientDesc = client.desc;
       this.userClientModal = true;
     }
   }
 
   /** Opens the notice page when the account info names one the app may load (a web address). */
-  showNoticeModal(): void {
-    if (isWebAddress(this.appInfo.url?.notice)) this.noticeModal = true;
+  showNoticeModal(info: AppInfo): void {
+    if (isWebAddress(info.url?.notice)) this.noticeModal = true;
   }
 
   closeNoticeModal(): void {
@@ -91,11 +88,11 @@ export abstract class AppScreenFlags extends AppConnection {
     this.appState = state;
   }
 
-  setLoginSuccessRedirect(route: ScreenName): void {
+  setLoginSuccessRedirect(route: SignInReturn): void {
     this.loginSuccessRedirect = route;
   }
 
-  getAndResetLoginSuccessRedirect(): ScreenName {
+  getAndResetLoginSuccessRedirect(): SignInReturn {
     const route = this.loginSuccessRedirect;
     this.loginSuccessRedirect = 'Home';
     return route;

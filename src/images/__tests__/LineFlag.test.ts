@@ -2,7 +2,7 @@ import britishFlag from 'svg-country-flags/png100px/gb.png';
 import dominicanFlag from 'svg-country-flags/png100px/do.png';
 import usFlag from 'svg-country-flags/png100px/us.png';
 
-import bestLinePicture from '../../images/best_line.png';
+import bestLinePicture from '../best_line.png';
 import { flagFor, LineFlag } from '../LineFlag';
 
 // The country codes a line can carry, in table order.

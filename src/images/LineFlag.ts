@@ -4,7 +4,7 @@
 // own picture for the automatic (best) line. The United Kingdom is keyed UK, never GB.
 import type { ImageSourcePropType } from 'react-native';
 
-import bestLine from '../images/best_line.png';
+import bestLine from './best_line.png';
 import flagAD from 'svg-country-flags/png100px/ad.png';
 import flagAE from 'svg-country-flags/png100px/ae.png';
 import flagAF from 'svg-country-flags/png100px/af.png';

@@ -1,12 +1,13 @@
 import type { ConnectHolder } from '../core/ConnectHolder';
-import { KolvSdk, VpnStatus } from '../core/KolvSdk';
-import { RequestError, RequestUtil, resultCode } from '../core/RequestUtil';
+import { VpnStatus } from '../core/KolvSdk';
+import { RequestError, resultCode } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { LinkStatus } from '../core/enums';
 import { debugLog } from '../core/log';
 import { parseNodeRecord, type NodeRecord, type ProxyRule } from '../core/records';
 import { applyRelay, completeNode } from './nodeRoute';
-import { TunnelState } from './TunnelState';
+import type { LinkState } from './LinkState';
+import type { StoreServices } from './services';
 
 /** Result codes that mean the service has ended the sign-in. */
 export const FORCED_LOGOUT_CODES = new Set([3, 13005]);
@@ -22,29 +23,40 @@ function requestClientSpoke(error: unknown): boolean {
   return error instanceof RequestError && error.code !== 3 && error.code !== 13011;
 }
 
+/** What a connect needs of the sign-in side: the rule in use, the membership left, the forced logout. */
+export interface ConnectionAccount {
+  /** The proxy rule in use; absent until one has been loaded. */
+  rule(): ProxyRule | undefined;
+  /** Seconds of membership left: the account's `expire` less the service's time now. */
+  membershipSecondsLeft(): number;
+  /** The forced logout, for a result code that ends the sign-in. */
+  logOut(): Promise<void>;
+}
+
 /**
- * The connection side of AppStore: connecting, disconnecting and switching lines or modes. It is the
- * only caller of the tunnel module's connect and disconnect.
+ * Connecting, disconnecting and switching lines or modes: what AppStore's connection operations do. It
+ * is the only caller of the tunnel module's connect and disconnect, and moves the link state it is
+ * given through each step.
  */
-export abstract class AppConnection extends TunnelState {
+export class ConnectionController {
   /** Told the line's id each time a connect brings the tunnel up on a chosen line. */
   private readonly lineConnectedListeners = new Set<(lineId: number) => void>();
+  private readonly request: StoreServices['request'];
+  private readonly tunnel: StoreServices['tunnel'];
 
-  // ---- from the sign-in side ----
-
-  /** The proxy rule in use; absent until one has been loaded. */
-  abstract rule: ProxyRule | undefined;
-
-  /** The forced logout of the sign-in side. */
-  abstract logOut(): Promise<void>;
-
-  /** Seconds of membership left: the account's `expire` less the service's time now. */
-  protected abstract membershipSecondsLeft(): number;
+  constructor(
+    private readonly link: LinkState,
+    { request, tunnel }: Pick<StoreServices, 'request' | 'tunnel'>,
+    private readonly account: ConnectionAccount,
+  ) {
+    this.request = request;
+    this.tunnel = tunnel;
+  }
 
   private forceLogoutOn(error: unknown): void {
     const code = resultCode(error);
     if (code !== undefined && FORCED_LOGOUT_CODES.has(code)) {
-      this.logOut().catch((failure) => debugLog('logOut failed', failure));
+      this.account.logOut().catch((failure) => debugLog('logOut failed', failure));
     }
   }
 
@@ -62,19 +74,19 @@ export abstract class AppConnection extends TunnelState {
    * failed; never fails.
    */
   async connect(lineId: number | null | undefined, global: boolean): Promise<'CONNECTED'> {
-    const holder = this.newHolder('CONNECTED');
+    const holder = this.link.newHolder('CONNECTED');
     let node: NodeRecord;
     try {
-      if ((await KolvSdk.getVpnStatus()) === VpnStatus.CONNECTED) {
+      if ((await this.tunnel.getVpnStatus()) === VpnStatus.CONNECTED) {
         holder.resolveHolder();
         return 'CONNECTED';
       }
-      this.onConnectButtonLoading(true);
-      this.showPictures('connecting');
-      this.triggerLinkStatus(LinkStatus.LINKING);
-      this.connectFailed = false;
+      this.link.onConnectButtonLoading(true);
+      this.link.showPictures('connecting');
+      this.link.triggerLinkStatus(LinkStatus.LINKING);
+      this.link.connectFailed = false;
 
-      const answer = await RequestUtil.post('func/linkBegin', {
+      const answer = await this.request.post('func/linkBegin', {
         lineId: lineId ?? null,
         model: StringUtil.getDeviceModel(),
         deviceId: await StringUtil.getDeviceId(),
@@ -89,21 +101,21 @@ export abstract class AppConnection extends TunnelState {
       node.global = global;
       this.fetchProxyServerDns(node);
       applyRelay(node, StringUtil.isIOS());
-      this.currentNode = node;
-      await KolvSdk.connectVPN(node, this.membershipSecondsLeft());
+      this.link.currentNode = node;
+      await this.tunnel.connectVPN(node, this.account.membershipSecondsLeft());
     } catch (error) {
       debugLog('connect failed', error);
-      this.showDisconnected();
+      this.link.showDisconnected();
       holder.resolveHolder();
-      if (!requestClientSpoke(error)) this.tellConnectFailed();
+      if (!requestClientSpoke(error)) this.link.tellConnectFailed();
       // No answer from the service (the request client said so): the network is worth a look.
-      else if (resultCode(error) === undefined) this.connectFailed = true;
+      else if (resultCode(error) === undefined) this.link.connectFailed = true;
       this.forceLogoutOn(error);
       return 'CONNECTED';
     }
     await holder.holder;
     // Up on this connect's node, and not overtaken by a disconnect or another connect meanwhile.
-    if (lineId != null && this.linkStatus0 === LinkStatus.CONNECTED && this.currentNode === node) {
+    if (lineId != null && this.link.linkStatus0 === LinkStatus.CONNECTED && this.link.currentNode === node) {
       for (const listener of this.lineConnectedListeners) listener(lineId);
     }
     return 'CONNECTED';
@@ -115,21 +127,21 @@ export abstract class AppConnection extends TunnelState {
    */
   async disconnect(status?: number, sync = true): Promise<'DISCONNECTED'> {
     // The link this disconnect ends: a connect made while it waits for the tunnel has a link of its own.
-    const linkKey = this.currentNode?.linkKey;
-    this.underImg = 'unconnect.gif';
-    if (this.isChangeLine) this.showPictures('connecting');
-    const holder = this.newHolder('DISCONNECTED');
+    const linkKey = this.link.currentNode?.linkKey;
+    this.link.underImg = 'unconnect.gif';
+    if (this.link.isChangeLine) this.link.showPictures('connecting');
+    const holder = this.link.newHolder('DISCONNECTED');
     try {
       if (status === undefined) {
-        const now = await KolvSdk.getVpnStatus();
+        const now = await this.tunnel.getVpnStatus();
         debugLog(`disconnect status : ${now}`);
         if (now === VpnStatus.DISCONNECTED) {
           holder.resolveHolder();
           return 'DISCONNECTED';
         }
       }
-      this.triggerLinkStatus(LinkStatus.DISCONNECTING);
-      await KolvSdk.disconnect();
+      this.link.triggerLinkStatus(LinkStatus.DISCONNECTING);
+      await this.tunnel.disconnect();
       await holder.holder;
       const report = this.reportLinkEnd(linkKey);
       if (sync) await report;
@@ -141,7 +153,7 @@ export abstract class AppConnection extends TunnelState {
   }
 
   private async reportLinkEnd(linkKey: string | undefined): Promise<void> {
-    await RequestUtil.post('func/linkEnd', { deviceId: await StringUtil.getDeviceId(), linkKey });
+    await this.request.post('func/linkEnd', { deviceId: await StringUtil.getDeviceId(), linkKey });
   }
 
   private onDisconnectFailed(holder: ConnectHolder, error: unknown): void {
@@ -152,9 +164,9 @@ export abstract class AppConnection extends TunnelState {
 
   /** Changes line: one continuous connecting phase, then a connect on the new line. Never fails. */
   async reconnected(lineId: number | null | undefined, global: boolean): Promise<void> {
-    this.onConnectButtonLoading(true);
-    this.isChangeLine = true;
-    this.triggerLinkStatus(LinkStatus.LINKING);
+    this.link.onConnectButtonLoading(true);
+    this.link.isChangeLine = true;
+    this.link.triggerLinkStatus(LinkStatus.LINKING);
     await this.disconnect(undefined, true);
     await this.connect(lineId, global);
   }
@@ -166,40 +178,40 @@ export abstract class AppConnection extends TunnelState {
   async onGlobalChange(global: boolean): Promise<void> {
     let closing = false;
     try {
-      if ((await KolvSdk.getVpnStatus()) === VpnStatus.DISCONNECTED) return;
-      const node = this.currentNode;
+      if ((await this.tunnel.getVpnStatus()) === VpnStatus.DISCONNECTED) return;
+      const node = this.link.currentNode;
       if (!node) return;
       node.global = global;
       this.fetchProxyServerDns(node);
-      this.onConnectButtonLoading(true);
+      this.link.onConnectButtonLoading(true);
       closing = true;
-      this.modeSwitching = true;
-      await KolvSdk.disconnect();
+      this.link.modeSwitching = true;
+      await this.tunnel.disconnect();
       closing = false;
-      this.connectImg = 'connecting.gif';
-      this.triggerLinkStatus(LinkStatus.LINKING);
+      this.link.connectImg = 'connecting.gif';
+      this.link.triggerLinkStatus(LinkStatus.LINKING);
       setTimeout(() => void this.reopenAfterModeSwitch(), MODE_SWITCH_RECONNECT_MS);
     } catch (error) {
       debugLog('mode switch failed', error);
       // The tunnel kept running in the old mode: nothing more will clear the button.
       if (closing) {
-        this.modeSwitching = false;
-        this.onConnectButtonLoading(false);
+        this.link.modeSwitching = false;
+        this.link.onConnectButtonLoading(false);
       }
     }
   }
 
   private async reopenAfterModeSwitch(): Promise<void> {
-    const node = this.currentNode;
+    const node = this.link.currentNode;
     try {
       if (!node) throw new Error('no node to reconnect');
-      await KolvSdk.connectVPN(node, this.membershipSecondsLeft());
-      this.modeSwitching = false;
+      await this.tunnel.connectVPN(node, this.account.membershipSecondsLeft());
+      this.link.modeSwitching = false;
     } catch (error) {
       debugLog('mode switch reconnect failed', error);
-      this.modeSwitching = false;
-      this.showDisconnected();
-      this.tellConnectFailed();
+      this.link.modeSwitching = false;
+      this.link.showDisconnected();
+      this.link.tellConnectFailed();
     }
   }
 
@@ -209,7 +221,7 @@ export abstract class AppConnection extends TunnelState {
    */
   async initVpnStatusChanged(): Promise<void> {
     try {
-      this.showTunnelFound(await KolvSdk.getVpnStatus());
+      this.link.showTunnelFound(await this.tunnel.getVpnStatus());
     } catch (error) {
       debugLog('initVpnStatusChanged failed', error);
     }
@@ -217,6 +229,6 @@ export abstract class AppConnection extends TunnelState {
 
   /** Completes a node in place with the name servers and the rule's routing lists for its mode. */
   fetchProxyServerDns(node: NodeRecord): void {
-    completeNode(node, this.rule, RequestUtil.getDefaultURL());
+    completeNode(node, this.account.rule(), this.request.getDefaultURL());
   }
 }
