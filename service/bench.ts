@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Store } from './src/state';
+import { Store } from './src/state/state';
 
 const ACCOUNTS = Number(process.argv[2] ?? 10_000);
 const SESSIONS = Number(process.argv[3] ?? 50_000);

@@ -4,7 +4,7 @@
 //
 //   tsx scripts/phone/smoke.ts <android|ios> <bundle file>
 import { startService, type RunningService } from '../../service/src/server';
-import type { LoggedRequest } from '../../service/src/faults';
+import type { LoggedRequest } from '../../service/src/dev/faults';
 import {
   byTestId,
   findNode,

@@ -2,20 +2,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { clientToken, importCipherKey } from '../../wire/cipher';
 import { CHANNEL_ID } from '../../wire/identity';
-import { isRecord } from './check';
-import type { DevAnswer, DevContext } from './dev';
-import { FaultTable, RequestLog } from './faults';
-import { Hasher } from './hashing';
-import { Limits, type LimitSettings } from './limits';
-import { LineCatalogue, builtInLines, generatedLines } from './lines';
-import { Listener, openAll } from './listeners';
-import { CodeBook } from './mailcodes';
-import { PageGrants } from './pageGrants';
-import { requestHandler } from './routes';
-import { Store } from './state';
+import { isRecord } from './http/check';
+import type { DevAnswer, DevContext } from './dev/controls';
+import { FaultTable, RequestLog } from './dev/faults';
+import { Hasher } from './security/hashing';
+import { Limits, type LimitSettings } from './security/limits';
+import { LineCatalogue, builtInLines, generatedLines } from './catalogue/lines';
+import { Listener, openAll } from './http/listeners';
+import { CodeBook } from './security/mailcodes';
+import { PageGrants } from './pages/grants';
+import { requestHandler } from './http/routes';
+import { Store } from './state/state';
 
 // The stand-in service: its listeners, state, fault table, request log and developer controls wired
-// together. What one request does is in routes.ts and operation.ts.
+// together. What one request does is in http/routes.ts and http/operation.ts.
 
 export interface StartOptions {
   /** Hosts to listen on, e.g. 127.0.0.1, 127.0.0.2, 127.0.0.3. */
@@ -43,7 +43,7 @@ export interface StartOptions {
   clientVersion?: string;
   /** Where internal errors are written; stderr by default. */
   logError?: (message: string) => void;
-  /** Other limits than those of limits.ts (benchmarks and tests that need many sign-ins). */
+  /** Other limits than those of security/limits.ts (benchmarks and tests that need many sign-ins). */
   limits?: Partial<LimitSettings>;
 }
 

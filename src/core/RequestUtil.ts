@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
+import { Code } from '../../wire/codes';
 import { CHANNEL_ID, CLIENT_VERSION, URLS } from './config';
 import type { Tunnel } from './KolvSdk';
 import type { Notices } from './notices';
@@ -284,23 +285,23 @@ export class RequestClient {
     const code = envelope.code;
     track.outcome = { kind: 'code', code };
     switch (code) {
-      case 200:
+      case Code.OK:
         return envelope.bean;
-      case 13004:
-      case 12029:
+      case Code.WHOLE_ENVELOPE:
+      case Code.WHOLE_ENVELOPE_TOO:
         return envelope;
-      case 3:
+      case Code.FORCED_LOGOUT:
         debugLog('result 3', path, StringUtil.getBase64Local(envelope.msg));
-        throw new RequestError(3);
-      case 13011:
-        throw new RequestError(13011);
-      case 13005: {
+        throw new RequestError(Code.FORCED_LOGOUT);
+      case Code.DEVICE_LIMIT:
+        throw new RequestError(Code.DEVICE_LIMIT);
+      case Code.SESSION_EXPIRED: {
         // A request sent with a sign-in the client has since replaced says nothing: that sign-in is gone.
         const sentWith = response.config.headers?.get?.('Authorization');
         const current = sentWith === (this.channel?.defaults.headers.Authorization ?? undefined);
         if (current && (this.signInEnded?.() ?? true))
           this.notices.toast(StringUtil.getBase64Local(envelope.msg), 2);
-        throw new RequestError(13005);
+        throw new RequestError(Code.SESSION_EXPIRED);
       }
       default:
         this.notices.toast(StringUtil.getBase64Local(envelope.msg), 2);

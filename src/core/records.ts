@@ -8,6 +8,7 @@ import {
   textList,
   type Rec,
 } from './guards';
+import { RULE_LIST_FIELDS, RULE_NUMBER_FIELDS, type RuleFields } from '../../wire/rule';
 
 // Records exchanged with the service. Only the fields the client reads or writes are named;
 // the service may send more, and any of them may be missing on odd data.
@@ -78,19 +79,7 @@ export interface AwakenRecord {
   marquee?: LangRecord | null;
 }
 
-interface RuleLists {
-  directDomains?: string[];
-  directIPs?: string[];
-  directKeywords?: string[];
-  globalDomains?: string[];
-  globalIPs?: string[];
-  globalKeywords?: string[];
-  proxyDomains?: string[];
-  proxyIPs?: string[];
-  proxyKeywords?: string[];
-  proxyC?: number;
-  directC?: number;
-}
+type RuleLists = Partial<RuleFields>;
 
 export interface ProxyRule {
   version?: number;
@@ -241,24 +230,13 @@ export function parseAwakenRecord(v: unknown): AwakenRecord {
   });
 }
 
-const RULE_LIST_FIELDS = [
-  'directDomains',
-  'directIPs',
-  'directKeywords',
-  'globalDomains',
-  'globalIPs',
-  'globalKeywords',
-  'proxyDomains',
-  'proxyIPs',
-  'proxyKeywords',
-] as const;
-
 export function parseProxyRule(v: unknown): ProxyRule {
   const r = needRecord(v, 'proxy rule');
   const lists = optRecord(r.ruleString);
   let ruleString: RuleLists | undefined;
   if (lists) {
-    ruleString = { proxyC: finiteNumber(lists.proxyC), directC: finiteNumber(lists.directC) };
+    ruleString = {};
+    for (const field of RULE_NUMBER_FIELDS) ruleString[field] = finiteNumber(lists[field]);
     for (const field of RULE_LIST_FIELDS) ruleString[field] = textList(lists[field]);
     ruleString = defined(ruleString);
   }

@@ -5,12 +5,13 @@ import { StringUtil } from '../core/StringUtil';
 import { LinkStatus } from '../core/enums';
 import { debugLog } from '../core/log';
 import { parseNodeRecord, type NodeRecord, type ProxyRule } from '../core/records';
+import { Code } from '../../wire/codes';
 import { applyRelay, completeNode } from './nodeRoute';
 import type { LinkState } from './LinkState';
 import type { StoreServices } from './services';
 
 /** Result codes that mean the service has ended the sign-in. */
-export const FORCED_LOGOUT_CODES = new Set([3, 13005]);
+export const FORCED_LOGOUT_CODES = new Set<number>([Code.FORCED_LOGOUT, Code.SESSION_EXPIRED]);
 
 /** A mode switch reconnects this long after the tunnel has taken the disconnect. */
 const MODE_SWITCH_RECONNECT_MS = 2000;
@@ -20,7 +21,9 @@ const MODE_SWITCH_RECONNECT_MS = 2000;
  * except the result codes 3 (a forced logout follows) and 13011.
  */
 function requestClientSpoke(error: unknown): boolean {
-  return error instanceof RequestError && error.code !== 3 && error.code !== 13011;
+  return (
+    error instanceof RequestError && error.code !== Code.FORCED_LOGOUT && error.code !== Code.DEVICE_LIMIT
+  );
 }
 
 /** What a connect needs of the sign-in side: the rule in use, the membership left, the forced logout. */

@@ -2,11 +2,12 @@ import { APP_ID, CLIENT_VERSION } from '../core/config';
 import { resultCode, type RequestClient } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { parseAppInfo, parseClientRecord, type AppInfo, type ClientRecord } from '../core/records';
+import { Code } from '../../wire/codes';
 
 // The start-up load of AppStore: the account info and the client record, asked for together.
 
 /** Result codes that make the start-up load drop the stored token and sign in anew. */
-const STALE_SIGN_IN_CODES = new Set([3, 13005, 13011]);
+const STALE_SIGN_IN_CODES = new Set<number>([Code.FORCED_LOGOUT, Code.SESSION_EXPIRED, Code.DEVICE_LIMIT]);
 
 /** The start-up load failed: one failure for each of its two requests that failed. */
 class StartupLoadFailure extends Error {

@@ -5,7 +5,7 @@ import type { TestService } from './harness';
 import { installTestHost, type TestHost } from './nativeHost';
 import { RequestUtil, SERVICES } from '../shell/appRoot';
 
-// The connection side against the stand-in service (started with `startTestService` of ./harness):
+// The connection side against the stand-in service (started with `testServiceForFile` of ./harness):
 // the request client of the test's own module registry pointed at the service, and a signed-in AppStore
 // wired to the tunnel events.
 

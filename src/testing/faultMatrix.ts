@@ -1,10 +1,11 @@
 import { NativeModules } from 'react-native';
+import { Code } from '../../wire/codes';
 import { RequestError, RETRIES } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
 import { NoticeUtil, type LoadingHandle } from '../shell/NoticeUtil';
 import { driveUntil, holdNext } from './drive';
 import { connectClient } from './connection';
-import { startTestService, type TestService } from './harness';
+import type { TestService } from './harness';
 import type { TestHost } from './nativeHost';
 import { RequestUtil } from '../shell/appRoot';
 
@@ -29,9 +30,9 @@ const codeFault = (name: string, code: number): MatrixFault => ({
 });
 
 export const FAULTS: readonly MatrixFault[] = [
-  codeFault('result code 3', 3),
-  codeFault('result code 13005', 13005),
-  codeFault('result code 13011', 13011),
+  codeFault('result code 3', Code.FORCED_LOGOUT),
+  codeFault('result code 13005', Code.SESSION_EXPIRED),
+  codeFault('result code 13011', Code.DEVICE_LIMIT),
   codeFault('envelope code 500', 500),
   codeFault('an unknown result code', 47113),
   { name: 'HTTP 500', arm: { kind: 'http', status: 500 } },
@@ -68,7 +69,7 @@ export function requestOutcome(fault: MatrixFault, path: string, parsed: boolean
       return {
         fails: true,
         code,
-        toasts: code === 3 || code === 13011 ? [] : [faultMessage(code ?? 0).en],
+        toasts: code === Code.FORCED_LOGOUT || code === Code.DEVICE_LIMIT ? [] : [faultMessage(code ?? 0).en],
         alerts: [],
       };
     case 'http':
@@ -295,15 +296,14 @@ export async function runCase<App>(
 }
 
 /**
- * Starts the stand-in service for a fault matrix, connects the app's client to it and makes the probe.
- * The test file mocks the build settings with no built-in bases; the service's hosts become them here,
- * so failover stays on loopback.
+ * Connects the app's client to the stand-in service of a fault matrix (see `testServiceForFile`) and
+ * makes the probe. The test file mocks the build settings with no built-in bases; the service's hosts
+ * become them here, so failover stays on loopback.
  */
-export async function startMatrix(): Promise<{ test: TestService; host: TestHost; probe: Probe }> {
-  const test = await startTestService();
+export async function connectMatrix(test: TestService): Promise<{ host: TestHost; probe: Probe }> {
   jest
     .requireMock<{ BUILT_IN_URLS: string[] }>('../platform/buildConfig')
     .BUILT_IN_URLS.push(...test.service.urls);
   const host = await connectClient(test);
-  return { test, host, probe: new Probe() };
+  return { host, probe: new Probe() };
 }

@@ -1,6 +1,7 @@
 import { startService, type RunningService } from '../../service/src/server';
-import type { LoggedRequest } from '../../service/src/faults';
-import type { LimitSettings } from '../../service/src/limits';
+import type { LoggedRequest } from '../../service/src/dev/faults';
+import type { LimitSettings } from '../../service/src/security/limits';
+import { serviceForFile } from './fileService';
 import { installTestHost, randomKey, type TestHost } from './nativeHost';
 
 // Test harness: the stand-in service on loopback, and fresh copies of the app's modules that talk to it.
@@ -15,7 +16,7 @@ export interface TestService {
   requests(): Promise<LoggedRequest[]>;
 }
 
-export type { LoggedRequest } from '../../service/src/faults';
+export type { LoggedRequest } from '../../service/src/dev/faults';
 
 /**
  * The limits of the test service: the app's tests sign in, ask for codes and try passwords from one
@@ -54,6 +55,36 @@ export async function startTestService(
     return res.json();
   };
   return { service, key, dev, requests: async () => (await dev('requests')) as LoggedRequest[] };
+}
+
+/**
+ * The test service of one test file: started before its first test (with `limits`, see
+ * `startTestService`) and closed after its last. With `reset`, before each test the clock is the real
+ * one again and the service's state, limits and faults are back at their start.
+ */
+export function testServiceForFile(
+  options: { limits?: Partial<LimitSettings>; reset?: boolean } = {},
+): TestService {
+  const running = serviceForFile(
+    () => startTestService(options),
+    (test) => test.service.close(),
+    options.reset
+      ? async (test) => {
+          jest.useRealTimers();
+          await test.dev('reset', {});
+        }
+      : undefined,
+  );
+  return {
+    get service() {
+      return running().service;
+    },
+    get key() {
+      return running().key;
+    },
+    dev: (path, body) => running().dev(path, body),
+    requests: () => running().requests(),
+  };
 }
 
 export interface LoadedApp {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { startService, type RunningService } from '../server';
+import { wireServiceForFile } from './fileService';
 import { Accounts, PASSWORD } from './accountClient';
-import { VERSION, WireClient, dev, linkParams, randomKey } from './wireClient';
+import { WireClient, dev, linkParams, randomKey } from './wireClient';
 
 // What the account side of the app does after sign-in: check-in, devices, messages, the version
 // check, support messages and account deletion.
@@ -10,26 +10,16 @@ const key = randomKey();
 const DAY = 86400;
 // Noon UTC, so that a few hours later is still the same day.
 let clock = 20_000 * DAY + 12 * 3600;
-let service: RunningService;
-let base: string;
 let accounts: Accounts;
 
-beforeAll(async () => {
-  service = await startService({
-    hosts: ['127.0.0.63'],
-    port: 0,
-    key,
-    dev: true,
-    clientVersion: VERSION,
-    now: () => clock,
-  });
-  base = service.urls[0];
-  accounts = new Accounts(base, key);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
+// The clock moves on before the service's reset.
+beforeEach(() => {
   clock += DAY;
-  await dev(base, 'reset', {});
+});
+const svc = wireServiceForFile({ hosts: ['127.0.0.63'], key, now: () => clock }, { reset: true });
+
+beforeAll(async () => {
+  accounts = new Accounts(svc.base, key);
 });
 
 interface Info {
@@ -42,7 +32,7 @@ const info = (client: WireClient) => client.ok<Info>('Mobile/info');
 
 describe('daily check-in', () => {
   it('adds signGiveTime once per UTC day and answers the same record the second time', async () => {
-    await dev(base, 'config', { config: { signGiveTime: 3600 } });
+    await dev(svc.base, 'config', { config: { signGiveTime: 3600 } });
     const client = await accounts.tourist('phone-1');
     const before = (await info(client)).user.expire;
     const first = await client.ok('func/reward', { type: 'sign' });
@@ -81,7 +71,7 @@ describe('devices', () => {
 
   it("unbinding the caller's own device ends its sign-in; the clean-up after it is answered", async () => {
     const client = await accounts.member('ann@example.com', 'phone-1');
-    await dev(base, 'account', { match: { email: 'ann@example.com' }, set: { expired: false } });
+    await dev(svc.base, 'account', { match: { email: 'ann@example.com' }, set: { expired: false } });
     await client.ok('func/linkBegin', linkParams(null, 'phone-1'));
     const own = (await info(client)).device[0];
     expect(await client.ok('Mobile/removeDevice', { id: own.id })).toEqual({ removed: true, current: true });
@@ -134,7 +124,7 @@ describe('messages', () => {
     expect((await tourist.post('func/messageRead', { id: annsMessage.id })).code).toBe(13016);
 
     clock += 60;
-    const added = await dev(base, 'message', {
+    const added = await dev(svc.base, 'message', {
       match: { deviceId: 'phone-1' },
       title: { cn: '维护通知', en: 'Maintenance' },
       content: { cn: '今晚维护', en: 'Tonight' },
@@ -142,7 +132,7 @@ describe('messages', () => {
     expect(added.status).toBe(200);
     const list = await tourist.ok<Message[]>('func/messageList');
     expect(list.map((m) => text(m.title.en))).toEqual(['Maintenance']);
-    await dev(base, 'message', { match: { email: 'ann@example.com' }, clear: true });
+    await dev(svc.base, 'message', { match: { email: 'ann@example.com' }, clear: true });
     expect(await ann.ok('func/messageList')).toEqual([]);
   });
 });
@@ -150,7 +140,7 @@ describe('messages', () => {
 it('answers the version the developer controls set, no newer one by default', async () => {
   const client = await accounts.tourist('phone-1');
   expect(await client.ok('Mobile/checkVersion')).toEqual({ newVersion: false, resUrl: '' });
-  await dev(base, 'config', { version: { newVersion: true, resUrl: 'https://example.com/ovlyn.apk' } });
+  await dev(svc.base, 'config', { version: { newVersion: true, resUrl: 'https://example.com/ovlyn.apk' } });
   expect(await client.ok('Mobile/checkVersion')).toEqual({
     newVersion: true,
     resUrl: 'https://example.com/ovlyn.apk',
@@ -168,7 +158,7 @@ it("takes support messages with the caller's own attributes and lists them", asy
   expect(
     (await ann.post('func/supportSend', { text: ' ', email: 'ann@example.com', userId: annId })).code,
   ).toBe(10002);
-  expect((await dev(base, 'support')).json).toEqual([
+  expect((await dev(svc.base, 'support')).json).toEqual([
     expect.objectContaining({ userId: touristId, email: '', text: 'Cannot connect', time: clock }),
     expect.objectContaining({ userId: annId, email: 'ann@example.com', text: 'Refund please' }),
   ]);
@@ -183,7 +173,7 @@ describe('account deletion', () => {
     const other = await accounts.signIn('phone-2', 'ann@example.com');
     const { device } = await info(client);
     const current = device.find((d) => d.currentDevice);
-    const bought = await dev(base, 'order', { match: { email: 'ann@example.com' } });
+    const bought = await dev(svc.base, 'order', { match: { email: 'ann@example.com' } });
     const { id: orderId } = (bought.json as { order: { id: number } }).order;
 
     await client.ok('account/deleteCode');
@@ -210,7 +200,7 @@ describe('account deletion', () => {
     const again = await accounts.member('ann@example.com', 'phone-3');
     expect(await again.ok('Pay/orderList')).toEqual({ list: [] });
     // The order records stay, for refunds and the accounts: the order can still be refunded.
-    expect((await dev(base, 'refund', { orderId })).status).toBe(200);
+    expect((await dev(svc.base, 'refund', { orderId })).status).toBe(200);
   });
 
   it('refuses a deletion without a code asked for, and a bad reason', async () => {

@@ -1,35 +1,22 @@
 /** @jest-environment node */
 import { standingAlone } from '../../../src/testing/secrets';
-import { startService, type RunningService } from '../server';
+import { wireServiceForFile } from './fileService';
 import { Accounts, PASSWORD, deviceParams, loginParams } from './accountClient';
-import { VERSION, dev, linkParams, randomKey, type WireClient } from './wireClient';
+import { dev, linkParams, randomKey, type WireClient } from './wireClient';
 
 // E-mail accounts through the wire: sign-up, sign-in and the device limit, password reset and change,
 // sign-out, and what the request log keeps of it.
 
 const key = randomKey();
 let clock = 1_750_000_000;
-let service: RunningService;
-let base: string;
 
-beforeAll(async () => {
-  service = await startService({
-    hosts: ['127.0.0.61'],
-    port: 0,
-    key,
-    dev: true,
-    clientVersion: VERSION,
-    now: () => clock,
-  });
-  base = service.urls[0];
-});
-afterAll(() => service.close());
-beforeEach(async () => {
+// The clock moves on before the service's reset.
+beforeEach(() => {
   clock += 3600;
-  await dev(base, 'reset', {});
 });
+const svc = wireServiceForFile({ hosts: ['127.0.0.61'], key, now: () => clock }, { reset: true });
 
-const accounts = () => new Accounts(base, key);
+const accounts = () => new Accounts(svc.base, key);
 const tourist = (deviceId: string) => accounts().tourist(deviceId);
 const lastCode = (to: string, kind: string) => accounts().lastCode(to, kind);
 const signUp = (client: WireClient, email: string, deviceId: string, inviteCode = '') =>
@@ -215,7 +202,7 @@ it('keeps no password and no code in the request log', async () => {
   const code = await lastCode('ann@example.com', 'register');
   await client.post('Mobile/emailLogin', loginParams('ann@example.com', PASSWORD, 'phone-1'));
   await client.post('account/passwordChange', { oldPassword: PASSWORD, newPassword: 'next-secret' });
-  const log = JSON.stringify((await dev(base, 'requests')).json);
+  const log = JSON.stringify((await dev(svc.base, 'requests')).json);
   expect(log).toContain('Mobile/emailRegister');
   for (const secret of [PASSWORD, 'next-secret', code, client.authorization as string])
     expect(log).not.toMatch(standingAlone(secret));
@@ -225,14 +212,14 @@ it('lets the account link on its devices once it has membership time', async () 
   const client = await tourist('phone-1');
   await signUp(client, 'ann@example.com', 'phone-1');
   expect((await client.post('func/linkBegin', linkParams(null, 'phone-1'))).code).toBe(14001);
-  await dev(base, 'account', { match: { email: 'ann@example.com' }, set: { expired: false } });
+  await dev(svc.base, 'account', { match: { email: 'ann@example.com' }, set: { expired: false } });
   expect((await client.post('func/linkBegin', linkParams(null, 'phone-1'))).code).toBe(200);
 });
 
 describe('links and the device limit', () => {
   it('binds a new device id on a link only while a place is free, and refuses it with 13011 after', async () => {
     const client = await tourist('phone-1');
-    await dev(base, 'account', { match: { deviceId: 'phone-1' }, set: { deviceNum: 2 } });
+    await dev(svc.base, 'account', { match: { deviceId: 'phone-1' }, set: { deviceNum: 2 } });
     expect((await client.post('func/linkBegin', linkParams(null, 'phone-1'))).code).toBe(200);
     expect((await client.post('func/linkBegin', linkParams(null, 'other-2'))).code).toBe(200);
     const refused = await client.post('func/linkBegin', linkParams(null, 'other-3'));
@@ -244,7 +231,7 @@ describe('links and the device limit', () => {
     const client = await tourist('phone-1');
     const node = await client.ok('func/linkBegin', linkParams(null, 'phone-1'));
     clock += 86400 + 60;
-    await dev(base, 'account', { match: { deviceId: 'phone-1' }, set: { expired: false } });
+    await dev(svc.base, 'account', { match: { deviceId: 'phone-1' }, set: { expired: false } });
     // Another link starts the sweep.
     await (await tourist('phone-2')).ok('func/linkBegin', linkParams(null, 'phone-2'));
     expect(await client.ok('func/linkEnd', { deviceId: 'phone-1', linkKey: node.linkKey })).toEqual({

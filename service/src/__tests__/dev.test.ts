@@ -2,7 +2,8 @@
 import { ELIDED, maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
 import { sealText } from '../../../wire/cipher';
-import { startService, type RunningService } from '../server';
+import { startService } from '../server';
+import { wireServiceForFile } from './fileService';
 import { standingAlone } from '../../../src/testing/secrets';
 import { VERSION, WireClient, dev, httpRequest, loggedEntry, openEnvelope, randomKey } from './wireClient';
 
@@ -10,25 +11,11 @@ import { VERSION, WireClient, dev, httpRequest, loggedEntry, openEnvelope, rando
 
 const key = randomKey();
 const hosts = ['127.0.0.41', '127.0.0.42', '127.0.0.43'];
-let service: RunningService;
-let base: string;
 
-beforeAll(async () => {
-  service = await startService({
-    hosts,
-    port: 0,
-    key,
-    dev: true,
-    webOrigin: 'http://127.0.0.1:8080',
-    clientVersion: VERSION,
-  });
-  base = service.urls[0];
-});
-afterAll(() => service.close());
-beforeEach(() => dev(base, 'reset', {}));
+const svc = wireServiceForFile({ hosts, key, webOrigin: 'http://127.0.0.1:8080' }, { reset: true });
 
 async function signedIn(deviceId = 'dev-device'): Promise<WireClient> {
-  const client = await WireClient.create(base, key);
+  const client = await WireClient.create(svc.base, key);
   await client.signIn(deviceId);
   return client;
 }
@@ -83,23 +70,23 @@ describe('faults', () => {
     ],
   ])('%s hits the next request of the path only', async (_case, fault, check) => {
     const client = await signedIn();
-    expect((await dev(base, 'fault', { path: 'Mobile/info', ...fault })).status).toBe(200);
+    expect((await dev(svc.base, 'fault', { path: 'Mobile/info', ...fault })).status).toBe(200);
     expect((await client.post('func/linkList')).code).toBe(200);
     await check(client);
     expect((await client.post('Mobile/info')).code).toBe(200);
-    const log = (await dev(base, 'requests')).json as { path: string; fault?: string }[];
+    const log = (await dev(svc.base, 'requests')).json as { path: string; fault?: string }[];
     expect(log.filter((r) => r.fault).map((r) => r.path)).toEqual(['Mobile/info']);
   });
 
   it('delay answers normally after the given time, for the given number of requests', async () => {
     const client = await signedIn();
-    await dev(base, 'fault', { path: 'Mobile/awaken', kind: 'delay', ms: 300, times: 2 });
+    await dev(svc.base, 'fault', { path: 'Mobile/awaken', kind: 'delay', ms: 300, times: 2 });
     for (let i = 0; i < 3; i++) {
       const started = Date.now();
       expect((await client.post('Mobile/awaken')).code).toBe(200);
       if (i < 2) expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     }
-    const log = (await dev(base, 'requests')).json as { path: string; fault?: string }[];
+    const log = (await dev(svc.base, 'requests')).json as { path: string; fault?: string }[];
     expect(log.filter((r) => r.fault === 'delay')).toHaveLength(2);
   });
 
@@ -110,7 +97,7 @@ describe('faults', () => {
     [{ path: 'Mobile/info', kind: 'drop', times: 0 }, 'times'],
     [{ path: 'Mobile/info', kind: 'drop', ms: 5 }, 'ms'],
   ])('refuses a wrong fault %j with HTTP 400 naming %s', async (fault, field) => {
-    const answer = await dev(base, 'fault', fault);
+    const answer = await dev(svc.base, 'fault', fault);
     expect(answer.status).toBe(400);
     expect((answer.json as { error: string }).error).toContain(field);
   });
@@ -120,19 +107,19 @@ describe('hosts', () => {
   it('goes away with its keep-alive connections, and comes back on the same port', async () => {
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
     try {
-      const client = await WireClient.create(base, key, agent);
+      const client = await WireClient.create(svc.base, key, agent);
       await client.signIn('keep-alive');
       expect((await client.post('Mobile/info')).code).toBe(200);
 
-      const down = await dev(service.urls[1], 'host', { host: hosts[0], up: false });
+      const down = await dev(svc.service.urls[1], 'host', { host: hosts[0], up: false });
       expect(down).toEqual({ status: 200, json: { host: hosts[0], up: false } });
       await expect(client.post('Mobile/info')).rejects.toThrow(/ECONNREFUSED|ECONNRESET|socket hang up/);
       // The other hosts keep answering, controls included.
-      const second = await WireClient.create(service.urls[1], key);
+      const second = await WireClient.create(svc.service.urls[1], key);
       second.authorization = client.authorization;
       expect((await second.post('Mobile/info')).code).toBe(200);
 
-      expect((await dev(service.urls[2], 'host', { host: hosts[0], up: true })).status).toBe(200);
+      expect((await dev(svc.service.urls[2], 'host', { host: hosts[0], up: true })).status).toBe(200);
       expect((await client.post('Mobile/info')).code).toBe(200);
     } finally {
       agent.destroy();
@@ -142,29 +129,29 @@ describe('hosts', () => {
   it('cuts a request under way when its host goes down', async () => {
     const client = await signedIn('mid-request');
     // Far longer than the test: the request is still being answered when its host goes down.
-    await dev(base, 'fault', { path: 'Mobile/awaken', kind: 'delay', ms: 600_000 });
+    await dev(svc.base, 'fault', { path: 'Mobile/awaken', kind: 'delay', ms: 600_000 });
     const pending = client.post('Mobile/awaken');
     const outcome = pending.then(
       () => 'answered',
       (error: Error) => error.message,
     );
-    await loggedEntry(base, (entry) => entry.path === 'Mobile/awaken' && entry.fault === 'delay');
+    await loggedEntry(svc.base, (entry) => entry.path === 'Mobile/awaken' && entry.fault === 'delay');
     try {
-      await dev(service.urls[1], 'host', { host: hosts[0], up: false });
+      await dev(svc.service.urls[1], 'host', { host: hosts[0], up: false });
       expect(await outcome).toMatch(/ECONNRESET|socket hang up/);
     } finally {
-      await dev(service.urls[1], 'host', { host: hosts[0], up: true });
+      await dev(svc.service.urls[1], 'host', { host: hosts[0], up: true });
     }
   });
 
   it('keeps the last open host open, and knows only its own hosts', async () => {
-    await dev(base, 'host', { host: hosts[1], up: false });
-    await dev(base, 'host', { host: hosts[2], up: false });
-    expect((await dev(base, 'host', { host: hosts[0], up: false })).status).toBe(409);
-    expect((await dev(base, 'host', { host: '127.0.0.99', up: false })).status).toBe(404);
+    await dev(svc.base, 'host', { host: hosts[1], up: false });
+    await dev(svc.base, 'host', { host: hosts[2], up: false });
+    expect((await dev(svc.base, 'host', { host: hosts[0], up: false })).status).toBe(409);
+    expect((await dev(svc.base, 'host', { host: '127.0.0.99', up: false })).status).toBe(404);
     // A reset brings every host back.
-    await dev(base, 'reset', {});
-    expect((await httpRequest(`${service.urls[2]}pages/notice`)).status).toBe(200);
+    await dev(svc.base, 'reset', {});
+    expect((await httpRequest(`${svc.service.urls[2]}pages/notice`)).status).toBe(200);
   });
 
   it('keeps a control listener that outlives every API host and serves nothing else', async () => {
@@ -193,12 +180,12 @@ describe('hosts', () => {
 
   it('can close the host that takes the request, after answering it', async () => {
     try {
-      expect((await dev(base, 'host', { host: hosts[0], up: false })).status).toBe(200);
-      await expect(httpRequest(`${base}pages/notice`)).rejects.toThrow(
+      expect((await dev(svc.base, 'host', { host: hosts[0], up: false })).status).toBe(200);
+      await expect(httpRequest(`${svc.base}pages/notice`)).rejects.toThrow(
         /ECONNREFUSED|ECONNRESET|socket hang up/,
       );
     } finally {
-      await dev(service.urls[1], 'host', { host: hosts[0], up: true });
+      await dev(svc.service.urls[1], 'host', { host: hosts[0], up: true });
     }
   });
 });
@@ -206,7 +193,7 @@ describe('hosts', () => {
 describe('settings', () => {
   it('changes what Mobile/info, awaken, client and proxyRule answer', async () => {
     const client = await signedIn();
-    const answer = await dev(base, 'config', {
+    const answer = await dev(svc.base, 'config', {
       marquee: { cn: '维护通知', en: 'Maintenance tonight' },
       activity: { enable: true, image: { cn: '/img/a-cn.png', en: 'https://cdn.example/a-en.png' } },
       client: { state: 2, url: 'https://apps.example/ovlyn', desc: { cn: '新版本', en: 'A new version' } },
@@ -221,7 +208,10 @@ describe('settings', () => {
     expect(info).toMatchObject({
       versions: { proxy: 5 },
       config: { messageNum: 3 },
-      activity: { enable: true, image: { cn: `${base}img/a-cn.png`, en: 'https://cdn.example/a-en.png' } },
+      activity: {
+        enable: true,
+        image: { cn: `${svc.base}img/a-cn.png`, en: 'https://cdn.example/a-en.png' },
+      },
     });
     expect(
       await client.ok('Mobile/client', { clientVersion: VERSION, os: 'android', appId: 'com.ovlyn' }),
@@ -235,7 +225,7 @@ describe('settings', () => {
     expect(rule.ruleString).toMatchObject({ proxyDomains: ['only.example'], proxyC: 7 });
     expect((rule.ruleString.directDomains as string[]).length).toBeGreaterThan(0);
 
-    await dev(base, 'config', { marquee: null });
+    await dev(svc.base, 'config', { marquee: null });
     expect((await client.ok('Mobile/info')).marquee).toBeNull();
     expect((await client.ok('Mobile/awaken')).marquee).toBeNull();
   });
@@ -247,11 +237,11 @@ describe('settings', () => {
     [{ rule: { nonsense: [] } }, 'nonsense'],
     [{ colour: 'blue' }, 'colour'],
   ])('refuses %j with HTTP 400 and changes nothing', async (body, field) => {
-    const before = (await dev(base, 'config')).json;
-    const answer = await dev(base, 'config', body);
+    const before = (await dev(svc.base, 'config')).json;
+    const answer = await dev(svc.base, 'config', body);
     expect(answer.status).toBe(400);
     expect((answer.json as { error: string }).error).toContain(field);
-    expect((await dev(base, 'config')).json).toEqual(before);
+    expect((await dev(svc.base, 'config')).json).toEqual(before);
   });
 });
 
@@ -262,16 +252,19 @@ describe('lines', () => {
   it('serves generated lines until reset, and the start list again after a reset or null', async () => {
     const client = await signedIn();
     const start = await listed(client);
-    expect(await dev(base, 'lines', { count: 2000 })).toMatchObject({ status: 200, json: { lines: 2000 } });
+    expect(await dev(svc.base, 'lines', { count: 2000 })).toMatchObject({
+      status: 200,
+      json: { lines: 2000 },
+    });
     const generated = await listed(client);
     expect(generated).toHaveLength(2000);
     // Generated lines are named after a city of their country, in both languages.
     expect(generated.some((l) => /^Tokyo \d+$/.test(l.name.en))).toBe(true);
 
-    await dev(base, 'lines', { count: null });
+    await dev(svc.base, 'lines', { count: null });
     expect(await listed(client)).toEqual(start);
-    await dev(base, 'lines', { count: 5 });
-    await dev(base, 'reset', {});
+    await dev(svc.base, 'lines', { count: 5 });
+    await dev(svc.base, 'reset', {});
     expect(await listed(await signedIn())).toEqual(start);
   });
 
@@ -280,7 +273,7 @@ describe('lines', () => {
     async (body) => {
       const client = await signedIn();
       const before = await listed(client);
-      expect((await dev(base, 'lines', body)).status).toBe(400);
+      expect((await dev(svc.base, 'lines', body)).status).toBe(400);
       expect(await listed(client)).toEqual(before);
     },
   );
@@ -289,7 +282,7 @@ describe('lines', () => {
 describe('accounts', () => {
   it('changes an account found by device id, e-mail or id, and shows no secret', async () => {
     const client = await signedIn('acct-device');
-    const changed = await dev(base, 'account', {
+    const changed = await dev(svc.base, 'account', {
       match: { deviceId: 'acct-device' },
       set: { email: 'ann@example.com', password: 'hunter2!', vipType: 2, deviceNum: 5 },
     });
@@ -303,9 +296,12 @@ describe('accounts', () => {
       user: { email: 'ann@example.com', vipType: 2, deviceNum: 5 },
       notice: { target: 'shop' },
     });
-    const byEmail = await dev(base, 'account', { match: { email: 'ANN@example.com' }, set: { expire: 1 } });
+    const byEmail = await dev(svc.base, 'account', {
+      match: { email: 'ANN@example.com' },
+      set: { expire: 1 },
+    });
     expect(byEmail.json).toMatchObject({ id: view.id, expire: 1, expired: true });
-    expect((await dev(base, 'account', { match: { id: view.id }, set: {} })).json).toMatchObject({
+    expect((await dev(svc.base, 'account', { match: { id: view.id }, set: {} })).json).toMatchObject({
       email: 'ann@example.com',
     });
   });
@@ -313,17 +309,20 @@ describe('accounts', () => {
   it('answers 404 when no account matches, 400 for a wrong change, 409 for a taken e-mail', async () => {
     await signedIn('one');
     await signedIn('two');
-    await dev(base, 'account', { match: { deviceId: 'one' }, set: { email: 'one@example.com' } });
-    expect((await dev(base, 'account', { match: { deviceId: 'nobody' }, set: { vipType: 1 } })).status).toBe(
-      404,
-    );
-    expect((await dev(base, 'account', { match: { deviceId: 'two' }, set: { vipType: 3 } })).status).toBe(
+    await dev(svc.base, 'account', { match: { deviceId: 'one' }, set: { email: 'one@example.com' } });
+    expect(
+      (await dev(svc.base, 'account', { match: { deviceId: 'nobody' }, set: { vipType: 1 } })).status,
+    ).toBe(404);
+    expect((await dev(svc.base, 'account', { match: { deviceId: 'two' }, set: { vipType: 3 } })).status).toBe(
       400,
     );
-    expect((await dev(base, 'account', { match: { deviceId: 'two' }, set: { level: 1 } })).status).toBe(400);
-    expect((await dev(base, 'account', { match: {}, set: {} })).status).toBe(400);
+    expect((await dev(svc.base, 'account', { match: { deviceId: 'two' }, set: { level: 1 } })).status).toBe(
+      400,
+    );
+    expect((await dev(svc.base, 'account', { match: {}, set: {} })).status).toBe(400);
     expect(
-      (await dev(base, 'account', { match: { deviceId: 'two' }, set: { email: 'one@example.com' } })).status,
+      (await dev(svc.base, 'account', { match: { deviceId: 'two' }, set: { email: 'one@example.com' } }))
+        .status,
     ).toBe(409);
   });
 });
@@ -336,7 +335,7 @@ describe('the request log', () => {
       password: 'secret-pw',
       emailCode: '123456',
     });
-    const log = (await dev(base, 'requests')).json as Record<string, unknown>[];
+    const log = (await dev(svc.base, 'requests')).json as Record<string, unknown>[];
     expect(log).toHaveLength(2);
     expect(log[1]).toMatchObject({
       host: hosts[0],
@@ -363,7 +362,7 @@ describe('the request log', () => {
     const sealed = await sealText(client.key, deep);
     await client.raw('func/linkEnd', `_params=${encodeURIComponent(sealed)}&_pv=1`);
 
-    const answer = await dev(base, 'requests');
+    const answer = await dev(svc.base, 'requests');
     expect(answer.status).toBe(200);
     const text = JSON.stringify(answer.json);
     expect(text).not.toContain('nine-deep-pw');
@@ -373,16 +372,16 @@ describe('the request log', () => {
 
   it('is emptied by a reset, with the accounts', async () => {
     const client = await signedIn('reset-device');
-    await dev(base, 'reset', {});
-    expect((await dev(base, 'requests')).json).toEqual([]);
+    await dev(svc.base, 'reset', {});
+    expect((await dev(svc.base, 'requests')).json).toEqual([]);
     expect((await client.post('Mobile/info')).code).toBe(13005);
-    expect((await dev(base, 'outbox')).json).toEqual([]);
+    expect((await dev(svc.base, 'outbox')).json).toEqual([]);
   });
 });
 
 describe('cross-site requests', () => {
   const post = (headers: Record<string, string>) =>
-    httpRequest(`${base}__dev/reset`, { method: 'POST', headers, body: '{}' });
+    httpRequest(`${svc.base}__dev/reset`, { method: 'POST', headers, body: '{}' });
 
   it.each<[string, Record<string, string>, number]>([
     ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
@@ -404,7 +403,7 @@ describe('cross-site requests', () => {
   });
 
   it('refuses a GET without the JSON content type too', async () => {
-    expect((await httpRequest(`${base}__dev/requests`)).status).toBe(403);
+    expect((await httpRequest(`${svc.base}__dev/requests`)).status).toBe(403);
   });
 });
 
@@ -414,7 +413,7 @@ describe('methods', () => {
     ['HEAD', 'Mobile/info', 405],
     ['GET', 'Mobile/info', 404],
   ])('%s /%s answers %i', async (method, route, status) => {
-    const answer = await httpRequest(`${base}${route}`, {
+    const answer = await httpRequest(`${svc.base}${route}`, {
       method,
       headers: { 'content-type': 'application/json' },
       body: method === 'POST' ? '{}' : undefined,

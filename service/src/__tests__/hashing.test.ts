@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
-import { ClientGone } from '../envelope';
-import { Hasher } from '../hashing';
+import { ClientGone } from '../http/envelope';
+import { Hasher } from '../security/hashing';
 
 // Password hashes on the thread pool: a bounded number at once, a bounded queue, dropped when the
 // request went away.

@@ -1,34 +1,26 @@
 /** @jest-environment node */
-import { startService, type RunningService } from '../server';
+import { wireServiceForFile } from './fileService';
 import { Accounts } from './accountClient';
-import { VERSION, dev, httpRequest, randomKey, type WireClient } from './wireClient';
+import { dev, httpRequest, randomKey, type WireClient } from './wireClient';
 
 // Invitation rewards, the reward and invitation pages, activities.
 
 const key = randomKey();
 const DAY = 86400;
 let clock = 20_100 * DAY + 10 * 3600;
-let service: RunningService;
-let base: string;
 let accounts: Accounts;
 
-beforeAll(async () => {
-  service = await startService({
-    hosts: ['127.0.0.64'],
-    port: 0,
-    key,
-    dev: true,
-    webOrigin: 'http://127.0.0.1:8080',
-    clientVersion: VERSION,
-    now: () => clock,
-  });
-  base = service.urls[0];
-  accounts = new Accounts(base, key);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
+// The clock moves on before the service's reset.
+beforeEach(() => {
   clock += DAY;
-  await dev(base, 'reset', {});
+});
+const svc = wireServiceForFile(
+  { hosts: ['127.0.0.64'], key, webOrigin: 'http://127.0.0.1:8080', now: () => clock },
+  { reset: true },
+);
+
+beforeAll(async () => {
+  accounts = new Accounts(svc.base, key);
 });
 
 interface RewardData {
@@ -74,7 +66,7 @@ describe('invitation rewards', () => {
     const { inviteCode } = (await user(c)).user;
     const data = await c.ok<RewardData>('Func/inviteData');
     expect(data).toMatchObject({
-      url: `${base}invite/${inviteCode}`,
+      url: `${svc.base}invite/${inviteCode}`,
       reg: 0,
       reward: 0,
       discount: 0,
@@ -98,7 +90,7 @@ describe('invitation rewards', () => {
     const before = (await user(inviter)).user.expire;
     clock += 60;
     // With time still running, the order's days add to the expiry exactly.
-    await dev(base, 'account', {
+    await dev(svc.base, 'account', {
       match: { email: 'friend@example.com' },
       set: { expire: clock + 100 * DAY },
     });
@@ -119,7 +111,7 @@ describe('invitation rewards', () => {
     expect(await inviter.ok('Func/inviteData')).toMatchObject({ reg: 1, reward: 7 });
 
     clock += 60;
-    expect((await dev(base, 'refund', { orderId })).status).toBe(200);
+    expect((await dev(svc.base, 'refund', { orderId })).status).toBe(200);
     expect(await inviter.ok('Func/inviteList')).toEqual([
       { name: 'fr***@example.com', type: 2, date: clock, reward: 0 },
     ]);
@@ -128,12 +120,14 @@ describe('invitation rewards', () => {
     // The refund takes back the time that order gave the friend, and only that.
     expect(given).toBeGreaterThanOrEqual(30 * DAY);
     expect((await user(friend)).user.expire).toBe(friendPaid - given);
-    expect((await dev(base, 'refund', { orderId })).status).toBe(409);
+    expect((await dev(svc.base, 'refund', { orderId })).status).toBe(409);
   });
 
   it('adds generated records, newest first', async () => {
     const c = await accounts.member('ann@example.com', 'phone-1');
-    expect((await dev(base, 'invites', { match: { email: 'ann@example.com' }, count: 51 })).status).toBe(200);
+    expect((await dev(svc.base, 'invites', { match: { email: 'ann@example.com' }, count: 51 })).status).toBe(
+      200,
+    );
     const list = await c.ok<Invite[]>('Func/inviteList');
     expect(list).toHaveLength(51);
     expect(list.map((r) => r.date)).toEqual([...list.map((r) => r.date)].sort((x, y) => y - x));
@@ -152,20 +146,20 @@ describe('pages', () => {
     expect(en.body).toContain(code);
     expect(en.body).toContain('invitation code');
     expect((await httpRequest(`${url}?lang=cn`)).body).toContain('邀请码');
-    expect((await httpRequest(`${base}invite/NOSUCH`)).status).toBe(404);
+    expect((await httpRequest(`${svc.base}invite/NOSUCH`)).status).toBe(404);
   });
 
   it("gives the caller's reward page through a page address that expires", async () => {
     const inviter = await accounts.member('ann@example.com', 'phone-1');
-    await dev(base, 'invites', { match: { email: 'ann@example.com' }, count: 3 });
+    await dev(svc.base, 'invites', { match: { email: 'ann@example.com' }, count: 3 });
     const { url } = await inviter.ok<{ url: string }>('func/greenChannel', { mode: 'invite', os: 'android' });
-    expect(url).toMatch(new RegExp(`^${base}rewards/[A-Za-z0-9_-]{32}$`));
+    expect(url).toMatch(new RegExp(`^${svc.base}rewards/[A-Za-z0-9_-]{32}$`));
     const page = await httpRequest(`${url}?lang=en`);
     expect(page.body).toContain('Affiliates');
     expect(page.body).toMatch(/id="reg">3</);
     expect(page.body).toMatch(/id="reward">7</);
     expect((await httpRequest(`${url}?lang=cn`)).body).toContain('分享有礼');
-    expect((await httpRequest(`${base}rewards/${'y'.repeat(32)}`)).status).toBe(404);
+    expect((await httpRequest(`${svc.base}rewards/${'y'.repeat(32)}`)).status).toBe(404);
     clock += 3600;
     expect((await httpRequest(url)).status).toBe(404);
   });
@@ -200,7 +194,7 @@ describe('activities', () => {
         expect(image.headers['content-type']).toBe('image/png');
       }
     }
-    expect((await httpRequest(`${base}images/..%2Fsrc%2Fstate.png`)).status).toBe(404);
+    expect((await httpRequest(`${svc.base}images/..%2Fsrc%2Fstate.png`)).status).toBe(404);
   });
 
   it('answers the list the developer controls set, and the built-in one again after null', async () => {
@@ -211,15 +205,15 @@ describe('activities', () => {
       startTime: 1,
       endTime: 2,
     };
-    expect((await dev(base, 'config', { activities: [one] })).status).toBe(200);
+    expect((await dev(svc.base, 'config', { activities: [one] })).status).toBe(200);
     expect(await c.ok('Func/activityList')).toEqual([
       expect.objectContaining({
         jump: 'app',
-        image: { cn: `${base}images/activity-sale-cn.png`, en: 'https://example.com/b.png' },
+        image: { cn: `${svc.base}images/activity-sale-cn.png`, en: 'https://example.com/b.png' },
       }),
     ]);
-    expect((await dev(base, 'config', { activities: [{ jump: 'app' }] })).status).toBe(400);
-    await dev(base, 'config', { activities: null });
+    expect((await dev(svc.base, 'config', { activities: [{ jump: 'app' }] })).status).toBe(400);
+    await dev(svc.base, 'config', { activities: null });
     expect(await c.ok<ActivityRecord[]>('Func/activityList')).toHaveLength(2);
   });
 });

@@ -1,29 +1,17 @@
 /** @jest-environment node */
 import { maskIdentifier } from '../../../wire/mask';
-import { startService, type RunningService } from '../server';
+import { wireServiceForFile } from './fileService';
 import { VERSION, WireClient, dev, linkParams, randomKey } from './wireClient';
 
 // A client that knows only the wire format walks through a tourist's first run.
 
 const key = randomKey();
 let clock = 1_750_000_000;
-let service: RunningService;
-let base: string;
 
-beforeAll(async () => {
-  service = await startService({
-    hosts: ['127.0.0.21', '127.0.0.22'],
-    port: 0,
-    key,
-    dev: true,
-    webOrigin: 'http://127.0.0.1:8080',
-    clientVersion: VERSION,
-    now: () => clock,
-  });
-  base = service.urls[0];
-});
-afterAll(() => service.close());
-beforeEach(() => dev(base, 'reset', {}));
+const svc = wireServiceForFile(
+  { hosts: ['127.0.0.21', '127.0.0.22'], key, webOrigin: 'http://127.0.0.1:8080', now: () => clock },
+  { reset: true },
+);
 
 interface Line {
   id: number;
@@ -34,7 +22,7 @@ interface Line {
 
 describe('a tourist on a new device', () => {
   it('signs in, loads its info and lines, links on the best and a trial line, is refused above its tier, and ends', async () => {
-    const client = await WireClient.create(base, key);
+    const client = await WireClient.create(svc.base, key);
     const login = await client.signIn('device-A');
     expect(login).toEqual({
       type: 'token',
@@ -61,7 +49,7 @@ describe('a tourist on a new device', () => {
     const marquee = info.marquee as { cn: string; en: string };
     expect(Buffer.from(marquee.en, 'base64').toString('utf8')).toMatch(/free hour/);
     // Relative page addresses come back absolute, on the host that served the request.
-    expect((info.url as { term: string }).term).toBe(`${base}pages/term`);
+    expect((info.url as { term: string }).term).toBe(`${svc.base}pages/term`);
 
     const { list } = await client.ok<{ list: Line[] }>('func/linkList');
     expect(list.length).toBeGreaterThanOrEqual(30);
@@ -109,7 +97,7 @@ describe('a tourist on a new device', () => {
       ended: false,
     });
 
-    const log = (await dev(base, 'requests')).json as {
+    const log = (await dev(svc.base, 'requests')).json as {
       path: string;
       params: Record<string, unknown> | null;
     }[];
@@ -130,24 +118,24 @@ describe('a tourist on a new device', () => {
   });
 
   it('gets the same account on a second sign-in from the same device, which replaces the first token, and a fresh one on another device', async () => {
-    const first = await WireClient.create(base, key);
+    const first = await WireClient.create(svc.base, key);
     await first.signIn('device-B');
     const ids = async (c: WireClient) => ((await c.ok('Mobile/info')).user as { id: number }).id;
     const firstId = await ids(first);
-    const again = await WireClient.create(base, key);
+    const again = await WireClient.create(svc.base, key);
     const login = await again.signIn('device-B');
     expect(login.isReg).toBe(false);
     expect(login.data).not.toBe(first.authorization);
     expect(await ids(again)).toBe(firstId);
     expect((await first.post('Mobile/info')).code).toBe(13005);
 
-    const other = await WireClient.create(base, key);
+    const other = await WireClient.create(svc.base, key);
     expect((await other.signIn('device-C')).isReg).toBe(true);
     expect(await ids(other)).not.toBe(firstId);
   });
 
   it('refuses a link once the free hour is over, and awaken tells the client', async () => {
-    const client = await WireClient.create(base, key);
+    const client = await WireClient.create(svc.base, key);
     await client.signIn('device-D');
     clock += 3601;
     try {
@@ -167,9 +155,9 @@ describe('a tourist on a new device', () => {
   });
 
   it('lets a VIP account link on VIP lines but not SVIP ones, and an expired VIP nowhere', async () => {
-    const client = await WireClient.create(base, key);
+    const client = await WireClient.create(svc.base, key);
     await client.signIn('device-E');
-    await dev(base, 'account', {
+    await dev(svc.base, 'account', {
       match: { deviceId: 'device-E' },
       set: { vipType: 1, expire: clock + 86400 },
     });
@@ -181,19 +169,19 @@ describe('a tourist on a new device', () => {
     const best = await client.ok('func/linkBegin', linkParams(null, 'device-E'));
     expect(list.find((l) => l.id === best.lineId)?.type).toBe(1);
 
-    await dev(base, 'account', { match: { deviceId: 'device-E' }, set: { expired: true } });
+    await dev(svc.base, 'account', { match: { deviceId: 'device-E' }, set: { expired: true } });
     expect((await client.post('func/linkBegin', linkParams(vip.id, 'device-E'))).code).toBe(14001);
     expect((await client.ok('Mobile/info')).user).toMatchObject({ expired: true });
   });
 
   it('answers an unknown line id with its own code', async () => {
-    const client = await WireClient.create(base, key);
+    const client = await WireClient.create(svc.base, key);
     await client.signIn('device-F');
     expect((await client.post('func/linkBegin', linkParams(999999, 'device-F'))).code).toBe(14003);
   });
 
   it('serves the client record, the proxy rule and a fresh token from Mobile/auth, the old one still valid', async () => {
-    const client = await WireClient.create(base, key);
+    const client = await WireClient.create(svc.base, key);
     await client.signIn('device-G');
     expect(
       await client.ok('Mobile/client', { clientVersion: VERSION, os: 'ios', appId: 'com.ovlyn' }),

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { Code, ServiceError } from '../codes';
-import { CodeBook } from '../mailcodes';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
+import { CodeBook } from '../security/mailcodes';
 
 // The rules of mailed verification codes, on the service's clock.
 

@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { Code, ServiceError } from '../codes';
-import { createOrder, payOrder, paidOrdersOf } from '../orders';
-import { builtInPlans } from '../plans';
-import type { Plan } from '../records';
-import { Store, type Account } from '../state';
+import { Code } from '../../../wire/codes';
+import { ServiceError } from '../http/codes';
+import { createOrder, payOrder, paidOrdersOf } from '../state/orders';
+import { builtInPlans } from '../catalogue/plans';
+import type { Plan } from '../state/records';
+import { Store, type Account } from '../state/state';
 
 // The pay step of an order, on the service's clock.
 

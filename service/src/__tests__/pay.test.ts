@@ -1,38 +1,28 @@
 /** @jest-environment node */
-import { startService, type RunningService } from '../server';
-import { VERSION, WireClient, dev, httpRequest, randomKey } from './wireClient';
+import { wireServiceForFile } from './fileService';
+import { WireClient, dev, httpRequest, randomKey } from './wireClient';
 
 // The plan list, plan info and web orders through the wire.
 
 const key = randomKey();
 let clock = 1_750_000_000;
-let service: RunningService;
-let base: string;
 
-beforeAll(async () => {
-  service = await startService({
-    hosts: ['127.0.0.62'],
-    port: 0,
-    key,
-    dev: true,
-    webOrigin: 'http://127.0.0.1:8080',
-    clientVersion: VERSION,
-    now: () => clock,
-  });
-  base = service.urls[0];
-});
-afterAll(() => service.close());
-beforeEach(async () => {
+// The clock moves on before the service's reset.
+beforeEach(() => {
   clock += 3600;
-  await dev(base, 'reset', {});
 });
+const svc = wireServiceForFile(
+  { hosts: ['127.0.0.62'], key, webOrigin: 'http://127.0.0.1:8080', now: () => clock },
+  { reset: true },
+);
 
 const LIST = { os: 'android', appId: 'com.ovlyn' };
 
 async function client(deviceId: string, email?: string): Promise<WireClient> {
-  const c = await WireClient.create(base, key);
+  const c = await WireClient.create(svc.base, key);
   await c.signIn(deviceId);
-  if (email) await dev(base, 'account', { match: { deviceId }, set: { email, password: 'secret-pass1' } });
+  if (email)
+    await dev(svc.base, 'account', { match: { deviceId }, set: { email, password: 'secret-pass1' } });
   return c;
 }
 
@@ -76,14 +66,14 @@ describe('the plan list', () => {
 
   it('answers the pay mode and plan list the developer controls set', async () => {
     const plans = [{ iap: 'only', name: { cn: '唯一', en: 'Only' }, usd: 5, days: 30 }];
-    await dev(base, 'config', { pay: { mode: 'appStore' }, plans });
+    await dev(svc.base, 'config', { pay: { mode: 'appStore' }, plans });
     const c = await client('phone-1');
     const list = await c.ok<{ mode: string; iap: PlanRecord[] }>('pay/skuListV2', LIST);
     expect(list.mode).toBe('appStore');
     expect(list.iap).toEqual([
       expect.objectContaining({ iap: 'only', usd: 5, lastTime: -1, save: 0, unique: 0, recommend: false }),
     ]);
-    expect((await dev(base, 'config', { plans: [{ iap: 'x' }] })).status).toBe(400);
+    expect((await dev(svc.base, 'config', { plans: [{ iap: 'x' }] })).status).toBe(400);
   });
 });
 
@@ -103,14 +93,14 @@ describe('plan info and web orders', () => {
       ],
     });
     expect((await c.post('Pay/webSkuInfo', { productId: 'nope' })).code).toBe(15001);
-    await dev(base, 'config', { pay: { mode: 'disable' } });
+    await dev(svc.base, 'config', { pay: { mode: 'disable' } });
     expect((await c.post('Pay/webSkuInfo', { productId: 'vip_month' })).code).toBe(15002);
   });
 
   it('makes an order for an e-mail account and answers its page address', async () => {
     const c = await client('phone-1', 'ann@example.com');
     const { url } = await c.ok<{ url: string }>('Pay/createWebOrder', order('vip_month', 3, 'creditCard'));
-    expect(url).toMatch(new RegExp(`^${base}pay/[A-Za-z0-9_-]{32}$`));
+    expect(url).toMatch(new RegExp(`^${svc.base}pay/[A-Za-z0-9_-]{32}$`));
     expect((await httpRequest(url)).status).toBe(200);
     // Text method ids are taken too.
     expect((await c.post('Pay/createWebOrder', order('vip_month', '1', 'aliPay'))).code).toBe(200);
@@ -226,7 +216,7 @@ describe('the payment page', () => {
     const pending = await c.ok<{ url: string }>('Pay/createWebOrder', order('vip_half_offer', 1, 'aliPay'));
     await payAt(url);
     clock += 60;
-    await dev(base, 'order', { match: { email: 'ann@example.com' }, productId: 'svip_quarter' });
+    await dev(svc.base, 'order', { match: { email: 'ann@example.com' }, productId: 'svip_quarter' });
     const { list } = await c.ok<{ list: { id: number; price: number }[] }>('Pay/orderList');
     expect(list.map((o) => o.price)).toEqual([29.99, 9.99]);
 
@@ -249,7 +239,7 @@ describe('the payment page', () => {
   });
 
   it('answers an unknown order token with a page that can still be left', async () => {
-    const url = `${base}pay/${'x'.repeat(32)}`;
+    const url = `${svc.base}pay/${'x'.repeat(32)}`;
     const page = await httpRequest(url);
     expect(page.status).toBe(404);
     expect(page.body).toContain('This order does not exist');

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 import { maskIdentifier } from '../../../wire/mask';
-import type { LoggedRequest } from '../faults';
-import { startService, type RunningService } from '../server';
+import type { LoggedRequest } from '../dev/faults';
+import { wireServiceForFile } from './fileService';
 import { Accounts, PASSWORD, deviceParams, loginParams } from './accountClient';
-import { VERSION, WireClient, dev, httpRequest, randomKey } from './wireClient';
+import { WireClient, dev, httpRequest, randomKey } from './wireClient';
 
 // What an attacker meets: look-alike addresses, password and code guessing, address lookups, mass
 // tourist sign-ins, tokens that outlive their sign-in, and a Host header that names another site.
@@ -12,28 +12,17 @@ import { VERSION, WireClient, dev, httpRequest, randomKey } from './wireClient';
 
 const key = randomKey();
 let clock = 1_750_000_000;
-let service: RunningService;
-let base: string;
 
-beforeAll(async () => {
-  service = await startService({
-    hosts: ['127.0.0.71'],
-    port: 0,
-    key,
-    dev: true,
-    webOrigin: 'http://127.0.0.1:8080',
-    clientVersion: VERSION,
-    now: () => clock,
-  });
-  base = service.urls[0];
-});
-afterAll(() => service.close());
-beforeEach(async () => {
+// The clock moves on before the service's reset.
+beforeEach(() => {
   clock += 86400;
-  await dev(base, 'reset', {});
 });
+const svc = wireServiceForFile(
+  { hosts: ['127.0.0.71'], key, webOrigin: 'http://127.0.0.1:8080', now: () => clock },
+  { reset: true },
+);
 
-const accounts = () => new Accounts(base, key);
+const accounts = () => new Accounts(svc.base, key);
 const tourist = (deviceId: string) => accounts().tourist(deviceId);
 const KATE = 'kate@x.io';
 
@@ -42,7 +31,7 @@ interface Mail {
   kind: string;
   code: string;
 }
-const outbox = async () => (await dev(base, 'outbox')).json as Mail[];
+const outbox = async () => (await dev(svc.base, 'outbox')).json as Mail[];
 
 describe('look-alike addresses', () => {
   beforeEach(async () => {
@@ -219,7 +208,7 @@ describe('per-device limits', () => {
   });
 
   it('makes 30 new tourist accounts per client address in ten minutes; known devices still sign in', async () => {
-    const c = await WireClient.create(base, key);
+    const c = await WireClient.create(svc.base, key);
     for (let i = 0; i < 30; i++) await c.ok('Mobile/touristLogin', { deviceId: `mass-${i}` });
     expect(await c.post('Mobile/touristLogin', { deviceId: 'mass-30' })).toMatchObject({
       code: 13018,
@@ -236,7 +225,7 @@ describe('tokens renewed from a sign-in', () => {
     return (await c.ok<{ data: string }>('Mobile/auth')).data;
   }
   const valid = async (token: string) => {
-    const c = await WireClient.create(base, key);
+    const c = await WireClient.create(svc.base, key);
     c.authorization = token;
     return (await c.post('Mobile/awaken')).code === 200;
   };
@@ -290,7 +279,10 @@ describe('tokens renewed from a sign-in', () => {
 describe('the Host header', () => {
   it('does not let a rebound name pay an order, nor put itself in an invitation link', async () => {
     const c = await tourist('payer');
-    await dev(base, 'account', { match: { deviceId: 'payer' }, set: { email: KATE, password: PASSWORD } });
+    await dev(svc.base, 'account', {
+      match: { deviceId: 'payer' },
+      set: { email: KATE, password: PASSWORD },
+    });
     const plans = await c.ok<{ iap: { iap: string }[] }>('pay/skuListV2', {
       os: 'android',
       appId: 'com.ovlyn',
@@ -321,8 +313,8 @@ describe('the Host header', () => {
     expect((await pay({ Origin: new URL(url).origin })).status).toBe(200);
 
     const { inviteCode } = (await c.ok<{ user: { inviteCode: string } }>('Mobile/info')).user;
-    const page = await httpRequest(`${base}invite/${inviteCode}`, { headers: { Host: 'evil.example' } });
-    expect(page.body).toContain(`${base}invite/${inviteCode}`);
+    const page = await httpRequest(`${svc.base}invite/${inviteCode}`, { headers: { Host: 'evil.example' } });
+    expect(page.body).toContain(`${svc.base}invite/${inviteCode}`);
     expect(page.body).not.toContain('evil.example');
   });
 });
@@ -333,7 +325,7 @@ describe('the request log', () => {
     await c.ok('Mobile/emailCheck', { email: KATE });
     const { user } = await c.ok<{ user: { id: number } }>('Mobile/info');
     await c.ok('func/supportSend', { text: 'my card was charged twice', email: '', userId: String(user.id) });
-    const log = (await dev(base, 'requests')).json as LoggedRequest[];
+    const log = (await dev(svc.base, 'requests')).json as LoggedRequest[];
     expect(log.find((r) => r.path === 'Mobile/emailCheck')?.params).toEqual({ email: maskIdentifier(KATE) });
     expect(log.find((r) => r.path === 'func/supportSend')?.params).toMatchObject({ text: '***', email: '' });
     expect(JSON.stringify(log)).not.toContain('charged twice');
@@ -346,7 +338,7 @@ describe('the line list', () => {
     const raw = async () => (await c.raw('func/linkList', await c.body())).body;
     const first = await raw();
     expect(await raw()).toBe(first);
-    await dev(base, 'lines', { count: 50 });
+    await dev(svc.base, 'lines', { count: 50 });
     const changed = await raw();
     expect(changed).not.toBe(first);
     expect((await c.ok<{ list: unknown[] }>('func/linkList')).list).toHaveLength(50);

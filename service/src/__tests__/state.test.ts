@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { generatedLines } from '../lines';
+import { generatedLines } from '../catalogue/lines';
 import { startService } from '../server';
 import { SettingsError, readSettings } from '../settings';
 import { VERSION, WireClient, dev, linkParams, randomKey } from './wireClient';

@@ -4,7 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { clientToken, sealText } from '../../../wire/cipher';
 import { CHANNEL_ID } from '../../../wire/identity';
-import { startService, type RunningService } from '../server';
+import { wireServiceForFile } from './fileService';
 import {
   VERSION,
   WireClient,
@@ -23,26 +23,20 @@ const webOrigin = 'http://127.0.0.1:18080';
 let clock = 1_750_000_000;
 /** What the service wrote as internal errors. */
 const errors: string[] = [];
-let service: RunningService;
-let base: string;
 let client: WireClient;
 
+const svc = wireServiceForFile({
+  hosts: ['127.0.0.31'],
+  key,
+  webOrigin,
+  now: () => clock,
+  logError: (message) => errors.push(message),
+});
+
 beforeAll(async () => {
-  service = await startService({
-    hosts: ['127.0.0.31'],
-    port: 0,
-    key,
-    dev: true,
-    webOrigin,
-    clientVersion: VERSION,
-    now: () => clock,
-    logError: (message) => errors.push(message),
-  });
-  base = service.urls[0];
-  client = await WireClient.create(base, key);
+  client = await WireClient.create(svc.base, key);
   await client.signIn('wire-device');
 });
-afterAll(() => service.close());
 
 describe('the token header', () => {
   it.each<[string, () => Promise<string | undefined>]>([
@@ -50,7 +44,7 @@ describe('the token header', () => {
     ['empty', async () => ''],
     ['made for another app version', () => clientToken(client.key, '0.0.1', CHANNEL_ID)],
     ['made for another channel', () => clientToken(client.key, VERSION, 'ios-official')],
-    ['made with another key', async () => (await WireClient.create(base, randomKey())).token],
+    ['made with another key', async () => (await WireClient.create(svc.base, randomKey())).token],
   ])('answers HTTP 403 without an envelope when it is %s', async (_case, make) => {
     const headers = client.headers();
     const token = await make();
@@ -62,7 +56,7 @@ describe('the token header', () => {
   });
 
   it('is checked with the version the service was started for', async () => {
-    expect(client.token).toBe(service.clientToken);
+    expect(client.token).toBe(svc.service.clientToken);
   });
 });
 
@@ -72,7 +66,7 @@ describe('the Authorization header', () => {
     ['unknown', 'no-such-token'],
     ['a Bearer form of a good token', 'Bearer '],
   ])('is answered with 13005 when %s', async (_case, authorization) => {
-    const other = await WireClient.create(base, key);
+    const other = await WireClient.create(svc.base, key);
     other.authorization = authorization === 'Bearer ' ? `Bearer ${client.authorization}` : authorization;
     const envelope = await other.post('Mobile/info');
     expect(envelope).toMatchObject({
@@ -82,7 +76,7 @@ describe('the Authorization header', () => {
   });
 
   it('stops working when the token lifetime is over', async () => {
-    const c = await WireClient.create(base, key);
+    const c = await WireClient.create(svc.base, key);
     await c.signIn('short-lived');
     clock += 30 * 86400 + 1;
     try {
@@ -94,7 +88,7 @@ describe('the Authorization header', () => {
   });
 
   it('is not needed for the tourist sign-in', async () => {
-    const c = await WireClient.create(base, key);
+    const c = await WireClient.create(svc.base, key);
     expect((await c.post('Mobile/touristLogin', { deviceId: 'no-auth' })).code).toBe(200);
   });
 });
@@ -107,7 +101,7 @@ describe('a malformed request', () => {
     [
       '_params sealed with another key',
       async () => ({
-        body: `_params=${encodeURIComponent(await sealText((await WireClient.create(base, randomKey())).key, '{}'))}&_pv=1`,
+        body: `_params=${encodeURIComponent(await sealText((await WireClient.create(svc.base, randomKey())).key, '{}'))}&_pv=1`,
       }),
       10001,
     ],
@@ -152,7 +146,9 @@ describe('a malformed request', () => {
 
   it('that is not HTTP at all leaves the service answering', async () => {
     await new Promise<void>((resolve) => {
-      const socket = net.connect(service.ports[0], '127.0.0.31', () => socket.end('\x00\x01garbage\r\n\r\n'));
+      const socket = net.connect(svc.service.ports[0], '127.0.0.31', () =>
+        socket.end('\x00\x01garbage\r\n\r\n'),
+      );
       socket.on('close', () => resolve());
       socket.on('error', () => resolve());
       socket.resume();
@@ -204,7 +200,7 @@ describe('parameters', () => {
 
 describe('CORS', () => {
   const preflight = (origin: string) =>
-    httpRequest(`${base}func/linkBegin`, {
+    httpRequest(`${svc.base}func/linkBegin`, {
       method: 'OPTIONS',
       headers: {
         Origin: origin,
@@ -249,22 +245,22 @@ describe('CORS', () => {
 
 describe('pages', () => {
   it('serves the notice page, and the notice address as an absolute one on the serving host', async () => {
-    const page = await httpRequest(`${base}pages/notice`);
+    const page = await httpRequest(`${svc.base}pages/notice`);
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.body).toContain('<html');
     expect(page.headers['content-security-policy']).toBe(`frame-ancestors ${webOrigin}`);
 
-    await dev(base, 'config', { url: { notice: '/pages/notice' } });
+    await dev(svc.base, 'config', { url: { notice: '/pages/notice' } });
     try {
       const info = await client.ok('Mobile/info');
-      expect((info.url as { notice: string }).notice).toBe(`${base}pages/notice`);
-      await dev(base, 'config', { url: { notice: 'https://notice.example/today' } });
+      expect((info.url as { notice: string }).notice).toBe(`${svc.base}pages/notice`);
+      await dev(svc.base, 'config', { url: { notice: 'https://notice.example/today' } });
       expect(((await client.ok('Mobile/info')).url as { notice: string }).notice).toBe(
         'https://notice.example/today',
       );
     } finally {
-      await dev(base, 'config', { url: { notice: '' } });
+      await dev(svc.base, 'config', { url: { notice: '' } });
     }
   });
 
@@ -273,7 +269,7 @@ describe('pages', () => {
     ['GET', 'Mobile/info', 404],
     ['PUT', 'Mobile/info', 405],
   ])('%s /%s is answered with HTTP %i', async (method, path, status) => {
-    expect((await httpRequest(base + path, { method })).status).toBe(status);
+    expect((await httpRequest(svc.base + path, { method })).status).toBe(status);
   });
 });
 
@@ -284,7 +280,7 @@ describe('clients that go away', () => {
    */
   function abortMidBody(path: string, head: Record<string, string>): Promise<void> {
     return new Promise((resolve) => {
-      const url = new URL(base + path);
+      const url = new URL(svc.base + path);
       const socket = net.connect(Number(url.port), url.hostname, () => {
         const headers = Object.entries({ ...head, 'Content-Length': '1000' })
           .map(([k, v]) => `${k}: ${v}\r\n`)
@@ -311,8 +307,8 @@ describe('clients that go away', () => {
   });
 
   it('is logged with status 0 when it leaves during a delay', async () => {
-    await dev(base, 'fault', { path: 'func/linkList', kind: 'delay', ms: 300 });
-    const url = new URL(`${base}func/linkList`);
+    await dev(svc.base, 'fault', { path: 'func/linkList', kind: 'delay', ms: 300 });
+    const url = new URL(`${svc.base}func/linkList`);
     const req = http.request({
       host: url.hostname,
       port: url.port,
@@ -322,9 +318,9 @@ describe('clients that go away', () => {
     });
     req.on('error', () => undefined);
     req.end(await client.body());
-    const { seq } = await loggedEntry(base, (e) => e.path === 'func/linkList' && e.fault === 'delay');
+    const { seq } = await loggedEntry(svc.base, (e) => e.path === 'func/linkList' && e.fault === 'delay');
     req.destroy();
-    const entry = await loggedEntry(base, (e) => e.seq === seq && e.status !== undefined);
+    const entry = await loggedEntry(svc.base, (e) => e.seq === seq && e.status !== undefined);
     expect(entry).toMatchObject({ fault: 'delay', status: 0 });
   });
 });

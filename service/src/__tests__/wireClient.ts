@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { clientToken, importCipherKey, openText, sealText, type CipherKey } from '../../../wire/cipher';
 import { CHANNEL_ID } from '../../../wire/identity';
-import type { LoggedRequest } from '../faults';
+import type { LoggedRequest } from '../dev/faults';
 
 // An outside client of the service that knows only the wire format: the cipher, the form envelope,
 // the two headers and the answer envelope.

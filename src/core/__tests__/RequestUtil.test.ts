@@ -3,25 +3,15 @@ import { maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseAppInfo, parseTokenRecord } from '../records';
-import { loadApp, settle, startTestService, waitFor, type TestService } from '../../testing/harness';
+import { loadApp, settle, testServiceForFile, waitFor } from '../../testing/harness';
 import { standingAlone } from '../../testing/secrets';
 
 // The request client against the stand-in service on loopback, with fake timers for the retry delays.
 
-let test: TestService;
+const test = testServiceForFile({ reset: true });
 const loadClient = (builtIn: readonly string[], zh = false) => loadApp(test, builtIn, { zh });
 const dev = (path: string, body?: unknown) => test.dev(path, body);
 const requests = () => test.requests();
-
-beforeAll(async () => {
-  test = await startTestService();
-});
-afterAll(() => test.service.close());
-
-beforeEach(async () => {
-  jest.useRealTimers();
-  await dev('reset', {});
-});
 
 describe('envelope and result codes', () => {
   it('sends the operation encrypted and completes with bean', async () => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { decodeEnvelope } from '../../../service/src/envelope';
+import { decodeEnvelope } from '../../../service/src/http/envelope';
 import { importCipherKey, sealText, type CipherKey } from '../../../wire/cipher';
 import { loadApp, type LoadedApp } from '../../testing/harness';
 import { randomKey } from '../../testing/nativeHost';

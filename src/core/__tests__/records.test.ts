@@ -1,6 +1,7 @@
 import { PayloadError } from '../guards';
 import { parseAppInfo, parseNodeRecord, parseProxyRule, parseTokenRecord } from '../records';
 import { parseLine, parseLineList } from '../../stores/Server';
+import { defaultRule } from '../../../service/src/catalogue/rule';
 
 describe('records as they arrive', () => {
   it.each<[string, (v: unknown) => unknown]>([
@@ -43,6 +44,11 @@ describe('records as they arrive', () => {
       ip: '192.0.2.1',
       port: 443,
     });
+  });
+
+  it('reads every field of the rule the stand-in service answers with', () => {
+    const rule = { version: 3, ruleString: defaultRule() };
+    expect(parseProxyRule(JSON.parse(JSON.stringify(rule)))).toEqual(rule);
   });
 
   it('keeps the line records of a list and skips the other entries', () => {

@@ -1,21 +1,12 @@
 import { driveUntil } from '../../testing/drive';
-import { loadApp, settle, startTestService, type TestService } from '../../testing/harness';
+import { loadApp, settle, testServiceForFile } from '../../testing/harness';
 import { PayloadError } from '../guards';
 import { OUTCOME_RING_SIZE, OutcomeRing, type RequestOutcome } from '../requestOutcomes';
 
 // The request client's ring of recent outcomes, against the stand-in service on loopback.
 
-let test: TestService;
+const test = testServiceForFile({ reset: true });
 
-beforeAll(async () => {
-  test = await startTestService();
-});
-afterAll(() => test.service.close());
-
-beforeEach(async () => {
-  jest.useRealTimers();
-  await test.dev('reset', {});
-});
 afterEach(() => jest.useRealTimers());
 
 it('keeps how each request ended: result code, HTTP status, undecryptable, empty and malformed answers', async () => {

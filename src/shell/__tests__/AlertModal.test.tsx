@@ -38,7 +38,7 @@ describe('dialog kinds', () => {
     if (twoButtons) expect(screen.getByTestId('alert-cancel')).toHaveAccessibleName('No');
     else expect(screen.queryByTestId('alert-cancel')).toBeNull();
     for (const other of ['alert-icon-success', 'alert-icon-fail']) {
-      if (other === icon) expect(screen.getByTestId(other)).toBeTruthy();
+      if (other === icon) expect(screen.getByTestId(other)).toBeVisible();
       else expect(screen.queryByTestId(other)).toBeNull();
     }
     expect(StyleSheet.flatten(screen.getByTestId('alert-modal').props.style).width).toBeCloseTo(
@@ -171,7 +171,7 @@ describe('privacy consent', () => {
         okText: 'Agree',
         cancelText: 'Not Now',
       });
-      expect(screen.getByTestId('consent-body')).toBeTruthy();
+      expect(screen.getByTestId('consent-body')).toBeVisible();
       await advance(999);
       expect(stores.appStore.connectButtonLoading).toBe(true);
       await advance(1);

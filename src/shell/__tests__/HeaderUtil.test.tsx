@@ -62,20 +62,20 @@ describe('headers in the stacks', () => {
     await renderApp();
     selectTab('AccountTab');
     open('Devices');
-    expect(screen.getByText('Devices Management')).toBeTruthy();
+    expect(screen.getByText('Devices Management')).toBeVisible();
   });
 
   it('leaves the title empty when the language lacks the key, instead of showing the screen name', async () => {
     await renderApp();
     open('PayVip');
-    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(screen.queryByText('PayVip')).toBeNull();
   });
 
   it('gives OpenVipAccount of the Home stack an empty title and a back control', async () => {
     await renderApp();
     open('OpenVipAccount');
-    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(screen.queryByText('OpenVipAccount')).toBeNull();
   });
 });

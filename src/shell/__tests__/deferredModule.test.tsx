@@ -81,9 +81,9 @@ describe('a load that gives an empty module', () => {
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByText('waiting')).toBeVisible();
     await act(async () => view.rerender(<Part needed />));
-    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(screen.getByText('sheet')).toBeVisible();
   });
 
   it('shows a lazy screen with a retry instead of an undefined screen, and the retry loads it', async () => {
@@ -94,10 +94,10 @@ describe('a load that gives an empty module', () => {
     const Screen = lazyScreen(load);
     render(<Screen />);
     await act(async () => undefined);
-    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('screen-load-failed')).toBeVisible();
     expect(screen.queryByText('sheet')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('screen-load-failed-retry')));
-    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(screen.getByText('sheet')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
@@ -111,7 +111,7 @@ describe('useDeferredModule', () => {
     view.rerender(<Part code={code} needed />);
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].resolve({ label: 'ready' }));
-    expect(screen.getByText('ready')).toBeTruthy();
+    expect(screen.getByText('ready')).toBeVisible();
   });
 
   it('loads in the first idle moment, and draws at once where the code has loaded before', async () => {
@@ -126,7 +126,7 @@ describe('useDeferredModule', () => {
     view.unmount();
 
     render(<Part code={code} needed={false} />);
-    expect(screen.getByText('ready')).toBeTruthy();
+    expect(screen.getByText('ready')).toBeVisible();
   });
 
   it('after a failed load, stays waiting and loads again when needed', async () => {
@@ -137,10 +137,10 @@ describe('useDeferredModule', () => {
       jest.runOnlyPendingTimers();
     });
     await act(async () => calls[0].reject(new Error('dropped')));
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByText('waiting')).toBeVisible();
     view.rerender(<Part code={code} needed />);
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve({ label: 'ready' }));
-    expect(screen.getByText('ready')).toBeTruthy();
+    expect(screen.getByText('ready')).toBeVisible();
   });
 });

@@ -5,7 +5,7 @@ import { LinkStatus } from '../../core/enums';
 import { PRIVACY_CONTENT } from '../../stores/AlertModalStore';
 import type { Stores } from '../../stores';
 import { driveUntil } from '../../testing/drive';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import { installTestHost, type TestHost } from '../../testing/nativeHost';
 
 // The app as the phone starts it: the entry registers the root view and starts up against the
@@ -16,21 +16,19 @@ import { installTestHost, type TestHost } from '../../testing/nativeHost';
 const mockBuiltIn: string[] = [];
 jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: mockBuiltIn, SUPPORT_MAILBOX: '' }));
 
-let test: TestService;
+// Registered before the service's own hooks, so its timers stop and the clock is real before it closes.
+afterAll(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+const test = testServiceForFile();
 let host: TestHost;
 
 beforeAll(async () => {
-  test = await startTestService();
   mockBuiltIn.push(...test.service.urls);
   host = installTestHost(test.key, `entry-${Platform.OS}`);
   tunnelComesUp();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterAll(async () => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  await test.service.close();
 });
 
 /** The tunnel reports each connect as CONNECTED, as the host app's module does once it is up. */
@@ -66,7 +64,7 @@ it(`on ${Platform.OS}: starts from the entry, takes the consent, connects and op
 
   // Start-up reaches the service and opens Home, which asks for the privacy consent once.
   await runUntil(() => alertModalStore.visible && alertModalStore.content === PRIVACY_CONTENT, 1000);
-  expect(screen.getByTestId('home-screen')).toBeTruthy();
+  expect(screen.getByTestId('home-screen')).toBeVisible();
   expect((await test.requests()).map((r) => r.path)).toEqual(
     expect.arrayContaining(['Mobile/touristLogin', 'Mobile/info']),
   );
@@ -76,9 +74,9 @@ it(`on ${Platform.OS}: starts from the entry, takes the consent, connects and op
   fireEvent.press(screen.getByTestId('connect-button'));
   await runUntil(() => appStore.linkStatus0 === LinkStatus.CONNECTED && !appStore.connectButtonLoading, 2000);
   expect(host.calls.map((c) => c.name)).toEqual(expect.arrayContaining([expect.stringMatching(/^connect/)]));
-  expect(screen.getByRole('button', { name: 'Disconnect' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Disconnect' })).toBeVisible();
 
   fireEvent.press(screen.getByTestId('tab-AccountTab'));
   await runUntil(() => true, 2000);
-  expect(screen.getByTestId('account-screen')).toBeTruthy();
+  expect(screen.getByTestId('account-screen')).toBeVisible();
 });

@@ -22,10 +22,10 @@ describe('a lazy screen', () => {
     const code = manualCode('plans');
     const Screen = lazyScreen(code.load);
     render(<Screen />);
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByTestId('screen-loading')).toBeVisible();
     // No time passes: the screen is drawn in the update the code's arrival makes.
     await act(async () => code.arrive());
-    expect(screen.getByText('plans')).toBeTruthy();
+    expect(screen.getByText('plans')).toBeVisible();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
@@ -36,7 +36,7 @@ describe('a lazy screen', () => {
     code.arrive();
     await act(async () => void (await loaded));
     render(<Screen />);
-    expect(screen.getByText('me')).toBeTruthy();
+    expect(screen.getByText('me')).toBeVisible();
     expect(code.load).toHaveBeenCalledTimes(1);
   });
 });
@@ -48,7 +48,7 @@ describe('preloading from the first screen', () => {
     const [plans, me, settings] = [...tabs, other].map((code) => lazyScreen(code.load));
     const Home = withPreload(() => <Text>home</Text>, [plans, me], [settings]);
     render(<Home />);
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText('home')).toBeVisible();
     expect(tabs[0].load).not.toHaveBeenCalled();
 
     await act(async () => void jest.advanceTimersByTime(20));

@@ -20,7 +20,7 @@ function walk(tab: TabName, names: readonly ScreenName[]): void {
 describe('LoadView', () => {
   it('covers the Home tab until start-up finishes, then leaves only Home in the stack', async () => {
     const stores = await renderApp({ started: false });
-    expect(screen.getByTestId('load-view')).toBeTruthy();
+    expect(screen.getByTestId('load-view')).toBeVisible();
     expect(stackOf('HomeTab')).toEqual(['LoadView']);
     expect(tabBarShown()).toBe(false);
 
@@ -28,7 +28,7 @@ describe('LoadView', () => {
       stores.appStore.setHomeLoad();
     });
     expect(stackOf('HomeTab')).toEqual(['Home']);
-    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    expect(screen.getByTestId('screen-Home')).toBeVisible();
     expect(tabBarShown()).toBe(true);
   });
 
@@ -45,7 +45,7 @@ describe('LoadView', () => {
     act(() => {
       stores.appStore.startupFailed = true;
     });
-    expect(screen.getByTestId('startup-failed')).toBeTruthy();
+    expect(screen.getByTestId('startup-failed')).toBeVisible();
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(runStartUp).toHaveBeenCalledWith(stores, RequestUtil);
   });
@@ -80,7 +80,7 @@ describe('LoadView', () => {
     expect(tabBarShown()).toBe(false);
     pressBack();
     expect(stackOf('HomeTab')).toEqual(['LoadView']);
-    expect(screen.getByTestId('startup-failed')).toBeTruthy();
+    expect(screen.getByTestId('startup-failed')).toBeVisible();
   });
 });
 

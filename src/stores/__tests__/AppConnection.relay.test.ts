@@ -1,6 +1,6 @@
-import { LineCatalogue, builtInLines } from '../../../service/src/lines';
+import { LineCatalogue, builtInLines } from '../../../service/src/catalogue/lines';
 import { CLIENT_VERSION } from '../../core/config';
-import { startTestService, waitFor, type TestService } from '../../testing/harness';
+import { testServiceForFile, waitFor } from '../../testing/harness';
 import { tunnelConnects } from '../../testing/tunnelCalls';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -10,13 +10,7 @@ jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 
 type Os = 'android' | 'ios';
 
-let svc: TestService;
-
-beforeAll(async () => {
-  svc = await startTestService();
-});
-
-afterAll(() => svc.service.close());
+const svc = testServiceForFile();
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 

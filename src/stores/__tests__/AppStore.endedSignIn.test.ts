@@ -3,7 +3,7 @@ import { NoticeUtil } from '../../shell/NoticeUtil';
 import type { Stores } from '..';
 import { signedInStores } from '../../testing/accounts';
 import { connectClient } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import { RequestUtil } from '../../shell/appRoot';
 
 // A sign-in the service ended elsewhere (a password change, an unbind or a deletion on another phone)
@@ -11,18 +11,15 @@ import { RequestUtil } from '../../shell/appRoot';
 
 const ENDED = { cn: '登录已失效，请重新登录', en: 'Your session has expired, please sign in again' };
 
-let svc: TestService;
+const svc = testServiceForFile();
 let stores: Stores;
 let toast: jest.SpyInstance;
 let seq = 0;
 let stopWatching: () => void;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
 });
-
-afterAll(() => svc.service.close());
 
 beforeEach(async () => {
   toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);

@@ -1,27 +1,12 @@
-import {
-  loadApp,
-  startTestService,
-  stopStoreTimers,
-  waitFor,
-  type LoadedApp,
-  type TestService,
-} from '../../testing/harness';
+import { loadApp, testServiceForFile, stopStoreTimers, waitFor, type LoadedApp } from '../../testing/harness';
 import { parseAppInfo, parseTokenRecord } from '../../core/records';
 
 // The sign-in side of AppStore against the stand-in service: rule updates, token records,
 // the return to the foreground and the flags screens read.
 
-let test: TestService;
+const test = testServiceForFile({ reset: true });
 
-beforeAll(async () => {
-  test = await startTestService();
-});
-afterAll(() => test.service.close());
 afterEach(stopStoreTimers);
-beforeEach(async () => {
-  await test.dev('reset', {});
-});
-
 async function startedApp(
   deviceId: string,
 ): Promise<{ app: LoadedApp; stores: ReturnType<LoadedApp['createStores']> }> {

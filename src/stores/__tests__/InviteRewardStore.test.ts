@@ -1,6 +1,6 @@
 import { StringUtil } from '../../core/StringUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import type { AppStore } from '../AppStore';
 import { InviteRewardStore } from '../InviteRewardStore';
 import { INVITE_PAID, INVITE_SIGNED_UP, initialRewardData } from '../inviteRecords';
@@ -8,16 +8,13 @@ import { SERVICES } from '../../shell/appRoot';
 
 const DEVICE = 'invite-store-device';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let app: AppStore;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc, DEVICE);
   app = await signedInAppStore({ newTourist: true });
 });
-afterAll(() => svc.service.close());
-
 async function lastRequest(path: string) {
   return (await svc.requests()).filter((r) => r.path === path).pop();
 }

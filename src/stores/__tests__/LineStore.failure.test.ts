@@ -1,20 +1,17 @@
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import { LineStore } from '../LineStore';
 import { BEST_LINE_ID } from '../Server';
 import { SERVICES } from '../../shell/appRoot';
 
 // A failed line load against the stand-in service: what the list then shows, and the next load.
 
-let svc: TestService;
+const svc = testServiceForFile();
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await signedInAppStore({ newTourist: true });
 });
-afterAll(() => svc.service.close());
-
 it('shows the best line alone after a failed first load, and the full list once a load succeeds', async () => {
   const lines = new LineStore(SERVICES);
   await svc.dev('fault', { path: 'func/linkList', kind: 'code', code: 10500 });

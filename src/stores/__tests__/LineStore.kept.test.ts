@@ -1,26 +1,23 @@
 import { StorageUtil } from '../../core/StorageUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import { LineStore } from '../LineStore';
 import { parseLineIds } from '../Server';
 import { SERVICES } from '../../shell/appRoot';
 
-let svc: TestService;
+const svc = testServiceForFile();
 /** Four ids of "func/linkList", in the service's order. */
 let [a, b, c, d] = [0, 0, 0, 0];
 /** An id the service does not list. */
 const GONE = 987654;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await signedInAppStore({ newTourist: true });
   const probe = new LineStore(SERVICES);
   await probe.listLines();
   [a, b, c, d] = probe.lines.slice(1, 5).map((l) => l.id as number);
 });
-
-afterAll(() => svc.service.close());
 
 beforeEach(async () => {
   await StorageUtil.remove('favouriteLinesKey');

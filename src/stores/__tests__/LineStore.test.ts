@@ -1,25 +1,22 @@
 import type * as Localize from 'react-native-localize';
 import { StorageUtil } from '../../core/StorageUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, waitFor, type TestService } from '../../testing/harness';
+import { testServiceForFile, waitFor } from '../../testing/harness';
 import { LineStore } from '../LineStore';
 import type { LineRecord } from '../Server';
 import { RequestUtil, SERVICES } from '../../shell/appRoot';
 
-let svc: TestService;
+const svc = testServiceForFile();
 /** The ids of "func/linkList", in the service's order. */
 let servedIds: number[];
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await signedInAppStore({ newTourist: true });
   const probe = new LineStore(SERVICES);
   await probe.listLines();
   servedIds = probe.lines.slice(1).map((l) => l.id as number);
 });
-
-afterAll(() => svc.service.close());
 
 beforeEach(async () => {
   await StorageUtil.remove('lineKey');

@@ -2,23 +2,20 @@ import { Base64 } from 'js-base64';
 import { RequestError } from '../../core/RequestUtil';
 import { signUpInApp } from '../../testing/accounts';
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import { MessageStore, parseMessageList } from '../MessageStore';
 import { UserStore } from '../UserStore';
 import { SERVICES } from '../../shell/appRoot';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let accountId: number;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   const appStore = await signedInAppStore({ newTourist: true });
   await signUpInApp(svc, { appStore, userStore: new UserStore(SERVICES) }, 'messages@ovlyn.test');
   accountId = appStore.appInfo.user?.id ?? 0;
 });
-
-afterAll(() => svc.service.close());
 
 const readRequests = async () => (await svc.requests()).filter((r) => r.path === 'func/messageRead');
 

@@ -1,17 +1,9 @@
-import { loadApp, startTestService, type LoadedApp, type TestService } from '../../testing/harness';
+import { loadApp, testServiceForFile, type LoadedApp } from '../../testing/harness';
 
 // The account operations against the stand-in service: mailed codes, sign-up, sign-in and the device
 // limit, each device a fresh copy of the app.
 
-let test: TestService;
-
-beforeAll(async () => {
-  test = await startTestService();
-});
-afterAll(() => test.service.close());
-beforeEach(async () => {
-  await test.dev('reset', {});
-});
+const test = testServiceForFile({ reset: true });
 
 interface Mail {
   to: string;

@@ -1,19 +1,16 @@
 import { maskIdentifier } from '../../../wire/mask';
 import { StringUtil } from '../../core/StringUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, waitFor, type TestService } from '../../testing/harness';
+import { testServiceForFile, waitFor } from '../../testing/harness';
 import { UserStore } from '../UserStore';
 import { SERVICES } from '../../shell/appRoot';
 
-let svc: TestService;
+const svc = testServiceForFile();
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await signedInAppStore({ newTourist: true });
 });
-
-afterAll(() => svc.service.close());
 
 afterEach(() => {
   jest.useRealTimers();

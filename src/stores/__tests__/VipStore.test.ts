@@ -4,7 +4,7 @@ import { addLogSink } from '../../core/log';
 import { RequestError } from '../../core/RequestUtil';
 import { StringUtil } from '../../core/StringUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import {
   PLAIN_PLAN_COLOR,
   SELECTED_PLAN_COLOR,
@@ -16,12 +16,11 @@ import {
 import { countdownText, NO_COUNTDOWN, VipStore } from '../VipStore';
 import { RequestUtil, SERVICES } from '../../shell/appRoot';
 
-let svc: TestService;
+const svc = testServiceForFile();
 /** The plain texts of every request's parameters, as they went into the cipher. */
 const sent: string[] = [];
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   const encrypt = NativeModules.RNKolvSdk.encrypt as (text: string) => Promise<string>;
   NativeModules.RNKolvSdk.encrypt = (text: string) => {
@@ -30,7 +29,6 @@ beforeAll(async () => {
   };
   await signedInAppStore({ newTourist: true });
 });
-afterAll(() => svc.service.close());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

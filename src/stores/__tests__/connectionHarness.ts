@@ -1,5 +1,5 @@
 import { attachTunnel, connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, waitFor, type TestService } from '../../testing/harness';
+import { testServiceForFile, waitFor, type TestService } from '../../testing/harness';
 import type { TestHost } from '../../testing/nativeHost';
 import { isConnectCall } from '../../testing/tunnelCalls';
 import { vibrate } from '../../platform/vibration';
@@ -17,12 +17,10 @@ export let store: AppStore;
 let detach: () => void;
 
 export function setUpConnectionTests(): void {
+  svc = testServiceForFile();
   beforeAll(async () => {
-    svc = await startTestService();
     host = await connectClient(svc);
   });
-
-  afterAll(() => svc.service.close());
 
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -18,8 +18,8 @@ import {
   newEmailAccount,
   type FlowApp,
 } from '../../testing/accounts';
-import { FAULTS, Probe, startMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
-import type { TestService } from '../../testing/harness';
+import { FAULTS, Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { testServiceForFile } from '../../testing/harness';
 
 // The fault matrix of the account operations, through the flows of the account screens: e-mail
 // check, sign-in, sign-up, codes, password reset and change, unbinding, check-in, sign-out and
@@ -29,15 +29,14 @@ jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 // The built-in bases become the service's hosts once it has started, so failover stays on loopback.
 jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
 
-let test: TestService;
+const test = testServiceForFile();
 let probe: Probe;
 let app: FlowApp;
 
 beforeAll(async () => {
-  ({ test, probe } = await startMatrix());
+  ({ probe } = await connectMatrix(test));
   await newEmailAccount(test, MEMBER);
 });
-afterAll(() => test.service.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

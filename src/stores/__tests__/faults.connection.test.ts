@@ -4,8 +4,8 @@ import { StringUtil } from '../../core/StringUtil';
 import { LinkStatus } from '../../core/enums';
 import { attachTunnel } from '../../testing/connection';
 import { completed } from '../../testing/drive';
-import { FAULTS, Probe, startMatrix, autoTunnel, runCase, type MatrixRow } from '../../testing/faultMatrix';
-import type { TestService } from '../../testing/harness';
+import { FAULTS, Probe, connectMatrix, autoTunnel, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { testServiceForFile } from '../../testing/harness';
 import type { TestHost } from '../../testing/nativeHost';
 import { createStores, type Stores } from '../index';
 import { SERVICES } from '../../shell/appRoot';
@@ -17,17 +17,16 @@ jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 // The built-in bases become the service's hosts once it has started, so failover stays on loopback.
 jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
 
-let test: TestService;
+const test = testServiceForFile();
 let host: TestHost;
 let probe: Probe;
 let stores: Stores;
 let detach: () => void;
 
 beforeAll(async () => {
-  ({ test, host, probe } = await startMatrix());
+  ({ host, probe } = await connectMatrix(test));
   autoTunnel(host);
 });
-afterAll(() => test.service.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

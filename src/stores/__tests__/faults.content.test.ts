@@ -4,8 +4,8 @@ import { supportIdentity } from '../../screens/account/SupportSheet/supportIdent
 import { showDetail, openMessageList } from '../../screens/settings/Message/messageList';
 import { checkVersion } from '../../screens/settings/Set/versionCheck';
 import { asMember, asTourist, flowApp, newEmailAccount, type FlowApp } from '../../testing/accounts';
-import { FAULTS, Probe, startMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
-import type { TestService } from '../../testing/harness';
+import { FAULTS, Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { testServiceForFile } from '../../testing/harness';
 import type { MessageRecord } from '../MessageStore';
 import { initialRewardData } from '../inviteRecords';
 
@@ -19,20 +19,19 @@ jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAIL
 
 const MEMBER = 'content@matrix.test';
 
-let test: TestService;
+const test = testServiceForFile();
 let probe: Probe;
 let app: FlowApp;
 let orderId: number | string;
 
 beforeAll(async () => {
-  ({ test, probe } = await startMatrix());
+  ({ probe } = await connectMatrix(test));
   await newEmailAccount(test, MEMBER);
   const { order } = (await test.dev('order', { match: { email: MEMBER } })) as { order: { id: number } };
   orderId = order.id;
   await test.dev('invites', { match: { email: MEMBER }, count: 3 });
   await addMessage();
 });
-afterAll(() => test.service.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,6 +1,6 @@
 import { RULE_KEY, StorageUtil } from '../../core/StorageUtil';
-import { FAULTS, Probe, startMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
-import type { TestService } from '../../testing/harness';
+import { FAULTS, Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { testServiceForFile } from '../../testing/harness';
 import { createStores, type Stores } from '../index';
 import { runStartUp } from '../startup';
 import { SERVICES } from '../../shell/appRoot';
@@ -11,14 +11,13 @@ import { SERVICES } from '../../shell/appRoot';
 // The built-in bases become the service's hosts once it has started, so failover stays on loopback.
 jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
 
-let test: TestService;
+const test = testServiceForFile();
 let probe: Probe;
 let stores: Stores;
 
 beforeAll(async () => {
-  ({ test, probe } = await startMatrix());
+  ({ probe } = await connectMatrix(test));
 });
-afterAll(() => test.service.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

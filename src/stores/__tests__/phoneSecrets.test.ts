@@ -3,7 +3,7 @@ import * as Keychain from 'react-native-keychain';
 import { StorageUtil } from '../../core/StorageUtil';
 import { signUpInApp, usePlainPlans } from '../../testing/accounts';
 import { connectClient } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import { createStores } from '../index';
 import { runStartUp } from '../startup';
 import { SERVICES } from '../../shell/appRoot';
@@ -12,14 +12,11 @@ import { SERVICES } from '../../shell/appRoot';
 // answers to, is kept by the tunnel module and remembered by the app for the run only. Neither may
 // reach the plain key-value store, whatever the app does.
 
-let test: TestService;
+const test = testServiceForFile();
 
 beforeAll(async () => {
-  test = await startTestService();
   await usePlainPlans(test);
 });
-afterAll(() => test.service.close());
-
 /** Every entry of the plain key-value store, as text. */
 async function plainStorage(): Promise<string> {
   const entries = await AsyncStorage.getMany(await AsyncStorage.getAllKeys());

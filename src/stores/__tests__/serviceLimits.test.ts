@@ -1,21 +1,18 @@
 import { NoticeUtil } from '../../shell/NoticeUtil';
 import { connectClient, signedInAppStore } from '../../testing/connection';
-import { startTestService, type TestService } from '../../testing/harness';
+import { testServiceForFile } from '../../testing/harness';
 import { UserStore } from '../UserStore';
 import { SERVICES } from '../../shell/appRoot';
 
 // The service's limits as the user meets them: the request client shows the service's own message.
 
-let svc: TestService;
+// The service's own limits, not the open ones of the other tests.
+const svc = testServiceForFile({ limits: {} });
 
 beforeAll(async () => {
-  // The service's own limits, not the open ones of the other tests.
-  svc = await startTestService({ limits: {} });
   await connectClient(svc, 'limits-phone');
   await signedInAppStore({ newTourist: true });
 });
-
-afterAll(() => svc.service.close());
 
 it('tells the user to wait after five wrong passwords, in the service’s words', async () => {
   await svc.dev('account', {

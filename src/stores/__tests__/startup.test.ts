@@ -4,26 +4,17 @@ import { maskIdentifier } from '../../../wire/mask';
 import {
   loadApp,
   settle,
-  startTestService,
+  testServiceForFile,
   stopStoreTimers,
   waitFor,
   type LoadedApp,
-  type TestService,
 } from '../../testing/harness';
 
 // The start-up sequence against the stand-in service: sign-in, the parallel first load and its recovery.
 
-let test: TestService;
+const test = testServiceForFile({ reset: true });
 
-beforeAll(async () => {
-  test = await startTestService();
-});
-afterAll(() => test.service.close());
 afterEach(stopStoreTimers);
-beforeEach(async () => {
-  jest.useRealTimers();
-  await test.dev('reset', {});
-});
 
 const paths = async (from = 0) => (await test.requests()).slice(from).map((r) => r.path);
 

@@ -1,3 +1,4 @@
+import { Code } from '../../../../wire/codes';
 import { resultCode } from '../../../core/RequestUtil';
 import { LINE_KEY, StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
@@ -10,9 +11,6 @@ import type { Stores } from '../../../stores';
 import { BEST_LINE_COUNTRY } from '../../../stores/Server';
 import { refused, signInRefusal } from '../parts/checks';
 import type { FlowNav } from '../parts/useFlowNav';
-
-/** The service's answer when the account already has as many devices bound as it may. */
-export const DEVICE_LIMIT_CODE = 13011;
 
 type Needs = Pick<Stores, 'userStore' | 'appStore' | 'lineStore' | 'vipStore' | 'alertModalStore'>;
 
@@ -31,7 +29,7 @@ export async function signIn(stores: Needs, nav: FlowNav): Promise<void> {
     token = await userStore.login();
   } catch (error) {
     alertModalStore.removeLoading();
-    if (resultCode(error) === DEVICE_LIMIT_CODE) showDeviceLimit(stores);
+    if (resultCode(error) === Code.DEVICE_LIMIT) showDeviceLimit(stores);
     else {
       debugLog('sign-in failed', error);
       tellUnseenFailure(error);

@@ -54,7 +54,7 @@ describe('announcement, notice and activity', () => {
 
     fireEvent.press(screen.getByLabelText('Close the announcement'));
     expect(drawn()).toHaveLength(0);
-    expect(screen.getByTestId('announcement-space')).toBeTruthy();
+    expect(screen.getByTestId('announcement-space')).toBeVisible();
     act(() => {
       appStore.mqTxt = 'New offer';
     });
@@ -69,7 +69,7 @@ describe('announcement, notice and activity', () => {
     Object.assign(h.stores.appStore, { isMq, mqTxt });
     await renderHome(h);
     expect(screen.queryByTestId('announcement')).toBeNull();
-    expect(screen.getByTestId('announcement-space')).toBeTruthy();
+    expect(screen.getByTestId('announcement-space')).toBeVisible();
   });
 
   describe('the notice page', () => {
@@ -111,11 +111,11 @@ describe('announcement, notice and activity', () => {
       const { appStore, alertModalStore } = h.stores;
       await renderHome(h);
       await advance(1000);
-      expect(screen.getByTestId('notice-web')).toBeTruthy();
+      expect(screen.getByTestId('notice-web')).toBeVisible();
       act(() => alertModalStore.showModal('VIP Notice', '', 'OK'));
       expect(screen.queryByTestId('notice-web')).toBeNull();
       act(() => alertModalStore.ok());
-      expect(screen.getByTestId('notice-web')).toBeTruthy();
+      expect(screen.getByTestId('notice-web')).toBeVisible();
 
       fireEvent.press(screen.getByTestId('notice-close'));
       expect(appStore.noticeModal).toBe(false);
@@ -181,7 +181,7 @@ describe('the connection picture', () => {
     await renderHome(h);
     // At start the layer beneath is connecting.gif under the disconnected picture.
     expect(appStore.underImg).toBe('connecting.gif');
-    expect(screen.getByTestId('home-under-picture')).toBeTruthy();
+    expect(screen.getByTestId('home-under-picture')).toBeVisible();
 
     fireEvent(screen.getByTestId('home-picture-unconnect.gif'), 'load');
     expect(screen.queryByTestId('home-under-picture')).toBeNull();
@@ -190,7 +190,7 @@ describe('the connection picture', () => {
       appStore.connectImg = 'connecting.gif';
       appStore.underImg = 'unconnect.gif';
     });
-    expect(screen.getByTestId('home-under-picture')).toBeTruthy();
+    expect(screen.getByTestId('home-under-picture')).toBeVisible();
     fireEvent(screen.getByTestId('home-picture-connecting.gif'), 'load');
     expect(screen.queryByTestId('home-under-picture')).toBeNull();
   });
@@ -203,17 +203,17 @@ describe('out of sight', () => {
     const view = await renderHome(h);
     const ticker = () => view.UNSAFE_getByType(TextTicker);
     expect(ticker().props.disabled).toBe(false);
-    expect(screen.getByTestId('home-picture-unconnect.gif')).toBeTruthy();
+    expect(screen.getByTestId('home-picture-unconnect.gif')).toBeVisible();
 
     setInSight(false);
     expect(ticker().props.disabled).toBe(true);
     expect(screen.queryByTestId('home-picture-unconnect.gif')).toBeNull();
     expect(screen.queryByTestId('home-under-picture')).toBeNull();
     // The announcement itself stays, for when the screen shows again.
-    expect(screen.getByTestId('announcement')).toBeTruthy();
+    expect(screen.getByTestId('announcement')).toBeVisible();
 
     setInSight(true);
     expect(ticker().props.disabled).toBe(false);
-    expect(screen.getByTestId('home-picture-unconnect.gif')).toBeTruthy();
+    expect(screen.getByTestId('home-picture-unconnect.gif')).toBeVisible();
   });
 });

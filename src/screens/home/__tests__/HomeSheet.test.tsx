@@ -36,7 +36,7 @@ async function openSheet() {
 describe('the line sheet', () => {
   it('is out of the accessibility tree until it opens, and says what it holds', async () => {
     const { closed } = await openSheet();
-    expect(screen.getByTestId('line-sheet')).toBeTruthy();
+    expect(screen.getByTestId('line-sheet')).toBeVisible();
     expect(screen.getByTestId('line-list').props.accessibilityLabel).toBe('Lines, In use: Best Line');
     expect(screen.UNSAFE_getByType(BottomSheet).props.accessibilityLabel).toBe('Lines');
     closed();

@@ -16,5 +16,5 @@ it('opens the line sheet on a tap that comes before the sheet is ready', async (
   await act(async () => {
     fireEvent.press(screen.getByTestId('line-control'));
   });
-  expect(within(await screen.findByTestId('line-sheet')).getByTestId('line-row-5')).toBeTruthy();
+  expect(within(await screen.findByTestId('line-sheet')).getByTestId('line-row-5')).toBeVisible();
 });

@@ -109,13 +109,13 @@ describe('the rows', () => {
   it('marks tiers and the selected line, and describes a line only when its Chinese description is set', () => {
     setup();
     const row = (id: number) => within(screen.getByTestId(`line-row-${id}`));
-    expect(row(12).getByText('VIP')).toBeTruthy();
+    expect(row(12).getByText('VIP')).toBeVisible();
     expect(row(11).queryByText('VIP')).toBeNull();
     // Flag and SVIP badge on the SVIP line; the flag alone on a trial line.
     expect(row(21).UNSAFE_getAllByType(Image)).toHaveLength(2);
     expect(row(21).queryByText('VIP')).toBeNull();
     expect(row(11).UNSAFE_getAllByType(Image)).toHaveLength(1);
-    expect(row(11).getByText('About 11')).toBeTruthy();
+    expect(row(11).getByText('About 11')).toBeVisible();
     // The English part is set but the Chinese one is empty: no description in either language.
     expect(row(22).queryByText('About 22')).toBeNull();
     expect(row(23).getAllByText(/./)).toHaveLength(1);
@@ -282,6 +282,6 @@ describe('dragging the list', () => {
     endDrag(0);
     await tap(11);
     expect(reconnected).toHaveBeenCalledWith(11, false);
-    expect(screen.getByTestId('line-screen')).toBeTruthy();
+    expect(screen.getByTestId('line-screen')).toBeVisible();
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { KolvSdk } from '../../../core/KolvSdk';
 import { PRIVACY_KEY, StorageUtil, VIB_KEY, WELCOME_KEY } from '../../../core/StorageUtil';
+import { AlertModal } from '../../../shell/AlertModal';
 import { createStores, type Stores } from '../../../stores';
 import { Home } from '../Home';
 import { renderWithStores } from './renderWithStores';
@@ -30,9 +31,11 @@ const { runIdleTasks } = jest.requireMock<{ runIdleTasks: () => void }>('../../.
 
 export interface Harness {
   stores: Stores;
+  /** What the tunnel module answers for its status. */
   status: { value: number };
   appStateListener: () => (state: AppStateStatus) => void;
-  removed: jest.Mock;
+  /** The tunnel module's events, to whoever listens to them now. */
+  tunnel: { statusChanged(status: number): void; preparedFailure(): void };
 }
 
 /** Fresh stores with the tunnel, the service calls and the app-state source replaced. */
@@ -40,15 +43,25 @@ export function harness(): Harness {
   const stores = createStores(SERVICES);
   const { appStore, lineStore } = stores;
   const status = { value: 0 };
-  const removed = jest.fn();
-  const subscription = () => ({ remove: removed });
+  const statusListeners = new Set<(status: number) => void>();
+  const failureListeners = new Set<() => void>();
+  const subscribe =
+    <T,>(listeners: Set<T>) =>
+    (handler: T) => {
+      listeners.add(handler);
+      return { remove: () => void listeners.delete(handler) };
+    };
   let listener: ((state: AppStateStatus) => void) | undefined;
   jest.spyOn(KolvSdk, 'getVpnStatus').mockImplementation(async () => status.value);
-  jest.spyOn(KolvSdk, 'onVpnStatusChanged').mockImplementation(subscription);
-  jest.spyOn(KolvSdk, 'onVpnPreparedFailure').mockImplementation(subscription);
+  jest.spyOn(KolvSdk, 'onVpnStatusChanged').mockImplementation(subscribe(statusListeners));
+  jest.spyOn(KolvSdk, 'onVpnPreparedFailure').mockImplementation(subscribe(failureListeners));
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    listener = handler as (state: AppStateStatus) => void;
-    return subscription() as unknown as ReturnType<typeof AppState.addEventListener>;
+    const own = handler as (state: AppStateStatus) => void;
+    listener = own;
+    const remove = () => {
+      if (listener === own) listener = undefined;
+    };
+    return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
   jest.spyOn(appStore, 'initVpnStatusChanged').mockResolvedValue();
   jest.spyOn(appStore, 'connect').mockResolvedValue('CONNECTED');
@@ -60,20 +73,34 @@ export function harness(): Harness {
   return {
     stores,
     status,
-    removed,
     appStateListener: () => {
       if (!listener) throw new Error('no app-state listener');
       return listener;
+    },
+    tunnel: {
+      statusChanged: (value) => [...statusListeners].forEach((handler) => handler(value)),
+      preparedFailure: () => [...failureListeners].forEach((handler) => handler()),
     },
   };
 }
 
 /**
- * Renders Home; unless `idle` is false, Home then has its first idle moment, in which the line
- * sheet's code and the lines load.
+ * Renders Home, with `dialog` under the app-wide dialog as the shell draws it; unless `idle` is false,
+ * Home then has its first idle moment, in which the line sheet's code and the lines load.
  */
-export async function renderHome(h: Harness, { idle = true }: { idle?: boolean } = {}) {
-  const view = renderWithStores(<Home />, h.stores);
+export async function renderHome(
+  h: Harness,
+  { idle = true, dialog = false }: { idle?: boolean; dialog?: boolean } = {},
+) {
+  const screenUi = dialog ? (
+    <View style={StyleSheet.absoluteFill}>
+      <Home />
+      <AlertModal />
+    </View>
+  ) : (
+    <Home />
+  );
+  const view = renderWithStores(screenUi, h.stores);
   await act(async () => undefined);
   if (idle) {
     await act(async () => {

@@ -1,3 +1,4 @@
+import { Code } from '../../../../wire/codes';
 import { VpnStatus } from '../../../core/KolvSdk';
 import { NetworkStatus, type NetworkStatusMember } from '../../../core/enums';
 import type { ProbeResult } from '../../../core/hostProbe';
@@ -65,7 +66,7 @@ export const answered = (result: ProbeResult | undefined): boolean => result?.ou
 
 /** A host works only when it answered with success; any other result code is its failure. */
 export const succeeded = (result: ProbeResult | undefined): boolean =>
-  result?.outcome.kind === 'code' && result.outcome.code === 200;
+  result?.outcome.kind === 'code' && result.outcome.code === Code.OK;
 
 /**
  * The local network's verdict: what the platform says, and where it cannot tell, whether any API host

@@ -1,3 +1,4 @@
+import { Code } from '../../../../wire/codes';
 import { StringUtil } from '../../../core/StringUtil';
 import { NetworkStatus } from '../../../core/enums';
 import type { Outcome } from '../../../core/requestOutcomes';
@@ -30,7 +31,7 @@ export function networkText(kind: NetworkKind): string {
 export function outcomeText(outcome: Outcome): string {
   switch (outcome.kind) {
     case 'code':
-      return outcome.code === 200 ? '' : label('resultCode') + outcome.code;
+      return outcome.code === Code.OK ? '' : label('resultCode') + outcome.code;
     case 'http':
       return label('httpStatus') + outcome.status;
     case 'noAnswer':

@@ -47,7 +47,7 @@ describe('who is shown', () => {
   it('a tourist: the tourist line, no check-in, the sign-in button and the version', async () => {
     const stores = storesFor(TOURIST);
     await renderAccount(stores);
-    expect(screen.getByTestId('account-screen')).toBeTruthy();
+    expect(screen.getByTestId('account-screen')).toBeVisible();
     expect(screen.getByTestId('account-name')).toHaveTextContent('Tourist: K7Q2');
     expect(screen.queryByTestId('checkin-button')).toBeNull();
     expect(screen.queryByTestId('account-vip-badge')).toBeNull();
@@ -66,9 +66,9 @@ describe('who is shown', () => {
     const stores = storesFor(MEMBER);
     await renderAccount(stores);
     expect(screen.getByTestId('account-name')).toHaveTextContent('ann@example.com');
-    expect(screen.getByTestId('account-vip-badge')).toBeTruthy();
+    expect(screen.getByTestId('account-vip-badge')).toBeVisible();
     expect(screen.getByTestId('checkin-button')).toHaveProp('accessibilityLabel', 'Claim');
-    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeVisible();
     fireEvent.press(screen.getByTestId('account-settings'));
     expect(mockOpenScreen).toHaveBeenLastCalledWith('Set');
     fireEvent.press(screen.getByTestId('account-messages'));

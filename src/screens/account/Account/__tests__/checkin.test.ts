@@ -3,22 +3,19 @@ import { TimeUtil } from '../../../../core/TimeUtil';
 import type { Stores } from '../../../../stores';
 import { pathsSince, signedInStores } from '../../../../testing/accounts';
 import { connectClient } from '../../../../testing/connection';
-import { pinClock, startTestService, type TestService } from '../../../../testing/harness';
+import { pinClock, testServiceForFile } from '../../../../testing/harness';
 import { checkin, checkinContent } from '../checkin';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let stores: Stores;
 let seq = 0;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await svc.dev('config', { config: { signGiveTime: 3600 } });
 });
 
 afterEach(() => jest.useRealTimers());
-afterAll(() => svc.service.close());
-
 beforeEach(async () => {
   // The time left is read against the clock: none passes between the account load and the reward.
   pinClock();

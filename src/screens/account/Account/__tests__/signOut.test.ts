@@ -3,20 +3,17 @@ import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import type { Stores } from '../../../../stores';
 import { pathsSince, signedInStores, usePlainPlans } from '../../../../testing/accounts';
 import { connectClient } from '../../../../testing/connection';
-import { startTestService, waitFor, type TestService } from '../../../../testing/harness';
+import { testServiceForFile, waitFor } from '../../../../testing/harness';
 import { logout, signOut } from '../signOut';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let stores: Stores;
 let seq = 0;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await usePlainPlans(svc);
 });
-
-afterAll(() => svc.service.close());
 
 beforeEach(async () => {
   jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);

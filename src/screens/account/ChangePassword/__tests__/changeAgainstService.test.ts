@@ -2,21 +2,19 @@ import { StorageUtil } from '../../../../core/StorageUtil';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { signedInStores, TEST_PASSWORD, usePlainPlans } from '../../../../testing/accounts';
 import { connectClient } from '../../../../testing/connection';
-import { startTestService, type TestService } from '../../../../testing/harness';
+import { testServiceForFile } from '../../../../testing/harness';
 import { checkEmail } from '../../Email/emailCheck';
 import { signIn } from '../../Login/signIn';
 import { changePassword } from '../change';
 
 // The password change against the stand-in service, when the switch to a tourist after it fails.
 
-let svc: TestService;
+const svc = testServiceForFile();
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await usePlainPlans(svc);
 });
-afterAll(() => svc.service.close());
 afterEach(() => jest.restoreAllMocks());
 
 it('a failed tourist sign-in after the change is told, and the new password signs in from the e-mail screen', async () => {

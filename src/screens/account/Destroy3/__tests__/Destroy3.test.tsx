@@ -58,7 +58,7 @@ it('the verification asks for a code on opening, counts down at once, and checks
   renderWithStores(<Destroy3 />, stores);
   await act(async () => undefined);
   expect(destroyCode).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('The code has been sent to ann@example.com')).toBeTruthy();
+  expect(screen.getByText('The code has been sent to ann@example.com')).toBeVisible();
   expect(screen.getByTestId('send-code')).toHaveTextContent('59s');
   expect(screen.getByTestId('send-code')).toBeDisabled();
   await act(async () => jest.advanceTimersByTime(1000));

@@ -3,21 +3,18 @@ import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import type { Stores } from '../../../../stores';
 import { lastMailedCode, pathsSince, signedInStores, TEST_PASSWORD } from '../../../../testing/accounts';
 import { connectClient } from '../../../../testing/connection';
-import { startTestService, waitFor, type TestService } from '../../../../testing/harness';
+import { testServiceForFile, waitFor } from '../../../../testing/harness';
 import { confirmDeletion, deletionInputProblem, requestCodeOnArrival } from '../verification';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let stores: Stores;
 let email: string;
 let seq = 0;
 let toast: jest.SpyInstance;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
 });
-
-afterAll(() => svc.service.close());
 
 beforeEach(async () => {
   toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);

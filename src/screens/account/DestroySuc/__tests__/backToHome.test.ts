@@ -9,22 +9,19 @@ import {
   usePlainPlans,
 } from '../../../../testing/accounts';
 import { connectClient } from '../../../../testing/connection';
-import { startTestService, type TestService } from '../../../../testing/harness';
+import { testServiceForFile } from '../../../../testing/harness';
 import { deleteAccount } from '../../Destroy3/verification';
 import { backToHome } from '../backToHome';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let stores: Stores;
 let email: string;
 let seq = 0;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await usePlainPlans(svc);
 });
-
-afterAll(() => svc.service.close());
 
 /** Signs up, then deletes the account as the three deletion steps do. */
 beforeEach(async () => {

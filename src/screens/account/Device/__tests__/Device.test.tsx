@@ -38,13 +38,13 @@ it('lists the devices with their icons, marks this one, and counts them against 
   renderWithStores(<Device />, stores);
   const desktop = screen.getByTestId('device-11');
   const phone = screen.getByTestId('device-12');
-  expect(within(desktop).getByTestId('device-11-desktop')).toBeTruthy();
-  expect(within(desktop).getByText('Work iMac')).toBeTruthy();
+  expect(within(desktop).getByTestId('device-11-desktop')).toBeVisible();
+  expect(within(desktop).getByText('Work iMac')).toBeVisible();
   expect(within(desktop).queryByText('Current')).toBeNull();
-  expect(within(desktop).getByText(/^\d{4}\/\d\d\/\d\d \| macOS 15$/)).toBeTruthy();
-  expect(within(phone).getByTestId('device-12-mobile')).toBeTruthy();
-  expect(within(phone).getByText('安妮的手机')).toBeTruthy();
-  expect(within(phone).getByText('Current')).toBeTruthy();
+  expect(within(desktop).getByText(/^\d{4}\/\d\d\/\d\d \| macOS 15$/)).toBeVisible();
+  expect(within(phone).getByTestId('device-12-mobile')).toBeVisible();
+  expect(within(phone).getByText('安妮的手机')).toBeVisible();
+  expect(within(phone).getByText('Current')).toBeVisible();
   expect(screen.getByTestId('devices-count')).toHaveTextContent('Devices (2/3)');
 
   // A removed record takes its card and the count with it.
@@ -69,6 +69,6 @@ it('loads the account info afresh as it shows: a device bound elsewhere meanwhil
   renderWithStores(<Device />, stores);
   await act(async () => undefined);
   expect(appStore.appLogin).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Chrome on Linux')).toBeTruthy();
+  expect(screen.getByText('Chrome on Linux')).toBeVisible();
   expect(screen.getByTestId('devices-count')).toHaveTextContent('Devices (3/3)');
 });

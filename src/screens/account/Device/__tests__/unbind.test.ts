@@ -3,22 +3,19 @@ import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import type { Stores } from '../../../../stores';
 import { pathsSince, signedInStores, TEST_PASSWORD } from '../../../../testing/accounts';
 import { connectClient } from '../../../../testing/connection';
-import { startTestService, type TestService } from '../../../../testing/harness';
+import { testServiceForFile } from '../../../../testing/harness';
 import { askUnbind, unbind } from '../unbind';
 import { RequestUtil } from '../../../../shell/appRoot';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let stores: Stores;
 let email: string;
 let seq = 0;
 let toast: jest.SpyInstance;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
 });
-
-afterAll(() => svc.service.close());
 
 /** Signs the account in on a second phone, as that phone would. */
 async function signInElsewhere(deviceId: string): Promise<void> {

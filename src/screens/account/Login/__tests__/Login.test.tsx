@@ -27,10 +27,10 @@ describe('Login', () => {
     expect(screen.queryByText('user@ovlyn.test')).toBeNull();
     const input = screen.getByLabelText('Password');
     expect(input.props).toMatchObject({ autoFocus: true, secureTextEntry: true, maxLength: 100 });
-    expect(screen.getByTestId('eye-closed')).toBeTruthy();
+    expect(screen.getByTestId('eye-closed')).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: 'Password hidden, tap to show' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('eye-open')).toBeTruthy();
+    expect(screen.getByTestId('eye-open')).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: 'Password shown, tap to hide' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { LINE_KEY } from '../../../../core/StorageUtil';
 import { flow, refusal, type Flow } from '../../__tests__/flowHarness';
-import { DEVICE_LIMIT_CODE, signIn } from '../signIn';
+import { Code } from '../../../../../wire/codes';
+import { signIn } from '../signIn';
 
 let f: Flow;
 
@@ -111,7 +112,7 @@ describe('signIn', () => {
 
 describe('the device limit', () => {
   beforeEach(async () => {
-    f.answers.login = refusal(DEVICE_LIMIT_CODE);
+    f.answers.login = refusal(Code.DEVICE_LIMIT);
     await signIn(f.stores, f.nav);
   });
 

@@ -113,7 +113,7 @@ describe('Register', () => {
     renderWithStores(<Register />, f.stores);
     await flush();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    expect(screen.getByRole('button', { name: 'Password hidden, tap to show' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Password hidden, tap to show' })).toBeVisible();
     expect(screen.getByLabelText('Code').props).toMatchObject({ keyboardType: 'number-pad', maxLength: 16 });
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
     fireEvent.changeText(screen.getByLabelText('Code'), '123456');

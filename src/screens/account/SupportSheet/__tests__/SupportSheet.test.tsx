@@ -3,19 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { signedInStores } from '../../../../testing/accounts';
 import { connectClient } from '../../../../testing/connection';
-import { startTestService, waitFor, type TestService } from '../../../../testing/harness';
+import { testServiceForFile, waitFor } from '../../../../testing/harness';
 import { SupportSheet } from '../SupportSheet';
 import { supportIdentity } from '../supportIdentity';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let toast: jest.SpyInstance;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
 });
-
-afterAll(() => svc.service.close());
 
 beforeEach(() => {
   toast = jest.spyOn(NoticeUtil, 'toast').mockImplementation(() => undefined);

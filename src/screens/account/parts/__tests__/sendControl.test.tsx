@@ -181,7 +181,7 @@ describe('SendControl', () => {
     fireEvent.press(control());
     expect(onPress).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('58s')).toBeTruthy();
+    expect(screen.getByText('58s')).toBeVisible();
     act(() => jest.advanceTimersByTime(58_000));
     expect(control()).toHaveAccessibleName('Resend');
     expect(control()).toBeEnabled();

@@ -61,7 +61,7 @@ beforeEach(() => {
 
 it('shows the network and the hosts at once, then runs the checks with visible progress', async () => {
   await renderScreen();
-  expect(screen.getByText('Network Diagnostics')).toBeTruthy();
+  expect(screen.getByText('Network Diagnostics')).toBeVisible();
   expect(screen.getByTestId('diagnostics-network-kind')).toHaveTextContent('Wi-Fi');
   expect(screen.getByTestId('diagnostics-tunnel')).toHaveTextContent('Not connected');
   expect(figure(0)).toHaveTextContent('Waiting');

@@ -55,7 +55,7 @@ describe('an API host row', () => {
 
   it('marks the host the app uses now', () => {
     render(<HostRow host={{ base: BASE, current: true, status: NetworkStatus.DISCONNECTED }} testID="row" />);
-    expect(screen.getByText('In use')).toBeTruthy();
+    expect(screen.getByText('In use')).toBeVisible();
     expect(screen.getByTestId('row')).toHaveProp(
       'accessibilityLabel',
       'api2.ovlyn.net:9527, In use, Waiting',
@@ -81,7 +81,7 @@ describe('a check step', () => {
       expect(screen.queryByTestId('step-mark')).toBeNull();
       expect(screen.getByTestId('step-mark', { includeHiddenElements: true })).toHaveTextContent(mark);
     } else {
-      expect(screen.getByTestId('step-mark')).toBeTruthy();
+      expect(screen.getByTestId('step-mark')).toBeVisible();
     }
   });
 

@@ -7,11 +7,10 @@ import {
   advanceUntil,
   loadApp,
   settle,
-  startTestService,
+  testServiceForFile,
   waitFor,
   TEST_HOSTS,
   type LoadedApp,
-  type TestService,
 } from '../../../../testing/harness';
 import {
   localVerdict,
@@ -29,17 +28,8 @@ import { diagnosisSources } from '../sources';
 const ONLINE: NetworkState = { kind: 'wifi', online: true };
 const never = <T>() => new Promise<T>(() => undefined);
 
-let test: TestService;
+const test = testServiceForFile({ reset: true });
 
-beforeAll(async () => {
-  test = await startTestService();
-});
-afterAll(() => test.service.close());
-
-beforeEach(async () => {
-  jest.useRealTimers();
-  await test.dev('reset', {});
-});
 afterEach(() => jest.useRealTimers());
 
 /** A started client signed in as a tourist, and the checks' sources over it, disconnected. */

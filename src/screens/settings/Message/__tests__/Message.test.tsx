@@ -46,7 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 it('shows the empty mailbox for an account without messages', async () => {
   renderWithStores(<Message />, storesWith([]));
   await act(async () => undefined);
-  expect(screen.getByText('No Message')).toBeTruthy();
+  expect(screen.getByText('No Message')).toBeVisible();
 });
 
 it('shows loading, not the empty mailbox, until the list has come back empty', async () => {
@@ -57,10 +57,10 @@ it('shows loading, not the empty mailbox, until the list has come back empty', a
     .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
   renderWithStores(<Message />, stores);
   await act(async () => undefined);
-  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  expect(screen.getByTestId('screen-loading')).toBeVisible();
   expect(screen.queryByText('No Message')).toBeNull();
   await act(async () => answer());
-  expect(screen.getByText('No Message')).toBeTruthy();
+  expect(screen.getByText('No Message')).toBeVisible();
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
@@ -70,13 +70,13 @@ it('a failed list offers a retry instead of the empty mailbox, which loads the l
   list.mockRejectedValueOnce(new Error('offline'));
   renderWithStores(<Message />, stores);
   await act(async () => undefined);
-  expect(screen.getByText("The messages couldn't be loaded")).toBeTruthy();
+  expect(screen.getByText("The messages couldn't be loaded")).toBeVisible();
   expect(screen.queryByText('No Message')).toBeNull();
   await act(async () => {
     fireEvent.press(screen.getByTestId('messages-failed-retry'));
   });
   expect(list).toHaveBeenCalledTimes(2);
-  expect(screen.getByText('No Message')).toBeTruthy();
+  expect(screen.getByText('No Message')).toBeVisible();
 });
 
 it('lists the messages; a row opens the detail at once, and closing hands the unread count on', async () => {
@@ -102,6 +102,6 @@ it('the detail shows the title, the date and the text', () => {
   stores.messageStore.message = message(5, 'Maintenance tonight');
   renderWithStores(<MessageDetail />, stores);
   expect(screen.getByRole('header')).toHaveTextContent('Maintenance tonight');
-  expect(screen.getByText(/^\d{4}-\d\d-\d\d$/)).toBeTruthy();
-  expect(screen.getByText('Text of 5')).toBeTruthy();
+  expect(screen.getByText(/^\d{4}-\d\d-\d\d$/)).toBeVisible();
+  expect(screen.getByText('Text of 5')).toBeVisible();
 });

@@ -3,22 +3,19 @@ import { StorageUtil, VIB_KEY } from '../../../../core/StorageUtil';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../../stores';
 import { connectClient, signedInAppStore } from '../../../../testing/connection';
-import { startTestService, type TestService } from '../../../../testing/harness';
+import { testServiceForFile } from '../../../../testing/harness';
 import { setVibration } from '../setVibration';
 import { checkVersion } from '../versionCheck';
 import { SERVICES } from '../../../../shell/appRoot';
 
-let svc: TestService;
+const svc = testServiceForFile();
 let stores: Stores;
 let toast: jest.SpyInstance;
 
 beforeAll(async () => {
-  svc = await startTestService();
   await connectClient(svc);
   await signedInAppStore({ newTourist: true });
 });
-
-afterAll(() => svc.service.close());
 
 beforeEach(async () => {
   await StorageUtil.remove(VIB_KEY);

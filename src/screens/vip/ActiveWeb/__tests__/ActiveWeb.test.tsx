@@ -57,7 +57,7 @@ it('shows the address of an earlier opening at once', async () => {
   const { s } = stores(() => new Promise<string>(() => undefined));
   s.vipStore.resultUrl = PAGE;
   await show(s);
-  expect(screen.getByTestId('activity-page')).toBeTruthy();
+  expect(screen.getByTestId('activity-page')).toBeVisible();
 });
 
 it('removes the notice when the user leaves before the page has loaded, and only then', async () => {

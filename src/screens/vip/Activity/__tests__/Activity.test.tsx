@@ -42,9 +42,9 @@ beforeEach(() => jest.clearAllMocks());
 
 it('lists each activity with its banner in the app language and its date range', async () => {
   await show(listing([SPRING, AUTUMN, { ...AUTUMN, startTime: undefined }]));
-  expect(screen.getByText('3.1-3.31')).toBeTruthy();
-  expect(screen.getByText('10.9-11.11')).toBeTruthy();
-  expect(screen.getByText('11.11')).toBeTruthy();
+  expect(screen.getByText('3.1-3.31')).toBeVisible();
+  expect(screen.getByText('10.9-11.11')).toBeVisible();
+  expect(screen.getByText('11.11')).toBeVisible();
   const picture = within(screen.getByTestId('activity-0')).UNSAFE_getByType(Image);
   expect(picture.props.source).toEqual({ uri: 'https://ovlyn.example/a-en.png' });
   expect(screen.getByTestId('activity-0').props.accessibilityLabel).toBe('Event 3.1-3.31');

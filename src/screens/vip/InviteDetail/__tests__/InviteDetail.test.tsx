@@ -53,8 +53,8 @@ describe('a record row', () => {
   ])('%s says so, with its date and reward', async (_label, fields, state, reward) => {
     await show(answering([record(fields)]));
     const row = screen.getByTestId('invite-record-0');
-    expect(within(row).getByText(state)).toBeTruthy();
-    expect(within(row).getByText('2024/03/07')).toBeTruthy();
+    expect(within(row).getByText(state)).toBeVisible();
+    expect(within(row).getByText('2024/03/07')).toBeVisible();
     expect(within(row).getByText(reward).props.style).toEqual(
       expect.objectContaining({ color: reward === 'No reward' ? '#9aa1ae' : '#ff9f1c' }),
     );
@@ -96,12 +96,12 @@ describe('loading', () => {
     const removeLoading = jest.spyOn(s.alertModalStore, 'removeLoading');
     await show(s);
     expect(showLoading).toHaveBeenCalledWith();
-    expect(screen.getByTestId('invite-empty')).toBeTruthy();
-    expect(screen.getByText('No reward，Share Ovlyn with \nyour friends right now～')).toBeTruthy();
+    expect(screen.getByTestId('invite-empty')).toBeVisible();
+    expect(screen.getByText('No reward，Share Ovlyn with \nyour friends right now～')).toBeVisible();
     expect(removeLoading).not.toHaveBeenCalled();
     await act(async () => answer());
     expect(removeLoading).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('invite-record-0')).toBeTruthy();
+    expect(screen.getByTestId('invite-record-0')).toBeVisible();
   });
 
   it('keeps the previous records when the request fails, and removes the notice', async () => {

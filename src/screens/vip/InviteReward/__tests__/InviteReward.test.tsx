@@ -82,7 +82,7 @@ describe('the drawn form', () => {
     await show(stores({ reward: REWARD }));
     expect(screen.queryByTestId('rules-overlay')).toBeNull();
     fireEvent.press(screen.getByTestId('rules-tab'));
-    expect(screen.getByText('Affiliate rules')).toBeTruthy();
+    expect(screen.getByText('Affiliate rules')).toBeVisible();
     expect(screen.getByTestId('rules-rule2').props.children).toBe('2. Friends can get free trial.');
     fireEvent.press(screen.getByLabelText('Close the rules'));
     expect(screen.queryByTestId('rules-overlay')).toBeNull();

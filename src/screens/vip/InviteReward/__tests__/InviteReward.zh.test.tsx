@@ -38,14 +38,14 @@ it('writes the table, the figures, the rules and the copy notice in Chinese, and
   const row = (r: number) => [0, 1, 2].map((c) => screen.getByTestId(`reward-cell-${r}-${c}`).props.children);
   expect(row(0)).toEqual(['好友首充', '30天VIP', '365天VIP']);
   expect(row(1)).toEqual(['你得奖励', '3天VIP', '30天VIP']);
-  expect(screen.getByText('我的奖励')).toBeTruthy();
-  expect(screen.getByText('已邀请')).toBeTruthy();
+  expect(screen.getByText('我的奖励')).toBeVisible();
+  expect(screen.getByText('已邀请')).toBeVisible();
   expect(screen.getByTestId('reward-signups').props.children).toBe('2人');
   expect(screen.getByTestId('reward-days').props.children).toBe('15天');
-  expect(screen.getByLabelText('二维码邀请')).toBeTruthy();
+  expect(screen.getByLabelText('二维码邀请')).toBeVisible();
 
   fireEvent.press(screen.getByTestId('rules-tab'));
-  expect(screen.getByText('邀请活动规则')).toBeTruthy();
+  expect(screen.getByText('邀请活动规则')).toBeVisible();
   expect(screen.getByTestId('rules-rule1').props.children).toBe(
     '1）邀请人分享二维码或复制链接给好友，好友接受邀请注册并购买，邀请人获得好友首次购买的奖励。',
   );

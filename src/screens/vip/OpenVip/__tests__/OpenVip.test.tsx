@@ -84,7 +84,7 @@ describe('closed state', () => {
     expect(s.vipStore.listVip).toHaveBeenCalledTimes(1);
     expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(false);
     expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
-    expect(screen.getByText('Not yet open')).toBeTruthy();
+    expect(screen.getByText('Not yet open')).toBeVisible();
     expect(screen.queryByTestId('plan-order-now')).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('closed state', () => {
     jest.mocked(s.vipStore.listVip).mockImplementation(async () => s.vipStore.markPlansFailed());
     await show(s);
     expect(screen.queryByText('Not yet open')).toBeNull();
-    expect(screen.getByText("The plans couldn't be loaded")).toBeTruthy();
+    expect(screen.getByText("The plans couldn't be loaded")).toBeVisible();
 
     jest.mocked(s.vipStore.listVip).mockImplementation(async () => {
       s.vipStore.applyPlanList(parsePlanList({ mode: 'web', iap: plans(2) }));
@@ -103,7 +103,7 @@ describe('closed state', () => {
       fireEvent.press(screen.getByTestId('plans-retry'));
     });
     expect(s.vipStore.listVip).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('plan-plan.1')).toBeTruthy();
+    expect(screen.getByTestId('plan-plan.1')).toBeVisible();
     expect(s.vipStore.createWebOrderParam.productId).toBe('plan.0');
   });
 
@@ -111,7 +111,7 @@ describe('closed state', () => {
     const s = stores({ mode: 'disable' });
     await show(s);
     expect(s.vipStore.listVip).not.toHaveBeenCalled();
-    expect(screen.getByTestId('plan-closed')).toBeTruthy();
+    expect(screen.getByTestId('plan-closed')).toBeVisible();
     expect(screen.queryByTestId('plan-plan.0')).toBeNull();
   });
 });
@@ -255,7 +255,7 @@ describe('Order Now', () => {
     expect(s.vipStore.webSkuInfo).toHaveBeenCalledWith('plan.0');
     expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(true);
     expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
-    expect(screen.getByTestId('pay-method-aliPay')).toBeTruthy();
+    expect(screen.getByTestId('pay-method-aliPay')).toBeVisible();
   });
 
   it.each([

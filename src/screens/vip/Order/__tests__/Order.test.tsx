@@ -47,7 +47,7 @@ it('loads the list behind a notice that does not block, and shows the rows and t
     'Yearly | $59.99Transaction Date：2024-02-01 09:00Receipt',
   );
   expect(screen.getByTestId('order-30')).toHaveTextContent(/Monthly \| \$9\.99/);
-  expect(screen.getByText('- No more -')).toBeTruthy();
+  expect(screen.getByText('- No more -')).toBeVisible();
   expect(screen.queryByTestId('order-empty')).toBeNull();
 });
 
@@ -60,7 +60,7 @@ it('no orders shows the empty state without the footer', async () => {
   const s = stores([]);
   await show(s);
   expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('You have no order yet～')).toBeTruthy();
+  expect(screen.getByText('You have no order yet～')).toBeVisible();
   expect(screen.queryByText('- No more -')).toBeNull();
 });
 
@@ -68,7 +68,7 @@ it('a failed list offers a retry instead of the empty text, which loads the list
   const s = stores(new Error('offline'));
   await show(s);
   expect(s.alertModalStore.removeLoading).toHaveBeenCalledTimes(1);
-  expect(screen.getByText("The orders couldn't be loaded")).toBeTruthy();
+  expect(screen.getByText("The orders couldn't be loaded")).toBeVisible();
   expect(screen.queryByTestId('order-empty')).toBeNull();
 
   jest.mocked(s.userStore.orderList).mockImplementation(async () => {
@@ -78,7 +78,7 @@ it('a failed list offers a retry instead of the empty text, which loads the list
     fireEvent.press(screen.getByTestId('orders-failed-retry'));
   });
   expect(s.userStore.orderList).toHaveBeenCalledTimes(2);
-  expect(screen.getByTestId('order-31')).toBeTruthy();
+  expect(screen.getByTestId('order-31')).toBeVisible();
   expect(screen.queryByTestId('orders-failed')).toBeNull();
 });
 
@@ -89,10 +89,10 @@ it('shows loading, not the empty text, until the list has come back empty', asyn
     .spyOn(s.userStore, 'orderList')
     .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
   await show(s);
-  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  expect(screen.getByTestId('screen-loading')).toBeVisible();
   expect(screen.queryByTestId('order-empty')).toBeNull();
   await act(async () => answer());
-  expect(screen.getByText('You have no order yet～')).toBeTruthy();
+  expect(screen.getByText('You have no order yet～')).toBeVisible();
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 

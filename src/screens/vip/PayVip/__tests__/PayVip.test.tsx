@@ -53,8 +53,8 @@ it('shows the plan, the account and the methods in order, each with its logo', (
     'Credit Card',
     'UnionPay',
   ]);
-  expect(screen.getByTestId('pay-logo-aliPay')).toBeTruthy();
-  expect(screen.getByTestId('pay-logo-creditCard')).toBeTruthy();
+  expect(screen.getByTestId('pay-logo-aliPay')).toBeVisible();
+  expect(screen.getByTestId('pay-logo-creditCard')).toBeVisible();
   expect(screen.queryByTestId('pay-logo-weChat')).toBeNull();
 });
 

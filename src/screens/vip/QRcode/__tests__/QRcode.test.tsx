@@ -16,8 +16,8 @@ function stores(url: string) {
 
 it('shows the invitation link as a 205-unit QR code, under the English heading and over the code line', () => {
   renderWithStores(<QRcode />, stores(REWARD.url));
-  expect(screen.getByText('OvlynVPN')).toBeTruthy();
-  expect(screen.getByText('Free trial for new users')).toBeTruthy();
+  expect(screen.getByText('OvlynVPN')).toBeVisible();
+  expect(screen.getByText('Free trial for new users')).toBeVisible();
   const code = screen.getByTestId('invite-qr');
   expect(code.props.accessibilityLabel).toBe('Invitation QR code');
   expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: REWARD.url, size: 205 });
@@ -27,6 +27,6 @@ it('shows the invitation link as a 205-unit QR code, under the English heading a
 it('shows the heading and the code line but no QR code before any link has arrived', () => {
   renderWithStores(<QRcode />, stores(''));
   expect(screen.queryByTestId('invite-qr')).toBeNull();
-  expect(screen.getByText('OvlynVPN')).toBeTruthy();
+  expect(screen.getByText('OvlynVPN')).toBeVisible();
   expect(screen.getByTestId('invite-code').props.children).toBe('Invitation code： AB12CD');
 });

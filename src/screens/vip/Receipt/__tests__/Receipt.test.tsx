@@ -15,7 +15,7 @@ it('shows the last loaded receipt on a card 0.8 of the window wide and 1.26 time
   };
   renderWithStores(<Receipt />, stores);
   expect(screen.getByTestId('receipt-paid')).toHaveTextContent('Paid $9.99 USD');
-  expect(screen.getByLabelText('Payment Credit Card')).toBeTruthy();
+  expect(screen.getByLabelText('Payment Credit Card')).toBeVisible();
   const { width, height } = screen.getByTestId('receipt-card').props.style as {
     width: number;
     height: number;

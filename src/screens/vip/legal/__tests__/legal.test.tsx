@@ -75,7 +75,7 @@ describe('the page', () => {
     ['RefundPolicy', RefundPolicy, '1. Ordinary service'],
   ])('%s shows the English version on a device that is not Chinese', (_name, Screen, heading) => {
     renderWithStores(<Screen />);
-    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(heading)).toBeVisible();
     expect(screen.queryByText(CJK)).toBeNull();
   });
 
@@ -93,6 +93,6 @@ describe('the page', () => {
   it('shows no mailbox in a document without one', () => {
     render(<LegalDocumentView document={REFUND_POLICY.en} />);
     expect(screen.queryByTestId('support-mailbox')).toBeNull();
-    expect(screen.getByText('Last updated: 23 December 2026')).toBeTruthy();
+    expect(screen.getByText('Last updated: 23 December 2026')).toBeVisible();
   });
 });

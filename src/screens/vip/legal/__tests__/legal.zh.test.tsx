@@ -20,8 +20,8 @@ it.each([
   ['RefundPolicy', RefundPolicy, '一、普通服务', false],
 ])('%s shows the Chinese version on a Chinese device', (_name, Screen, heading, mailbox) => {
   renderWithStores(<Screen />);
-  expect(screen.getByText(heading)).toBeTruthy();
+  expect(screen.getByText(heading)).toBeVisible();
   expect(screen.queryByText(/Last updated/)).toBeNull();
-  expect(screen.getByText('更新日期：2026年12月23日')).toBeTruthy();
+  expect(screen.getByText('更新日期：2026年12月23日')).toBeVisible();
   expect(screen.queryByTestId('support-mailbox') !== null).toBe(mailbox);
 });
