@@ -8,7 +8,8 @@
 // start, and three tab buttons that switch to still pages, so that each state of the app is measured
 // against a floor showing the same visible animation. App and floor are measured alternately, each run a
 // first start in a fresh browser context; the figures are medians. It prints each figure with the floor's
-// and their ratio, says what each compares, and never fails on them.
+// and their ratio, says what each compares, and never fails on them. Last, the stand-in service: how
+// many cheap requests it answers beside password sign-ins.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -515,3 +516,8 @@ for (const target of ['app', 'floor']) {
     );
   }
 }
+
+// ---- the stand-in service ---------------------------------------------------------------------
+
+// Cheap requests beside password sign-ins, the service in a process of its own on a free port.
+step('The stand-in service under sign-ins', 'tsx', ['service/loadBench.ts', '2']);

@@ -1,7 +1,7 @@
 // Prints how cheap requests fare beside password sign-ins, with the service in its own process:
 // npx tsx service/loadBench.ts [seconds per phase]
 //
-// Phases: cheap requests alone; beside ten sign-in loops; beside 150 parallel sign-in loops; and a
+// Phases: cheap requests alone and beside ten sign-in loops, in turns; beside 150 parallel sign-in loops; and a
 // sign-in right after a burst of 150 sign-ins whose clients went away. The cheap request is
 // "Mobile/awaken" (a sign-in check and a sealed answer); a sign-in is "Mobile/emailLogin" with the
 // right password (one scrypt). It prints figures and never fails on them.
@@ -12,6 +12,8 @@ import { VERSION, WireClient, dev, randomKey } from './src/__tests__/wireClient'
 import { loginParams } from './src/__tests__/accountClient';
 
 const SECONDS = Number(process.argv[2] ?? 3);
+/** Alternating pairs of phases, cheap requests alone and beside the sign-ins. */
+const PAIRS = 5;
 const EMAIL = 'bench@ovlyn.test';
 const PASSWORD = 'bench-pass-1';
 
@@ -106,10 +108,18 @@ async function main(): Promise<void> {
       `service load, ${SECONDS} s a phase (cheap request: Mobile/awaken; sign-in: Mobile/emailLogin)`,
     );
     await phase('warm-up', 2, 10);
-    const alone = await phase('cheap alone (10 loops)', 0, 10);
-    const beside10 = await phase('beside 10 sign-in loops', 10, 10);
+    // Alone and beside the sign-ins in turns, each pair compared on its own: a busy machine slows both
+    // of a pair alike, and the median of the pairs is the figure.
+    const shares: number[] = [];
+    for (let pair = 1; pair <= PAIRS; pair++) {
+      const alone = await phase(`cheap alone (10 loops), ${pair} of ${PAIRS}`, 0, 10);
+      const beside10 = await phase(`beside 10 sign-in loops, ${pair} of ${PAIRS}`, 10, 10);
+      shares.push((beside10 / alone) * 100);
+    }
+    shares.sort((a, b) => a - b);
     console.log(
-      `  throughput beside 10 sign-ins: ${((beside10 / alone) * 100).toFixed(0)} % of alone (goal ≥ 80 %)`,
+      `  throughput beside 10 sign-ins: median ${shares[Math.floor(PAIRS / 2)].toFixed(0)} % of alone ` +
+        `(pairs: ${shares.map((v) => v.toFixed(0)).join(', ')} %; goal ≥ 80 %)`,
     );
     await phase('p99 alone (1 loop)', 0, 1);
     await phase('p99 beside 150 sign-in loops', 150, 1);

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
 import { GestureRoot } from '../../../platform/GestureRoot';
+import { useWindowSheetLayout } from '../../../platform/sheetLayer';
 import { sheetMotion } from '../../../platform/sheetMotion';
 import { SheetBackground } from '../../../shell/SheetBackground';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
@@ -57,6 +58,7 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
   const sheet = useRef<BottomSheet>(null);
   const [shown, setShown] = useState(initiallyOpen);
   const { height } = useWindowDimensions();
+  const containerLayout = useWindowSheetLayout(height);
 
   const closeModalize = useCallback(() => sheet.current?.close(), []);
   useImperativeHandle(ref, () => ({ open: () => setShown(true) }), []);
@@ -83,11 +85,14 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
           index={0}
           snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
           enableDynamicSizing={false}
+          containerLayoutState={containerLayout}
           enablePanDownToClose
           animationConfigs={sheetMotion}
           enableContentPanningGesture={false}
           backdropComponent={Backdrop}
-          handleComponent={SheetHeader}
+          // The header is drawn in the content: a handle of the library's would be measured first, and
+          // the sheet would start rising only frames after the tap.
+          handleComponent={null}
           backgroundComponent={SheetBackground}
           backgroundStyle={styles.background}
           onChange={onChange}
@@ -97,6 +102,7 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
           accessibilityLabel={StringUtil.text('lines')}
         >
           <View style={styles.content} testID="line-sheet">
+            <SheetHeader />
             <LineList inSheet closeModalize={closeModalize} />
           </View>
         </BottomSheet>

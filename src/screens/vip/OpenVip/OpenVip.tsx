@@ -24,7 +24,7 @@ import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
 import { planRowLayout } from './planRows';
 import { buyTap } from './buyTap';
-import { cardScale, countdownReader, isCatalogueClosed } from './planRules';
+import { cardScale, isCatalogueClosed, shownCountdowns } from './planRules';
 import { TitleRow } from './TitleRow';
 
 /** The gap above "Order Now", before scaling. */
@@ -46,7 +46,9 @@ export const OpenVip = observer(function OpenVip() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [opening, setOpening] = useState(0);
   const inSight = useScreenFocused();
-  const countdown = useMemo(() => countdownReader(vipStore, inSight), [vipStore, inSight]);
+  const countdowns = useMemo(() => shownCountdowns(vipStore), [vipStore]);
+  useEffect(() => (inSight ? countdowns.follow() : undefined), [countdowns, inSight]);
+  const countdown = countdowns.read;
 
   // Once per opening: load the plans when there are none yet, then preselect the first, unless a plan
   // of the list is chosen already (the choice made before a sign-in that "Order Now" asked for).

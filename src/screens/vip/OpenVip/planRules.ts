@@ -1,4 +1,4 @@
-import { untracked } from 'mobx';
+import { action, compareShallow, observable, reaction, untracked } from 'mobx';
 import { StringUtil } from '../../../core/StringUtil';
 import type { ClientRecord } from '../../../core/records';
 import { NO_OFFER, type PlanRecord } from '../../../stores/VipRecords';
@@ -13,13 +13,36 @@ export function isCatalogueClosed(payMode: string | undefined): boolean {
   return payMode === undefined || payMode === '' || payMode === 'disable';
 }
 
-/**
- * How the plan badges read the offer countdowns. While the catalogue is in front a badge redraws at each
- * tick (its text only, not the card); out of sight it reads the text once, as it stands, and does not
- * redraw for the ticks, which go on in the store. Coming back in front, the badges read afresh.
- */
-export function countdownReader(vipStore: VipStore, inSight: boolean): (slot: Slot) => string {
-  return inSight ? (slot) => vipStore.activeTime(slot) : (slot) => untracked(() => vipStore.activeTime(slot));
+/** The offer countdowns as the plan badges draw them. */
+export interface ShownCountdowns {
+  /** The text a badge shows for a slot; a badge that reads it redraws when it changes. */
+  read(slot: Slot): string;
+  /**
+   * Follows the store's ticks while the catalogue is in front, from the texts as they stand now; gives
+   * the function that stops following. Ticks that come together (one a slot, each second) are drawn
+   * together, in the next frame; out of sight the badges keep their text and do not redraw.
+   */
+  follow(): () => void;
+}
+
+const SLOTS: readonly Slot[] = [0, 1, 2, 3];
+
+export function shownCountdowns(vipStore: VipStore): ShownCountdowns {
+  const texts = () => SLOTS.map((slot) => vipStore.activeTime(slot));
+  const shown = observable.box(untracked(texts), { deep: false, equals: compareShallow });
+  return {
+    read: (slot) => shown.get()[slot],
+    follow: () =>
+      reaction(
+        texts,
+        action((now: string[]) => shown.set(now)),
+        {
+          fireImmediately: true,
+          equals: compareShallow,
+          scheduler: (draw) => void requestAnimationFrame(draw),
+        },
+      ),
+  };
 }
 
 /** The plan's own badge text, decoded for the app's language; "" when it has none. */

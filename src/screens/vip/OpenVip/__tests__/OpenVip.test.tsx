@@ -13,6 +13,9 @@ import { planRowLayout } from '../planRows';
 import { setInSight } from '../../../../testing/screenFocus';
 import { SERVICES } from '../../../../shell/appRoot';
 
+/** A tick's text is drawn in the frame after it. */
+const A_FRAME = 20;
+
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 const mockRoute = { name: 'OpenVip' };
@@ -149,7 +152,7 @@ describe('plans', () => {
     const list = plans(6).map((p, i) => ({ ...p, lastTime: i === 3 ? 100 : i === 5 ? 900 : -1 }));
     await show(stores({ list }));
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      jest.advanceTimersByTime(1000 + A_FRAME);
     });
     expect(screen.getByTestId('plan-plan.3-badge')).toHaveTextContent('0 Days\t0:1:39');
     expect(screen.getByTestId('plan-plan.5-badge')).toHaveTextContent('0 Days\t0:1:39');
@@ -163,7 +166,7 @@ describe('plans', () => {
     expect(drawn).toBeGreaterThanOrEqual(4);
     for (const left of ['0:1:39', '0:1:38', '0:1:37']) {
       await act(async () => {
-        jest.advanceTimersByTime(1000);
+        jest.advanceTimersByTime(1000 + A_FRAME);
       });
       expect(screen.getByTestId('plan-plan.1-badge')).toHaveTextContent(`0 Days\t${left}`);
     }

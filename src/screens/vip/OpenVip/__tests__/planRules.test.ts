@@ -110,34 +110,52 @@ describe('texts', () => {
   });
 });
 
-describe('the countdown text as the cards read it', () => {
+describe('the countdown texts as the badges draw them', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    [true, 3],
-    [false, 0],
-  ])(
-    'in sight %p: a card redraws %d times over three ticks, and reads the current text',
-    (inSight, redraws) => {
-      // The rules, the store and the observer from one module registry, so that they share one mobx.
-      const { countdownReader, VipStore, SERVICES, autorun } = inLanguage('en', () => ({
-        ...(require('../planRules') as typeof import('../planRules')),
-        ...(require('../../../../shell/appRoot') as typeof import('../../../../shell/appRoot')),
-        ...(require('../../../../stores/VipStore') as typeof import('../../../../stores/VipStore')),
-        ...(require('mobx') as typeof import('mobx')),
-      }));
-      const store = new VipStore(SERVICES);
-      store.cutDown(125, 0);
-      const read = countdownReader(store, inSight);
-      const seen: string[] = [];
-      const stop = autorun(() => void seen.push(read(0)));
-      jest.advanceTimersByTime(3000);
-      stop();
-      expect(seen).toHaveLength(1 + redraws);
-      // Read again (as when the catalogue comes back in front), the text is where the ticks have got to.
-      expect(read(0)).toBe('0 Days\t0:2:2');
+  /** Four offers counting down, and what four badges drawn together see of them. */
+  function fourOffers() {
+    // The rules, the store and the observer from one module registry, so that they share one mobx.
+    const { shownCountdowns, VipStore, SERVICES, autorun } = inLanguage('en', () => ({
+      ...(require('../planRules') as typeof import('../planRules')),
+      ...(require('../../../../shell/appRoot') as typeof import('../../../../shell/appRoot')),
+      ...(require('../../../../stores/VipStore') as typeof import('../../../../stores/VipStore')),
+      ...(require('mobx') as typeof import('mobx')),
+    }));
+    const store = new VipStore(SERVICES);
+    for (const slot of [0, 1, 2, 3]) store.cutDown(125 + slot, slot);
+    const shown = shownCountdowns(store);
+    const drawings: string[][] = [];
+    const stopDrawing = autorun(() => void drawings.push([0, 1, 2, 3].map((slot) => shown.read(slot as 0))));
+    const end = () => {
+      stopDrawing();
       store.stopCountdowns();
-    },
-  );
+    };
+    return { shown, drawings, end };
+  }
+
+  it('in front: the four ticks of each second make one drawing, with the current texts', () => {
+    const { shown, drawings, end } = fourOffers();
+    const stop = shown.follow();
+    // Three ticks and the frame after the last.
+    jest.advanceTimersByTime(3500);
+    expect(drawings).toHaveLength(1 + 3);
+    expect(drawings.at(-1)).toEqual(['0 Days\t0:2:2', '0 Days\t0:2:3', '0 Days\t0:2:4', '0 Days\t0:2:5']);
+    stop();
+    end();
+  });
+
+  it('out of sight nothing redraws; back in front the texts are where the ticks have got to', () => {
+    const { shown, drawings, end } = fourOffers();
+    const stop = shown.follow();
+    stop();
+    // Three ticks and the frame after the last.
+    jest.advanceTimersByTime(3500);
+    expect(drawings).toHaveLength(1);
+    shown.follow();
+    expect(drawings).toHaveLength(2);
+    expect(shown.read(0)).toBe('0 Days\t0:2:2');
+    end();
+  });
 });
