@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
 import { GestureRoot } from '../../../platform/GestureRoot';
-import { useWindowSheetLayout } from '../../../platform/sheetLayer';
+import { headerInContent, useWindowSheetLayout } from '../../../platform/sheetLayer';
 import { sheetMotion } from '../../../platform/sheetMotion';
 import { SheetBackground } from '../../../shell/SheetBackground';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
@@ -90,9 +90,7 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
           animationConfigs={sheetMotion}
           enableContentPanningGesture={false}
           backdropComponent={Backdrop}
-          // The header is drawn in the content: a handle of the library's would be measured first, and
-          // the sheet would start rising only frames after the tap.
-          handleComponent={null}
+          handleComponent={headerInContent ? null : SheetHeader}
           backgroundComponent={SheetBackground}
           backgroundStyle={styles.background}
           onChange={onChange}
@@ -102,7 +100,7 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
           accessibilityLabel={StringUtil.text('lines')}
         >
           <View style={styles.content} testID="line-sheet">
-            <SheetHeader />
+            {headerInContent && <SheetHeader />}
             <LineList inSheet closeModalize={closeModalize} />
           </View>
         </BottomSheet>
