@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 import { setLogEnabled } from '../src/core/log';
 import { firstLanguageCode } from '../src/i18n/language';
 import { installTextTable } from '../src/i18n/table.web';
-import { installHostModules } from '../src/platform/hostModules.web';
+import { installHostModules } from '../src/platform/hostModules/hostModules.web';
 import { createBrowserHost, TunnelEvents } from './standIns';
 import { createTunnel, pageParam } from './tunnel';
 

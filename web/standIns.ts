@@ -1,6 +1,11 @@
 /// <reference lib="dom" />
 import { clientToken, importCipherKey, openText, sealText, type CipherKey } from '../wire/cipher';
-import type { BridgeModuleType, HostModules, KolvSdkModule, TunnelEvent } from '../src/platform/hostModules';
+import type {
+  BridgeModuleType,
+  HostModules,
+  KolvSdkModule,
+  TunnelEvent,
+} from '../src/platform/hostModules/hostModules';
 
 // Stand-ins for the host app's native modules in the browser: the request cipher on WebCrypto,
 // a stable device id, and the tunnel.

@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import type { ConnectArgs, ConnectHttpsArgs, KolvSdkModule } from '../src/platform/hostModules';
+import type { ConnectArgs, ConnectHttpsArgs, KolvSdkModule } from '../src/platform/hostModules/hostModules';
 import type { TunnelEvents } from './standIns';
 
 // The simulated tunnel of the browser host. It takes a connect only when its arguments have the

@@ -1,6 +1,6 @@
-import { hostModules } from '../platform/hostModules';
-import type { ConnectArgs, ConnectHttpsArgs, Subscription } from '../platform/hostModules';
-import { deviceFacts } from '../platform/device';
+import { hostModules } from '../platform/hostModules/hostModules';
+import type { ConnectArgs, ConnectHttpsArgs, Subscription } from '../platform/hostModules/hostModules';
+import { deviceFacts } from '../platform/device/device';
 import { isNonEmptyText } from './guards';
 import type { NodeRecord } from './records';
 

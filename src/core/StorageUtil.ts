@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Storage from 'react-native-storage';
-import { tokenVault } from '../platform/tokenVault';
+import { tokenVault } from '../platform/tokenVault/tokenVault';
 import { debugLog } from './log';
 
 // The client's persistent key-value entries. Values keep their structure (lists, records, true and

@@ -4,7 +4,7 @@ import { firstLanguageCode, type LanguageCode } from '../i18n/language';
 import { LABELS, type LabelKey } from '../i18n/labels';
 import { textTable } from '../i18n/table';
 import type { TextKey, TextTable } from '../i18n/types';
-import { deviceFacts } from '../platform/device';
+import { deviceFacts } from '../platform/device/device';
 import { KolvSdk } from './KolvSdk';
 import { ObjectUtil } from './ObjectUtil';
 import type { LangRecord } from './records';

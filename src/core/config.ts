@@ -1,5 +1,5 @@
-import { deviceFacts } from '../platform/device';
-import { BUILT_IN_URLS } from '../platform/buildConfig';
+import { deviceFacts } from '../platform/device/device';
+import { BUILT_IN_URLS } from '../platform/buildConfig/buildConfig';
 import app from '../../app.json';
 
 /** The root view's registered name, which is also the app's display name. */

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import RootSiblingsManager from 'react-native-root-siblings';
 import type { LoadingHandle, Notices } from '../core/notices';
-import { systemAlert } from '../platform/alert';
+import { systemAlert } from '../platform/alert/alert';
 import { Colors, FontSizes, Spacing, ListMetrics } from './theme';
 
 // Brief notices (toasts), the "Loading..." notice and the platform alert. The app's root wraps

@@ -5,8 +5,8 @@ import { debugLog } from '../core/log';
 import { isForcedUpdate, isOutdatedClient } from '../core/clientVersion';
 import type { LoadingHandle } from '../core/notices';
 import type { ClientRecord } from '../core/records';
-import { openAddress } from '../platform/openAddress';
-import { isOpenableAddress } from '../platform/openAddressRule';
+import { openAddress } from '../platform/openAddress/openAddress';
+import { isOpenableAddress } from '../platform/openAddress/openAddressRule';
 import type { StoreServices } from './services';
 
 export type ModalType =

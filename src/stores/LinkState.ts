@@ -5,7 +5,7 @@ import { StringUtil } from '../core/StringUtil';
 import { LinkStatus, type LinkStatusMember } from '../core/enums';
 import { debugLog } from '../core/log';
 import type { NodeRecord } from '../core/records';
-import { vibrate } from '../platform/vibration';
+import { vibrate } from '../platform/vibration/vibration';
 import type { ButtonPicture, ConnectPicture } from './pictures';
 import type { StoreServices } from './services';
 

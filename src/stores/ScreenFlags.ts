@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ConnectHolder } from '../core/ConnectHolder';
-import { isWebAddress } from '../platform/openAddressRule';
+import { isWebAddress } from '../platform/openAddress/openAddressRule';
 import { isOutdatedClient } from '../core/clientVersion';
 import type { AppInfo, ClientRecord } from '../core/records';
 

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../platform/openAddressRule';
+import { isWebAddress } from '../platform/openAddress/openAddressRule';
 import {
   finiteNumber,
   isNonEmptyText,

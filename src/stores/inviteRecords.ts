@@ -1,6 +1,6 @@
 import { finiteNumber, isRecord, needRecord, optRecord, optText, PayloadError } from '../core/guards';
 import { parseLang, type LangRecord } from '../core/records';
-import { isWebAddress } from '../platform/openAddressRule';
+import { isWebAddress } from '../platform/openAddress/openAddressRule';
 
 // The invitation records of the service: the reward figures of "Func/inviteData" and the
 // invitation list of "Func/inviteList". Missing or odd fields read as the starting values, so the

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { RequestClient } from '../core/RequestUtil';
 import { debugLog } from '../core/log';
-import { readNetwork, type NetworkState } from '../platform/network';
+import { readNetwork, type NetworkState } from '../platform/network/network';
 import type { StartupFailure } from './ScreenFlags';
 import type { Stores } from './index';
 

@@ -302,7 +302,7 @@ export async function runCase<App>(
  */
 export async function connectMatrix(test: TestService): Promise<{ host: TestHost; probe: Probe }> {
   jest
-    .requireMock<{ BUILT_IN_URLS: string[] }>('../platform/buildConfig')
+    .requireMock<{ BUILT_IN_URLS: string[] }>('../platform/buildConfig/buildConfig')
     .BUILT_IN_URLS.push(...test.service.urls);
   const host = await connectClient(test);
   return { host, probe: new Probe() };

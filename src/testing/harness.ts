@@ -129,7 +129,7 @@ export function loadApp(
   const host = installTestHost(test.key, options.deviceId);
   let loaded!: LoadedApp;
   jest.isolateModules(() => {
-    jest.doMock('../platform/buildConfig', () => ({ BUILT_IN_URLS: builtIn }));
+    jest.doMock('../platform/buildConfig/buildConfig', () => ({ BUILT_IN_URLS: builtIn }));
     jest.doMock('react-native-localize', () => ({
       getLocales: () => [{ languageCode: options.zh ? 'zh' : 'en', countryCode: options.zh ? 'CN' : 'US' }],
     }));
@@ -157,7 +157,7 @@ export function loadApp(
       logLines,
     };
   });
-  jest.dontMock('../platform/buildConfig');
+  jest.dontMock('../platform/buildConfig/buildConfig');
   jest.dontMock('react-native-localize');
   return loaded;
 }

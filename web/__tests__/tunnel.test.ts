@@ -1,6 +1,6 @@
 import { connectArgs, connectHttpsArgs } from '../../src/core/KolvSdk';
 import type { NodeRecord } from '../../src/core/records';
-import type { TunnelEvent } from '../../src/platform/hostModules';
+import type { TunnelEvent } from '../../src/platform/hostModules/hostModules';
 import { TunnelEvents } from '../standIns';
 import { createTunnel, type TunnelOptions } from '../tunnel';
 import { memoryStorage } from './memoryStorage';

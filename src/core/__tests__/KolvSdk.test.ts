@@ -6,7 +6,7 @@ type Os = 'android' | 'ios';
 function loadFor(os: Os) {
   let sdk!: typeof import('../KolvSdk');
   jest.isolateModules(() => {
-    jest.doMock('../../platform/device', () => ({ deviceFacts: { os, version: '1.0.0' } }));
+    jest.doMock('../../platform/device/device', () => ({ deviceFacts: { os, version: '1.0.0' } }));
     sdk = require('../KolvSdk');
   });
   return sdk;

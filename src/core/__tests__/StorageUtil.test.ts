@@ -35,8 +35,8 @@ function start(backend: Backend, { browser = false } = {}): Run {
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => ({ __esModule: true, default: backend }));
     // Mock registrations outlive the isolated registry, so each start sets its own.
-    if (browser) jest.doMock('../../platform/tokenVault', () => ({ tokenVault: null }));
-    else jest.dontMock('../../platform/tokenVault');
+    if (browser) jest.doMock('../../platform/tokenVault/tokenVault', () => ({ tokenVault: null }));
+    else jest.dontMock('../../platform/tokenVault/tokenVault');
     const log: typeof LogModule = require('../log');
     log.setLogEcho(false);
     run = { storage: require('../StorageUtil'), keychain: require('react-native-keychain'), log };

@@ -14,7 +14,10 @@ import { installTestHost, type TestHost } from '../../testing/nativeHost';
 
 /** The built-in bases, set to the stand-in service's hosts once it has started. */
 const mockBuiltIn: string[] = [];
-jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: mockBuiltIn, SUPPORT_MAILBOX: '' }));
+jest.mock('../../platform/buildConfig/buildConfig', () => ({
+  BUILT_IN_URLS: mockBuiltIn,
+  SUPPORT_MAILBOX: '',
+}));
 
 // Registered before the service's own hooks, so its timers stop and the clock is real before it closes.
 afterAll(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { focusedTab, open, pressBack, renderApp, selectTab, stackOf, tabBarShown } from './appHarness';
-import { openMailComposer } from '../../platform/openAddress';
+import { openMailComposer } from '../../platform/openAddress/openAddress';
 import { runStartUp } from '../../stores/startup';
 import { RequestUtil } from '../appRoot';
 import { getTabBarVisible, popToTopWhereHeld } from '../navigation';
@@ -9,7 +9,7 @@ import { probes } from './screenProbes';
 import type { ScreenName, TabName } from '../screenTable';
 
 jest.mock('../../stores/startup', () => ({ runStartUp: jest.fn(async () => true) }));
-jest.mock('../../platform/openAddress', () => ({ openMailComposer: jest.fn(async () => true) }));
+jest.mock('../../platform/openAddress/openAddress', () => ({ openMailComposer: jest.fn(async () => true) }));
 
 /** Selects the tab (from a tab root) and opens the named screens one after the other. */
 function walk(tab: TabName, names: readonly ScreenName[]): void {

@@ -21,7 +21,7 @@ import {
 } from './connectionHarness';
 import { SERVICES } from '../../shell/appRoot';
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 setUpConnectionTests();
 

@@ -10,7 +10,7 @@ import {
   svc,
 } from './connectionHarness';
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 setUpConnectionTests();
 

@@ -17,7 +17,7 @@ import {
 } from './connectionHarness';
 import { RequestUtil } from '../../shell/appRoot';
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 setUpConnectionTests();
 

@@ -4,7 +4,7 @@ import { createStores } from '..';
 import { failNext, report, setUpConnectionTests, store, until } from './connectionHarness';
 import { SERVICES } from '../../shell/appRoot';
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 setUpConnectionTests();
 

@@ -13,7 +13,7 @@ import {
   until,
 } from './connectionHarness';
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 setUpConnectionTests();
 

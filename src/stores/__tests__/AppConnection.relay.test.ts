@@ -3,7 +3,7 @@ import { CLIENT_VERSION } from '../../core/config';
 import { testServiceForFile, waitFor } from '../../testing/harness';
 import { tunnelConnects } from '../../testing/tunnelCalls';
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 // The relay address of a node, on each phone platform. The platform is read once when the app's
 // modules load, so each case loads its own copy of them.
@@ -22,7 +22,7 @@ afterEach(() => {
 function harnessFor(os: Os): typeof import('../../testing/connection') {
   let harness!: typeof import('../../testing/connection');
   jest.isolateModules(() => {
-    jest.doMock('../../platform/device', () => ({
+    jest.doMock('../../platform/device/device', () => ({
       deviceFacts: {
         os,
         model: 'Test Phone',

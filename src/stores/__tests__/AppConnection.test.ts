@@ -14,7 +14,7 @@ import {
   type Started,
 } from './connectionHarness';
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 setUpConnectionTests();
 

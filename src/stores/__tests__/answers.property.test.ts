@@ -14,7 +14,7 @@ import { RequestUtil, SERVICES } from '../../shell/appRoot';
 // request client's own exchange is replaced by answers near the shape each path promises, and the
 // stores read them with their real readers. Nothing they catch may be a crash of their own.
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 /** The answers of the current run, by path; a path without one answers with no value. */
 let answers: Record<string, unknown> = {};

@@ -2,11 +2,11 @@ import { attachTunnel, connectClient, signedInAppStore } from '../../testing/con
 import { testServiceForFile, waitFor, type TestService } from '../../testing/harness';
 import type { TestHost } from '../../testing/nativeHost';
 import { isConnectCall } from '../../testing/tunnelCalls';
-import { vibrate } from '../../platform/vibration';
+import { vibrate } from '../../platform/vibration/vibration';
 import type { AppStore } from '../AppStore';
 
 // The connection side against the stand-in service: a signed-in store wired to the test host's tunnel,
-// fresh for every test, with fake timers. Each test file mocks '../../platform/vibration' itself and
+// fresh for every test, with fake timers. Each test file mocks '../../platform/vibration/vibration' itself and
 // calls `setUpConnectionTests()` once.
 
 export const vibrateMock = vibrate as jest.MockedFunction<typeof vibrate>;

@@ -25,9 +25,9 @@ import { testServiceForFile } from '../../testing/harness';
 // check, sign-in, sign-up, codes, password reset and change, unbinding, check-in, sign-out and
 // deletion.
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 // The built-in bases become the service's hosts once it has started, so failover stays on loopback.
-jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
+jest.mock('../../platform/buildConfig/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
 
 const test = testServiceForFile();
 let probe: Probe;

@@ -13,9 +13,9 @@ import { SERVICES } from '../../shell/appRoot';
 // The fault matrix of the connection: connect, disconnect, the line list and the return to the
 // foreground, each under every fault of the service.
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 // The built-in bases become the service's hosts once it has started, so failover stays on loopback.
-jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
+jest.mock('../../platform/buildConfig/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
 
 const test = testServiceForFile();
 let host: TestHost;

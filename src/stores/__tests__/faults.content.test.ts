@@ -13,9 +13,9 @@ import { initialRewardData } from '../inviteRecords';
 // campaign pages, invitations, orders and receipts, activities, messages, the version check and the
 // support sheet.
 
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 // The built-in bases become the service's hosts once it has started, so failover stays on loopback.
-jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
+jest.mock('../../platform/buildConfig/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
 
 const MEMBER = 'content@matrix.test';
 

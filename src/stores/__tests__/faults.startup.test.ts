@@ -9,7 +9,7 @@ import { SERVICES } from '../../shell/appRoot';
 // and the client record, and the proxy rule and plans loaded behind the start-up gate.
 
 // The built-in bases become the service's hosts once it has started, so failover stays on loopback.
-jest.mock('../../platform/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
+jest.mock('../../platform/buildConfig/buildConfig', () => ({ BUILT_IN_URLS: [], SUPPORT_MAILBOX: '' }));
 
 const test = testServiceForFile();
 let probe: Probe;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { Ticker } from '../../../platform/Ticker';
+import { Ticker } from '../../../platform/ticker/Ticker';
 import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 import noticeIcon from '../../../images/notice.png';
 import closeIcon from '../../../images/close.png';

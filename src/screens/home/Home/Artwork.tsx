@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { ownLayer } from '../../../platform/ownLayer';
+import { ownLayer } from '../../../platform/ownLayer/ownLayer';
 import { Colors } from '../../../shell/theme';
 import type { ConnectPicture } from '../../../stores/pictures';
 import unconnect from '../../../images/unconnect.gif';

@@ -2,9 +2,9 @@ import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } f
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
-import { GestureRoot } from '../../../platform/GestureRoot';
-import { headerInContent, useWindowSheetLayout } from '../../../platform/sheetLayer';
-import { sheetMotion } from '../../../platform/sheetMotion';
+import { GestureRoot } from '../../../platform/gestureRoot/GestureRoot';
+import { headerInContent, useWindowSheetLayout } from '../../../platform/sheetLayer/sheetLayer';
+import { sheetMotion } from '../../../platform/sheetMotion/sheetMotion';
 import { SheetBackground } from '../../../shell/SheetBackground';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { LineList } from '../Line';

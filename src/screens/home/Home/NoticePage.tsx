@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
-import { isWebAddress } from '../../../platform/openAddressRule';
+import { EmbeddedWeb } from '../../../platform/embeddedWeb/EmbeddedWeb';
+import { isWebAddress } from '../../../platform/openAddress/openAddressRule';
 import { Colors } from '../../../shell/theme';
 import closeIcon from '../../../images/close.png';
 import { DimmedModal } from './DimmedModal';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
-import { exitApp } from '../../../platform/appExit';
+import { exitApp } from '../../../platform/appExit/appExit';
 import { useStores } from '../../../stores';
 import { PRIVACY_CONTENT } from '../../../stores/AlertModalStore';
 

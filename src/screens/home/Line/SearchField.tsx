@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import { SheetTextInput } from '../../../platform/SheetTextInput';
+import { SheetTextInput } from '../../../platform/sheetTextInput/SheetTextInput';
 import { focusRing, useFocusRing } from '../../../shell/focusRing';
 import { Colors, FontSizes, Spacing } from '../../../shell/theme';
 

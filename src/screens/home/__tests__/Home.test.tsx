@@ -3,16 +3,16 @@ import { KolvSdk } from '../../../core/KolvSdk';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { LinkStatus } from '../../../core/enums';
 import { emitEventC } from '../../../core/events';
-import { exitApp } from '../../../platform/appExit';
-import { vibrate } from '../../../platform/vibration';
+import { exitApp } from '../../../platform/appExit/appExit';
+import { vibrate } from '../../../platform/vibration/vibration';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { forgetFlags, harness, pressConnect, renderHome, type Harness } from './homeHarness';
 import { bestLine, line } from './renderWithStores';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
-jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
-jest.mock('../../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../../platform/appExit/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../../../platform/vibration/vibration', () => ({ vibrate: jest.fn() }));
 
 // Home's own timers (the consent step a second after it shows, the welcome after it) run on fake time,
 // so a slow test never meets them half-way.

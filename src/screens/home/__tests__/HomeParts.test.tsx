@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import TextTicker from 'react-native-text-ticker';
 import { StorageUtil } from '../../../core/StorageUtil';
-import { exitApp } from '../../../platform/appExit';
+import { exitApp } from '../../../platform/appExit/appExit';
 import { forgetFlags, harness, renderHome } from './homeHarness';
 import { setInSight } from '../../../testing/screenFocus';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
-jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../../../platform/appExit/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../../../shell/useScreenFocused', () => require('../../../testing/screenFocus'));
 
 // Home's own timers (the consent step a second after it shows, the welcome after it) run on fake time,

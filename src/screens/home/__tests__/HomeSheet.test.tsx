@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import BottomSheet from '@gorhom/bottom-sheet';
-import { exitApp } from '../../../platform/appExit';
+import { exitApp } from '../../../platform/appExit/appExit';
 import { forgetFlags, harness, renderHome } from './homeHarness';
 import { bestLine, line } from './renderWithStores';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
-jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../../../platform/appExit/appExit', () => ({ exitApp: jest.fn() }));
 
 // Home's own timers (the consent step a second after it shows, the welcome after it) run on fake time,
 // so a slow test never meets them half-way.

@@ -4,7 +4,7 @@ import { forgetFlags, harness, renderHome } from './homeHarness';
 import { bestLine, line } from './renderWithStores';
 
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => jest.fn() }));
-jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../../../platform/appExit/appExit', () => ({ exitApp: jest.fn() }));
 
 beforeEach(forgetFlags);
 

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 import { StorageUtil } from '../../../core/StorageUtil';
-import { exitApp } from '../../../platform/appExit';
+import { exitApp } from '../../../platform/appExit/appExit';
 import { forgetFlags, harness, renderHome } from './homeHarness';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
-jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../../../platform/appExit/appExit', () => ({ exitApp: jest.fn() }));
 
 beforeEach(async () => {
   jest.restoreAllMocks();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StringUtil } from '../../../core/StringUtil';
-import type { NetworkState } from '../../../platform/network';
+import type { NetworkState } from '../../../platform/network/network';
 
 import { Colors, FontSizes, Spacing, ListMetrics } from '../../../shell/theme';
 import type { TunnelFacts } from './checks';

@@ -2,8 +2,8 @@ import { Code } from '../../../../wire/codes';
 import { VpnStatus } from '../../../core/KolvSdk';
 import { NetworkStatus, type NetworkStatusMember } from '../../../core/enums';
 import type { ProbeResult } from '../../../core/hostProbe';
-import type { NetworkState } from '../../../platform/network';
-import { withinTime } from '../../../platform/supportChatTime';
+import type { NetworkState } from '../../../platform/network/network';
+import { withinTime } from '../../../platform/supportChat/supportChatTime';
 
 // The network checks, in order: the device's network, the local network, a timed round trip to each
 // API host in turn, and the tunnel's node when connected. Each step has its own time limit, so a run

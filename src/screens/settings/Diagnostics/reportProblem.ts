@@ -2,7 +2,7 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { RequestUtil } from '../../../shell/appRoot';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
-import { withinTime } from '../../../platform/supportChatTime';
+import { withinTime } from '../../../platform/supportChat/supportChatTime';
 import type { Stores } from '../../../stores';
 import { STEP_TIMEOUT_MS, type Diagnosis } from './checks';
 import { diagnosisReport, type ReportFacts } from './report';

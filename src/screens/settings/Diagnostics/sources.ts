@@ -6,7 +6,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { LinkStatus, type LinkStatusMember } from '../../../core/enums';
 import { isNonEmptyText } from '../../../core/guards';
 import type { NodeRecord } from '../../../core/records';
-import { readNetwork } from '../../../platform/network';
+import { readNetwork } from '../../../platform/network/network';
 import type { AppStore } from '../../../stores/AppStore';
 import { PROBE_PATH, PROBE_TIMEOUT_MS, type DiagnosisSources, type TunnelFacts } from './checks';
 

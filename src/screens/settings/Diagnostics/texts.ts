@@ -2,7 +2,7 @@ import { Code } from '../../../../wire/codes';
 import { StringUtil } from '../../../core/StringUtil';
 import { NetworkStatus } from '../../../core/enums';
 import type { Outcome } from '../../../core/requestOutcomes';
-import type { NetworkKind } from '../../../platform/network';
+import type { NetworkKind } from '../../../platform/network/network';
 import type { HostCheck, StepStatus, TunnelFacts } from './checks';
 
 const { text, label } = StringUtil;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NetworkState } from '../../../platform/network';
+import type { NetworkState } from '../../../platform/network/network';
 import { readNetworkInTime, runDiagnosis, type Diagnosis, type DiagnosisSources } from './checks';
 
 /**

@@ -1,6 +1,6 @@
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
-import { openAddress } from '../../../platform/openAddress';
+import { openAddress } from '../../../platform/openAddress/openAddress';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { tellUnseenFailure } from '../../../shell/unseenFailure';
 import type { Stores } from '../../../stores';

@@ -5,7 +5,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { resultCode } from '../../../core/RequestUtil';
 import closeIcon from '../../../images/close.png';
-import type { SupportIdentity } from '../../../platform/supportChat';
+import type { SupportIdentity } from '../../../platform/supportChat/supportChat';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';

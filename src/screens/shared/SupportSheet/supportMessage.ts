@@ -1,5 +1,5 @@
 import { RequestUtil } from '../../../shell/appRoot';
-import type { SupportIdentity } from '../../../platform/supportChat';
+import type { SupportIdentity } from '../../../platform/supportChat/supportChat';
 
 /** The service operation that takes a message of the app's own support sheet. */
 export const SUPPORT_PATH = 'func/supportSend';

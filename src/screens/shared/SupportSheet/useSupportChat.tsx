@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { openSupportMessenger } from '../../../platform/supportChat';
+import { openSupportMessenger } from '../../../platform/supportChat/supportChat';
 import type { AppStore } from '../../../stores/AppStore';
 import { SupportSheet } from './SupportSheet';
 import { supportIdentity } from './supportIdentity';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
-import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
+import { EmbeddedWeb } from '../../../platform/embeddedWeb/EmbeddedWeb';
 import { Colors } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 import { useLoadEnd } from './useLoadEnd';

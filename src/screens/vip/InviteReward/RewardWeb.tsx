@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
-import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
+import { EmbeddedWeb } from '../../../platform/embeddedWeb/EmbeddedWeb';
 import { Colors } from '../../../shell/theme';
 import { useStores } from '../../../stores';
 

@@ -1,5 +1,5 @@
 import { StringUtil } from '../../../core/StringUtil';
-import { copyText } from '../../../platform/clipboard';
+import { copyText } from '../../../platform/clipboard/clipboard';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import type { InviteRewardStore } from '../../../stores/InviteRewardStore';
 import { referralText } from './rewardLogic';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { debugLog } from '../../../core/log';
 import { singleFlight } from '../../../core/singleFlight';
-import { EmbeddedWeb } from '../../../platform/EmbeddedWeb';
+import { EmbeddedWeb } from '../../../platform/embeddedWeb/EmbeddedWeb';
 import { openScreenFromRoot, popToTop, type ScreenNavigation } from '../../../shell/navigation';
 import { Colors } from '../../../shell/theme';
 import { useStores } from '../../../stores';

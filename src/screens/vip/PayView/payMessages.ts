@@ -1,4 +1,4 @@
-import { originOf } from '../../../platform/EmbeddedWebOrigin';
+import { originOf } from '../../../platform/embeddedWeb/EmbeddedWebOrigin';
 
 /** The text the payment page posts when the user is done and wants to return to the app. */
 export const BACK_APP = 'backApp';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { StringUtil } from '../../../core/StringUtil';
-import { SUPPORT_MAILBOX } from '../../../platform/buildConfig';
+import { SUPPORT_MAILBOX } from '../../../platform/buildConfig/buildConfig';
 import { Colors, FontSizes, FontWeights, LineHeights, Spacing } from '../../../shell/theme';
 import { goEmail } from './goEmail';
 import type { Block, LegalDocument } from './legalDocument';

@@ -15,7 +15,9 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ name: 'Account', key: 'Account-1' }),
 }));
-jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => false) }));
+jest.mock('../../../../platform/supportChat/supportChat', () => ({
+  openSupportMessenger: jest.fn(async () => false),
+}));
 
 const TOURIST = { id: 41, email: '', inviteCode: 'K7Q2', expire: 1767225600, expired: false, vipType: 0 };
 const MEMBER = { ...TOURIST, id: 42, email: 'ann@example.com', vipType: 1 };

@@ -3,7 +3,7 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { maskIdentifier } from '../../../../../wire/mask';
 import type { ProbeResult } from '../../../../core/hostProbe';
-import { openSupportMessenger } from '../../../../platform/supportChat';
+import { openSupportMessenger } from '../../../../platform/supportChat/supportChat';
 import { createStores, type Stores } from '../../../../stores';
 import { installTestHost, randomKey } from '../../../../testing/nativeHost';
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
@@ -13,7 +13,9 @@ import { SERVICES } from '../../../../shell/appRoot';
 
 // The diagnostics screen with the checks' sources under the test's control.
 
-jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => false) }));
+jest.mock('../../../../platform/supportChat/supportChat', () => ({
+  openSupportMessenger: jest.fn(async () => false),
+}));
 
 const BASES = ['https://api1.ovlyn.net:9527/', 'https://api2.ovlyn.net:9527/'];
 

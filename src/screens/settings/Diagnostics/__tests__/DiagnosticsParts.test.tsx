@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NetworkStatus } from '../../../../core/enums';
-import type { NetworkState } from '../../../../platform/network';
+import type { NetworkState } from '../../../../platform/network/network';
 import { CheckButtons } from '../CheckButtons';
 import { CheckStep } from '../CheckStep';
 import type { HostCheck, TunnelFacts } from '../checks';

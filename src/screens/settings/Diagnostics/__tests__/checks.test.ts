@@ -2,7 +2,7 @@ import { NativeModules } from 'react-native';
 import { NetworkStatus } from '../../../../core/enums';
 import { LinkStatus } from '../../../../core/enums';
 import { parseTokenRecord } from '../../../../core/records';
-import type { NetworkState } from '../../../../platform/network';
+import type { NetworkState } from '../../../../platform/network/network';
 import {
   advanceUntil,
   loadApp,

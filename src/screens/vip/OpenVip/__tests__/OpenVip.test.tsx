@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { RequestError } from '../../../../core/RequestUtil';
-import { openSupportMessenger } from '../../../../platform/supportChat';
+import { openSupportMessenger } from '../../../../platform/supportChat/supportChat';
 import { NoticeUtil } from '../../../../shell/NoticeUtil';
 import { createStores, type Stores } from '../../../../stores';
 import { MAX_PLANS, parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '../../../../stores/VipRecords';
@@ -24,7 +24,9 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 jest.mock('../../../../shell/useScreenFocused', () => require('../../../../testing/screenFocus'));
-jest.mock('../../../../platform/supportChat', () => ({ openSupportMessenger: jest.fn(async () => true) }));
+jest.mock('../../../../platform/supportChat/supportChat', () => ({
+  openSupportMessenger: jest.fn(async () => true),
+}));
 
 const b64 = (text: string) => Base64.encode(text);
 

@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import { debugLog } from '../core/log';
+import { debugLog } from '../../core/log';
 import type * as Contract from './clipboard';
 
 // A browser may refuse the clipboard (no permission, page not focused); the app is told, so that it

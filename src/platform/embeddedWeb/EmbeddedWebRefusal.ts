@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../core/log';
+import { debugLog } from '../../core/log';
 
 /**
  * An embedded page whose address the web-address rule refuses is not loaded; its load ends at once, so

@@ -3,7 +3,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type * as Contract from './EmbeddedWeb';
 import { originOf } from './EmbeddedWebOrigin';
 import { useRefusedLoadEnd } from './EmbeddedWebRefusal';
-import { isWebAddress } from './openAddressRule';
+import { isWebAddress } from '../openAddress/openAddressRule';
 
 // The page posts its messages with window.ReactNativeWebView.postMessage(text); the web view tells the
 // address it showed when the message came, whose origin goes with the message.

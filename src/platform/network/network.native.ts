@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { debugLog } from '../core/log';
+import { debugLog } from '../../core/log';
 import type * as Contract from './network';
 import { networkKind } from './networkKind';
 

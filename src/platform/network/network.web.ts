@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import { isRecord } from '../core/guards';
+import { isRecord } from '../../core/guards';
 import type * as Contract from './network';
 import { networkKind } from './networkKind';
 

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as Contract from './EmbeddedWeb';
 import { useRefusedLoadEnd } from './EmbeddedWebRefusal';
-import { isWebAddress } from './openAddressRule';
+import { isWebAddress } from '../openAddress/openAddressRule';
 
 // The browser host shows the page in a frame. The page posts its messages to the app with
 // window.parent.postMessage(text); only text messages from this frame's own window are delivered, with

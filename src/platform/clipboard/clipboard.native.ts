@@ -1,5 +1,5 @@
 import Clipboard from '@react-native-clipboard/clipboard';
-import { debugLog } from '../core/log';
+import { debugLog } from '../../core/log';
 import type * as Contract from './clipboard';
 
 // The native clipboard takes the text at once; only a missing native module can make it fail.

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '../../core/log';
 
 // Which addresses the app may load or hand to the platform: web pages and the two app stores. Anything
 // else that arrives from the service (data:, javascript:, blob:, file:, intent:, tel:, a relative path

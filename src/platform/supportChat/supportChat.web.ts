@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import { debugLog } from '../core/log';
+import { debugLog } from '../../core/log';
 import type * as Contract from './supportChat';
 
 // Set by the browser build from OVLYN_INTERCOM_APP_ID; empty when the build has no messenger.

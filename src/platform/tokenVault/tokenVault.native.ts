@@ -5,8 +5,8 @@ import {
   resetGenericPassword,
   setGenericPassword,
 } from 'react-native-keychain';
-import { isRecord } from '../core/guards';
-import { debugLog } from '../core/log';
+import { isRecord } from '../../core/guards';
+import { debugLog } from '../../core/log';
 import type * as Contract from './tokenVault';
 
 // The sign-in token in the platform keychain/keystore. The password field holds the token together

@@ -1,5 +1,5 @@
 import Intercom from '@intercom/intercom-react-native';
-import { debugLog } from '../core/log';
+import { debugLog } from '../../core/log';
 import type * as Contract from './supportChat';
 import { withinTime } from './supportChatTime';
 
