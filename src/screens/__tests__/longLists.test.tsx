@@ -17,6 +17,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({}),
 }));
 
+// The lists render their rows in timed batches; fake time keeps those inside each test's act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 const COUNT = 10000;
 /** Far more than a screen holds, far fewer than the list. */
 const WINDOW_MOST = 100;

@@ -11,6 +11,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({}),
 }));
 
+// The lists render their rows in timed batches; fake time keeps those inside each test's act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 const LINK_TIME = 1767225600;
 
 function storesWithDevices() {

@@ -11,6 +11,10 @@ import { SERVICES } from '../../../../shell/appRoot';
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 
+// The lists render their rows in timed batches; fake time keeps those inside each test's act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 /** Noon UTC of a day: the same calendar day in every time zone from UTC-11 to UTC+11. */
 const noon = (month: number, day: number) => Date.UTC(2025, month - 1, day, 12) / 1000;
 

@@ -10,6 +10,10 @@ import { SERVICES } from '../../../../shell/appRoot';
 const mockOpenScreen = jest.fn();
 jest.mock('../../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
 
+// The lists render their rows in timed batches; fake time keeps those inside each test's act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 const ORDERS: OrderRecord[] = [
   { id: 31, name: { cn: '年度会员', en: 'Yearly' }, price: 59.99, date: '2024-02-01 09:00' },
   { id: 32, name: { cn: '季度会员', en: 'Quarterly' }, price: 19.99, date: '2026-12-26 07:28 UTC' },
