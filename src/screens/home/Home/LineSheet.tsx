@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
@@ -6,6 +6,7 @@ import { GestureRoot } from '../../../platform/gestureRoot/GestureRoot';
 import { headerInContent, useWindowSheetLayout } from '../../../platform/sheetLayer/sheetLayer';
 import { sheetMotion } from '../../../platform/sheetMotion/sheetMotion';
 import { SheetBackground } from '../../../shell/SheetBackground';
+import { whenIdle } from '../../../shell/idle';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { LineList } from '../Line';
 
@@ -61,14 +62,31 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
   const containerLayout = useWindowSheetLayout(height);
 
   const closeModalize = useCallback(() => sheet.current?.close(), []);
-  useImperativeHandle(ref, () => ({ open: () => setShown(true) }), []);
+  // Before the first open, the sheet is drawn once out of sight and dropped again in an idle moment, so
+  // that the first tap finds its code warmed, its styles in place and its pictures decoded.
+  const [rehearsed, setRehearsed] = useState(initiallyOpen);
+  useEffect(() => {
+    if (rehearsed) return undefined;
+    return whenIdle(() => setRehearsed(true));
+  }, [rehearsed]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        setRehearsed(true);
+        setShown(true);
+      },
+    }),
+    [],
+  );
   const onChange = useCallback((index: number) => {
     if (index < 0) setShown(false);
   }, []);
   const onClose = useCallback(() => setShown(false), []);
 
   // Made only while open, so that a dialog raised from the list is the later layer and shows above it.
-  if (!shown) return null;
+  if (!shown) return rehearsed ? null : <SheetRehearsal height={height} />;
   return (
     <Modal
       visible
@@ -79,33 +97,72 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
       accessibilityViewIsModal
       testID="line-sheet-layer"
     >
-      <GestureRoot style={styles.layer}>
-        <BottomSheet
-          ref={sheet}
-          index={0}
-          snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
-          enableDynamicSizing={false}
-          containerLayoutState={containerLayout}
-          enablePanDownToClose
-          animationConfigs={sheetMotion}
-          enableContentPanningGesture={false}
-          backdropComponent={Backdrop}
-          handleComponent={headerInContent ? null : SheetHeader}
-          backgroundComponent={SheetBackground}
-          backgroundStyle={styles.background}
-          onChange={onChange}
-          onClose={onClose}
-          accessible={false}
-          accessibilityRole="none"
-          accessibilityLabel={StringUtil.text('lines')}
-        >
-          <View style={styles.content} testID="line-sheet">
-            {headerInContent && <SheetHeader />}
-            <LineList inSheet closeModalize={closeModalize} />
-          </View>
-        </BottomSheet>
-      </GestureRoot>
+      <SheetBody
+        sheetRef={sheet}
+        height={height}
+        containerLayout={containerLayout}
+        closeModalize={closeModalize}
+        onChange={onChange}
+        onClose={onClose}
+      />
     </Modal>
+  );
+}
+
+const noClose = () => undefined;
+
+/** The sheet drawn out of sight, out of the accessibility tree, with its own layer layout. */
+function SheetRehearsal({ height }: { height: number }) {
+  const containerLayout = useWindowSheetLayout(height);
+  return (
+    <View
+      style={styles.rehearsal}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <SheetBody height={height} containerLayout={containerLayout} closeModalize={noClose} />
+    </View>
+  );
+}
+
+interface SheetBodyProps {
+  sheetRef?: Ref<BottomSheet>;
+  height: number;
+  containerLayout: ReturnType<typeof useWindowSheetLayout>;
+  closeModalize: () => void;
+  onChange?: (index: number) => void;
+  onClose?: () => void;
+}
+
+function SheetBody({ sheetRef, height, containerLayout, closeModalize, onChange, onClose }: SheetBodyProps) {
+  return (
+    <GestureRoot style={styles.layer}>
+      <BottomSheet
+        ref={sheetRef}
+        index={0}
+        snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
+        enableDynamicSizing={false}
+        containerLayoutState={containerLayout}
+        enablePanDownToClose
+        animationConfigs={sheetMotion}
+        enableContentPanningGesture={false}
+        backdropComponent={Backdrop}
+        handleComponent={headerInContent ? null : SheetHeader}
+        backgroundComponent={SheetBackground}
+        backgroundStyle={styles.background}
+        onChange={onChange}
+        onClose={onClose}
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel={StringUtil.text('lines')}
+      >
+        <View style={styles.content} testID="line-sheet">
+          {headerInContent && <SheetHeader />}
+          <LineList inSheet closeModalize={closeModalize} />
+        </View>
+      </BottomSheet>
+    </GestureRoot>
   );
 }
 
@@ -122,4 +179,5 @@ const styles = StyleSheet.create({
   },
   title: { color: Colors.onDark, fontSize: FontSizes.fontSize16, fontWeight: FontWeights.semibold },
   content: { flex: 1 },
+  rehearsal: { display: 'none' },
 });

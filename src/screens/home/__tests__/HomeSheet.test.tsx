@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
 import { Modal } from 'react-native';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { exitApp } from '../../../platform/appExit/appExit';
-import { forgetFlags, harness, renderHome } from './homeHarness';
-import { bestLine, line } from './renderWithStores';
+import { forgetFlags, harness, idleMoment, renderHome } from './homeHarness';
+import { bestLine, line, renderWithStores } from './renderWithStores';
+import { LineSheet, type LineSheetHandle } from '../Home/LineSheet';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -42,6 +44,19 @@ describe('the line sheet', () => {
     closed();
     expect(screen.queryByTestId('line-sheet')).toBeNull();
     expect(screen.queryByTestId('line-list', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('is drawn once out of sight before the first open, and dropped again in the next idle moment', async () => {
+    const h = harness();
+    h.stores.lineStore.lines = [bestLine(), line(5)];
+    const sheet = createRef<LineSheetHandle>();
+    renderWithStores(<LineSheet ref={sheet} />, h.stores);
+    expect(screen.getByTestId('line-row-5', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.queryByTestId('line-row-5')).toBeNull();
+    await idleMoment();
+    expect(screen.queryByTestId('line-list', { includeHiddenElements: true })).toBeNull();
+    act(() => sheet.current?.open());
+    expect(screen.getByTestId('line-row-5')).toBeVisible();
   });
 
   it('is a modal layer named by its title that closes on the back action', async () => {

@@ -102,13 +102,16 @@ export async function renderHome(
   );
   const view = renderWithStores(screenUi, h.stores);
   await act(async () => undefined);
-  if (idle) {
-    await act(async () => {
-      runIdleTasks();
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
+  if (idle) await idleMoment();
   return view;
+}
+
+/** Home's next idle moment: the tasks waiting for one run. */
+export async function idleMoment() {
+  await act(async () => {
+    runIdleTasks();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 }
 
 export async function pressConnect() {
