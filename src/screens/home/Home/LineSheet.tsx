@@ -9,6 +9,7 @@ import { SheetBackground } from '../../../shell/SheetBackground';
 import { whenIdle } from '../../../shell/idle';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import { LineList } from '../Line';
+import { usePreparedLineList } from '../Line/preparedList';
 
 /** The sheet leaves this much free at the top of the window. */
 const SHEET_TOP_GAP = 100;
@@ -62,6 +63,7 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
   const containerLayout = useWindowSheetLayout(height);
 
   const closeModalize = useCallback(() => sheet.current?.close(), []);
+  usePreparedLineList();
   // Before the first open, the sheet is drawn once out of sight and dropped again in an idle moment, so
   // that the first tap finds its code warmed, its styles in place and its pictures decoded.
   const [rehearsed, setRehearsed] = useState(initiallyOpen);

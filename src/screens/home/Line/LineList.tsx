@@ -21,12 +21,13 @@ import type { LineRecord } from '../../../stores/Server';
 import { spoken } from '../spoken';
 import { lineChoice } from './lineChoice';
 import { LineRow } from './LineRow';
-import { lineMatcher, prepareSearchIndex, searchIndexOf } from './lineSearch';
+import { lineMatcher, searchIndexOf } from './lineSearch';
 import {
   buildLineRows,
   CAPTION_HEIGHT,
   LINE_ROW_GAP,
   LINE_ROW_HEIGHT,
+  listedRows,
   rowOffsets,
   type LineListRow,
 } from './rows';
@@ -144,20 +145,20 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
   const lines = lineStore.shownLines;
   const loaded = lineStore.lines.length > 0;
   const searching = typed.trim() !== '';
-  // Made in idle moments once the list shows (or when a search starts before that), again only when the
-  // list changes.
-  useEffect(() => prepareSearchIndex(lines), [lines]);
+  // The index is made in idle moments before the list shows (`usePreparedLineList`), or now when a search
+  // starts before that.
   const index = useMemo(() => (searching ? searchIndexOf(lines) : undefined), [lines, searching]);
   const matches = useMemo(() => (index ? lineMatcher(index, typed) : undefined), [index, typed]);
   const { favouriteIds, recentIds } = lineStore;
-  const rows = useMemo(
-    () => buildLineRows(lines, { captions: loaded, favouriteIds, recentIds, matches }),
-    [lines, loaded, favouriteIds, recentIds, matches],
-  );
+  // With nothing searched, the rows made ahead of the open (or at the last one) show as they are.
+  const { rows, offsets } = useMemo(() => {
+    if (!matches) return listedRows(lines, { captions: loaded, favouriteIds, recentIds });
+    const found = buildLineRows(lines, { captions: loaded, favouriteIds, recentIds, matches });
+    return { rows: found, offsets: rowOffsets(found) };
+  }, [lines, loaded, favouriteIds, recentIds, matches]);
   const retry = useCallback(() => lineStore.listLines(), [lineStore]);
   const selected = lines.find((line) => line.selected === true);
   const inUse = selected ? StringUtil.getLocale(selected.name) : undefined;
-  const offsets = useMemo(() => rowOffsets(rows), [rows]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<LineListRow> | null | undefined, index: number) => ({
       length: offsets[index + 1] - offsets[index],

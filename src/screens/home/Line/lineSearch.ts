@@ -50,13 +50,21 @@ export function searchIndexOf(lines: readonly LineRecord[]): SearchIndex {
   return index;
 }
 
+/** The lists whose index is being made in idle moments, each with the run that makes it. */
+const making = new WeakMap<readonly LineRecord[], object>();
+
 /**
- * Makes the list's index in idle moments, a slice at a time, unless it has been made; gives the
- * function that stops it (the list has gone or changed).
+ * Makes the list's index in idle moments, a slice at a time, unless it has been made or is being made;
+ * gives the function that stops it (the list has gone or changed).
  */
 export function prepareSearchIndex(lines: readonly LineRecord[]): () => void {
-  if (made.has(lines)) return () => undefined;
+  if (made.has(lines) || making.has(lines)) return () => undefined;
+  const run = {};
+  making.set(lines, run);
   let stopped = false;
+  const done = () => {
+    if (making.get(lines) === run) making.delete(lines);
+  };
   const cancel = whenIdle(() => {
     const index = new Map<LineRecord, string>();
     void forEachInSlices(
@@ -64,11 +72,13 @@ export function prepareSearchIndex(lines: readonly LineRecord[]): () => void {
       (line) => index.set(line, searchText(line)),
       () => stopped,
     ).then(() => {
+      done();
       if (!stopped && !made.has(lines)) made.set(lines, index);
     });
   });
   return () => {
     stopped = true;
+    done();
     cancel();
   };
 }

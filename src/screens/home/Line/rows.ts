@@ -106,3 +106,42 @@ export function rowOffsets(rows: readonly LineListRow[]): number[] {
 export function lineDescription(line: LineRecord): string {
   return isNonEmptyText(line.base64desc?.cn) ? StringUtil.getBase64Local(line.base64desc) : '';
 }
+
+/** The rows of a list with nothing searched, and their offsets. */
+export interface ListedRows {
+  rows: LineListRow[];
+  offsets: number[];
+}
+
+interface MadeRows extends ListedRows {
+  captions: boolean;
+  favouriteIds: readonly number[];
+  recentIds: readonly number[];
+}
+
+/** The rows last made for each list (a new list is a new array), with what they were made from. */
+const madeRows = new WeakMap<readonly LineRecord[], MadeRows>();
+
+/**
+ * The rows of the list with nothing searched and their offsets: those made before (ahead of the first
+ * open, or at an earlier one) while the list and its starred and recent lines are the same, else made now.
+ */
+export function listedRows(
+  lines: readonly LineRecord[],
+  options: Omit<RowOptions, 'matches'> = {},
+): ListedRows {
+  const { captions = true, favouriteIds = [], recentIds = [] } = options;
+  const made = madeRows.get(lines);
+  if (
+    made &&
+    made.captions === captions &&
+    made.favouriteIds === favouriteIds &&
+    made.recentIds === recentIds
+  ) {
+    return made;
+  }
+  const rows = buildLineRows(lines, { captions, favouriteIds, recentIds });
+  const next = { rows, offsets: rowOffsets(rows), captions, favouriteIds, recentIds };
+  madeRows.set(lines, next);
+  return next;
+}

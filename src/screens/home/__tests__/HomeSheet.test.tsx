@@ -6,6 +6,8 @@ import { exitApp } from '../../../platform/appExit/appExit';
 import { forgetFlags, harness, idleMoment, renderHome } from './homeHarness';
 import { bestLine, line, renderWithStores } from './renderWithStores';
 import { LineSheet, type LineSheetHandle } from '../Home/LineSheet';
+import { madeSearchIndex } from '../Line/lineSearch';
+import { listedRows } from '../Line/rows';
 
 const mockOpenScreen = jest.fn();
 jest.mock('../../../shell/useOpenScreen', () => ({ useOpenScreen: () => mockOpenScreen }));
@@ -57,6 +59,25 @@ describe('the line sheet', () => {
     expect(screen.queryByTestId('line-list', { includeHiddenElements: true })).toBeNull();
     act(() => sheet.current?.open());
     expect(screen.getByTestId('line-row-5')).toBeVisible();
+  });
+
+  it('makes the rows and the search index of each list that loads in idle moments, before it opens', async () => {
+    const h = harness();
+    const sheet = createRef<LineSheetHandle>();
+    renderWithStores(<LineSheet ref={sheet} />, h.stores);
+    await idleMoment();
+    const { lineStore } = h.stores;
+    act(() => (lineStore.lines = [bestLine(), line(5), line(6)]));
+    const loaded = lineStore.shownLines;
+    expect(madeSearchIndex(loaded)).toBeUndefined();
+    await idleMoment();
+    await idleMoment();
+    expect(madeSearchIndex(loaded)?.size).toBe(3);
+    const options = { favouriteIds: lineStore.favouriteIds, recentIds: lineStore.recentIds };
+    const rows = listedRows(loaded, options);
+    act(() => sheet.current?.open());
+    expect(screen.getByTestId('line-row-6')).toBeVisible();
+    expect(listedRows(loaded, options)).toBe(rows);
   });
 
   it('is a modal layer named by its title that closes on the back action', async () => {

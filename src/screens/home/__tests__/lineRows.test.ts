@@ -6,7 +6,7 @@ import {
   searchIndex,
   searchIndexOf,
 } from '../Line/lineSearch';
-import { buildLineRows, type LineListRow, type RowOptions } from '../Line/rows';
+import { buildLineRows, listedRows, rowOffsets, type LineListRow, type RowOptions } from '../Line/rows';
 import { bestLine, line } from './renderWithStores';
 
 /** The best line, two recommended lines and three others; 2 is selected. */
@@ -130,6 +130,22 @@ describe('a search', () => {
 
   it('shows every line again once the field holds only spaces', () => {
     expect(search('   ')).toEqual(outline(buildLineRows(fixture())));
+  });
+});
+
+describe('the rows of a list with nothing searched', () => {
+  it('are made once and given again while the list, its stars and its recents stay the same', () => {
+    const lines = fixture();
+    const kept = { favouriteIds: [3], recentIds: [4] };
+    const first = listedRows(lines, kept);
+    expect(outline(first.rows)).toEqual(outline(buildLineRows(lines, kept)));
+    expect(first.offsets).toEqual(rowOffsets(first.rows));
+    expect(listedRows(lines, kept)).toBe(first);
+    // A new star, new recents or a reloaded list each give rows made afresh.
+    const starred = listedRows(lines, { ...kept, favouriteIds: [3, 5] });
+    expect(outline(starred.rows)).toContain('fav:5');
+    expect(listedRows(lines, { ...kept, recentIds: [1] })).not.toBe(starred);
+    expect(listedRows([...lines], kept).rows).toEqual(first.rows);
   });
 });
 
