@@ -1,4 +1,4 @@
-import { driveUntil } from '../../testing/drive';
+import { driveUntil, holdNext } from '../../testing/drive';
 import { maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -122,6 +122,24 @@ describe('retries and failover', () => {
     // The retry reached the service, which refused it for want of a sign-in.
     expect(outcome.error).toMatchObject({ code: 13005 });
     expect((await requests()).length).toBe(2);
+  });
+
+  it('ends an attempt that gets no answer after 6000 ms and retries it with a time limit of its own', async () => {
+    const { RequestUtil } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    // The first attempt is held at the service far longer than its time limit.
+    await dev('fault', { path: 'Mobile/touristLogin', kind: 'delay', ms: 600_000, times: 1 });
+    holdNext('Mobile/touristLogin');
+    const startedAt = Date.now();
+    const outcome = settle(RequestUtil.post('Mobile/touristLogin', { deviceId: 'dev-a' }, parseTokenRecord));
+    await driveUntil(() => outcome.done);
+    holdNext(undefined);
+    expect(outcome.value).toMatchObject({ type: 'token' });
+    expect((await requests()).filter((r) => r.path === 'Mobile/touristLogin')).toHaveLength(2);
+    // 6000 ms until the first attempt gives up, 5000 ms until the retry.
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(11_000);
+    expect(Date.now() - startedAt).toBeLessThan(600_000);
+    expect(RequestUtil.recentOutcomes().at(-1)?.outcome).toEqual({ kind: 'code', code: 200 });
   });
 
   it('shows badnet once, after the last retry, for func/linkBegin', async () => {
