@@ -23,6 +23,7 @@ import {
 export const RETRIES = 5;
 const RETRY_DELAY_MS = 5000;
 const REQUEST_TIMEOUT_MS = 6000;
+const UPLOAD_TIMEOUT_MS = 30000;
 
 /** Paths whose transport failures tell the user to check the local network. */
 const BADNET_PATHS = new Set(['func/linkBegin', 'func/linkNode']);
@@ -84,6 +85,8 @@ export class RequestClient {
   /** The base that answered last, as stored. */
   private answeredURL: string | undefined;
   private channel: HttpChannel | undefined;
+  /** Multipart uploads: same base and headers, a longer limit, no retries. */
+  private upload: HttpChannel | undefined;
   /** Every base URL the client may use, stored ones first; what the network diagnostics try. */
   private bases: readonly string[] = [...URLS];
   private readonly outcomes = new OutcomeRing();
@@ -131,6 +134,11 @@ export class RequestClient {
         },
       },
     });
+    this.upload = new HttpChannel({
+      baseURL: this.baseURL,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      headers: { ...common, 'Content-Type': 'multipart/form-data' },
+    });
   }
 
   private takeNext(): string {
@@ -138,17 +146,17 @@ export class RequestClient {
     return this.duplicateURLs.shift() ?? '';
   }
 
-  /** Moves the channel to the next base URL of the pending list. */
+  /** Moves both channels to the next base URL of the pending list. */
   switchUrl(): void {
     this.baseURL = this.takeNext();
-    if (this.channel) this.channel.baseURL = this.baseURL;
+    for (const channel of [this.channel, this.upload]) if (channel) channel.baseURL = this.baseURL;
     debugLog(`next url: ${this.baseURL}`);
   }
 
   /** Installs a new sign-in token: the very next request carries it. */
   updateAuthorization(token: string, lifetimeSeconds: number): void {
     void this.storage.setToken(token, lifetimeSeconds);
-    if (this.channel) this.channel.headers.Authorization = token;
+    for (const channel of [this.channel, this.upload]) if (channel) channel.headers.Authorization = token;
   }
 
   /** Who hears of a sign-in the service has ended (one listener: the sign-in state). */
@@ -174,6 +182,11 @@ export class RequestClient {
   /** How the last requests ended, oldest first. */
   recentOutcomes(): RequestOutcome[] {
     return this.outcomes.list();
+  }
+
+  getRequestForImage(): HttpChannel {
+    if (!this.upload) throw new Error('initUrl has not run');
+    return this.upload;
   }
 
   private async send(path: string, params?: object | null): Promise<HttpResponse> {

@@ -100,10 +100,12 @@ export class HttpChannel {
    * is retried after the policy's delay, each with its own time limit; an HTTP answer outside 2xx and a
    * cancel are not. Fails with an HttpError.
    */
-  async post(path: string, body: string, options: PostOptions = {}): Promise<HttpResponse> {
+  async post(path: string, body: string | FormData, options: PostOptions = {}): Promise<HttpResponse> {
     const retries = options.retries ?? this.retry?.retries ?? 0;
-    // Every attempt carries the headers the request started with.
+    // Every attempt carries the headers the request started with. A form's multipart type is written
+    // by the platform, with the boundary it chose.
     const headers = { ...this.headers };
+    if (typeof body !== 'string') delete headers['Content-Type'];
     let base = options.baseURL ?? this.baseURL;
     for (let attempt = 0; ; attempt++) {
       try {
@@ -122,7 +124,7 @@ export class HttpChannel {
   private async attempt(
     base: string,
     path: string,
-    body: string,
+    body: string | FormData,
     headers: Record<string, string>,
     { timeoutMs = this.timeoutMs, signal }: PostOptions,
   ): Promise<HttpResponse> {
