@@ -241,10 +241,30 @@ const browser = await chromium.launch({
 });
 const browserSession = await browser.newBrowserCDPSession();
 
+/**
+ * CPU seconds a process has used so far, to the nanosecond, from the scheduler's figures of each of its
+ * threads; undefined where the system has none. Chromium's own figure counts in clock ticks (10 ms): over
+ * a 5 s window a step of 0.2 % of a core, as large as an idle page's whole figure.
+ */
+function threadSeconds(pid) {
+  const tasks = `/proc/${pid}/task`;
+  if (!fs.existsSync(tasks)) return undefined;
+  let ns = 0;
+  for (const thread of fs.readdirSync(tasks)) {
+    try {
+      ns += Number(fs.readFileSync(`${tasks}/${thread}/schedstat`, 'utf8').split(' ')[0]);
+    } catch {
+      // The thread ended meanwhile.
+    }
+  }
+  return ns / 1e9;
+}
+
 /** CPU seconds used so far by the renderer processes and by the GPU process. */
 async function cpuSeconds() {
   const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
-  const sum = (type) => processInfo.filter((p) => p.type === type).reduce((s, p) => s + p.cpuTime, 0);
+  const sum = (type) =>
+    processInfo.filter((p) => p.type === type).reduce((s, p) => s + (threadSeconds(p.id) ?? p.cpuTime), 0);
   return { renderer: sum('renderer'), gpu: sum('GPU') };
 }
 
@@ -267,6 +287,10 @@ async function openTab(page, tab) {
   const shown = page.evaluate((selector) => window.__bench.watchShown(selector), TAB_SCREENS[tab]);
   await page.getByTestId(`tab-${tab}`).click();
   const at = await shown;
+  // No finger stays on a phone's tab. A pointer left over the app's tab (a link) makes the browser draw
+  // the link's address in a bubble of its own, in the GPU process, a second later; the floor's tabs
+  // are no links.
+  await page.mouse.move(0, 0);
   return at - (await page.evaluate(() => window.__bench.tap));
 }
 
@@ -445,6 +469,8 @@ const median = (xs) => {
 };
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
 const pct = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} %` : 'n/a');
+// Idle figures are small: a hundredth of a core still tells them apart.
+const load = (v) => (Number.isFinite(v) ? `${v.toFixed(2)} %` : 'n/a');
 const count = (v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a');
 const size = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} KiB` : 'n/a');
 
@@ -457,7 +483,7 @@ const IDLE_STATES = [
     'Home under the consent dialog (first start)',
     'the picture under a still panel, text scrolling',
   ],
-  ['Plans', 'Plans tab', 'four texts counting down once a second'],
+  ['Plans', 'Plans tab', 'five badges counting down once a second, a card apart'],
   ['Me', 'Me tab', 'a still page'],
   ['Sheet', 'Home with the line sheet open', 'the picture with its list open'],
 ];
@@ -477,8 +503,8 @@ const ROWS = [
     [`scroll ${speed} px/s: blank area`, `blank${speed}`, pct, 'a plain FlatList'],
   ]),
   ...IDLE_STATES.flatMap(([key, what, floor]) => [
-    [`idle ${IDLE_MS / 1000} s, ${what}: renderer CPU (of a core)`, `idleRenderer${key}`, pct, floor],
-    [`  the same: GPU process CPU`, `idleGpu${key}`, pct, floor],
+    [`idle ${IDLE_MS / 1000} s, ${what}: renderer CPU (of a core)`, `idleRenderer${key}`, load, floor],
+    [`  the same: GPU process CPU`, `idleGpu${key}`, load, floor],
   ]),
   [
     'JavaScript a first start needs up to the consent dialog, gzip',
@@ -500,6 +526,18 @@ for (const [label, key, format, floor] of ROWS) {
   const a = median(figures.app[key]);
   const f = median(figures.floor[key]);
   console.log(`| ${label} | ${format(a)} | ${format(f)} | ${ratio(a, f)} | ${floor} |`);
+}
+
+// Each run's idle figures, so that a median can be told from a spread.
+console.log(`\nIdle CPU of each run, renderer / GPU process (% of a core)\n`);
+console.log('| state | app | floor |');
+console.log('|---|---|---|');
+for (const [key, what] of IDLE_STATES) {
+  const perRun = (target) =>
+    (figures[target][`idleRenderer${key}`] ?? [])
+      .map((renderer, run) => `${renderer.toFixed(2)} / ${figures[target][`idleGpu${key}`][run].toFixed(2)}`)
+      .join(', ');
+  console.log(`| ${what} | ${perRun('app')} | ${perRun('floor')} |`);
 }
 
 const stem = (name) => name.replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js');

@@ -21,7 +21,7 @@ import unconnect from '../../src/images/unconnect.gif';
 // FlatList with the app's row sizes. Its one picture is the app's disconnected animation at Home's size,
 // with a sideways-scrolling line of text, moved the way the app moves its announcement, until it is
 // closed. Three tab buttons with the app's test ids switch between the picture and two pages (the plan
-// page with four texts that count down once a second, as the app's offers do; the other still), and
+// page with five badges that count down once a second, as the app's offers do; the other still), and
 // 1 s after the start a still panel lies over the picture until its OK is pressed, as the app's consent
 // does: each of the app's states is measured against a floor that shows the same moving pictures. No
 // navigation, no stores, no other animation.
@@ -200,7 +200,11 @@ function Ticker() {
   );
 }
 
-/** Four offer countdowns, as the plan catalogue shows them: each text changes once a second. */
+/**
+ * The offer countdowns as the plan catalogue shows the stand-in service's plans: five badges (the fifth
+ * offer shares the fourth's clock), one on each card, a card's height apart; each text changes once a
+ * second.
+ */
 function Countdowns() {
   const [left, setLeft] = useState(100_000);
   useEffect(() => {
@@ -209,10 +213,12 @@ function Countdowns() {
   }, []);
   return (
     <View>
-      {[0, 1, 2, 3].map((slot) => (
-        <Text key={slot} style={styles.name}>
-          {`${Math.floor(left / 86400)} Days\t${Math.floor(left / 3600) % 24}:${Math.floor(left / 60) % 60}:${left % 60}`}
-        </Text>
+      {[0, 1, 2, 3, 4].map((badge) => (
+        <View key={badge} style={styles.badgeRow}>
+          <Text style={styles.badge} numberOfLines={1}>
+            {`${Math.floor(left / 86400)} Days\t${Math.floor(left / 3600) % 24}:${Math.floor(left / 60) % 60}:${left % 60}`}
+          </Text>
+        </View>
       ))}
     </View>
   );
@@ -342,6 +348,17 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   name: { color: '#fff', fontSize: 14, textAlign: 'center' },
   desc: { color: '#9aa', fontSize: 11 },
+  badgeRow: { height: 94, alignItems: 'center' },
+  badge: {
+    color: '#3b2500',
+    backgroundColor: '#ffcf6b',
+    fontSize: 11,
+    fontWeight: 'bold',
+    borderRadius: 9,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
   caption: { height: CAPTION_HEIGHT, lineHeight: CAPTION_HEIGHT, color: '#9aa', fontSize: 13 },
 });
 
