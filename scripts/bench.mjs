@@ -485,7 +485,7 @@ const IDLE_STATES = [
   ],
   ['Plans', 'Plans tab', 'five badges counting down once a second, a card apart'],
   ['Me', 'Me tab', 'a still page'],
-  ['Sheet', 'Home with the line sheet open', 'the picture with its list open'],
+  ['Sheet', 'Home with the line sheet open', 'the connected picture with its list open'],
 ];
 const ROWS = [
   ['navigation → connect button present and enabled', 'ready', ms, 'the same start-up round trips'],
