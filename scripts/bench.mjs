@@ -271,8 +271,16 @@ async function cpuSeconds() {
 const figures = { app: {}, floor: {} };
 const add = (target, name, value) => (figures[target][name] ??= []).push(value);
 
-/** CPU of the renderers and of the GPU process over IDLE_MS, as percentages of a core. */
-async function idle(target, name) {
+/**
+ * CPU of the renderers and of the GPU process over IDLE_MS, as percentages of a core. The page's garbage
+ * is collected first: a collection the page owes from start-up or an earlier screen lands in whichever
+ * window the engine picks (up to 3 points of a core on Plans), and is no work of the state measured.
+ */
+async function idle(page, target, name) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.detach();
+  await page.waitForTimeout(500);
   const before = await cpuSeconds();
   const t0 = Date.now();
   await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
@@ -329,25 +337,25 @@ async function measure(target) {
       ...(figures[target].consentScripts ?? []),
       ...(await page.evaluate(() => window.__bench.scripts())),
     ]);
-    await idle(target, 'Dialog');
+    await idle(page, target, 'Dialog');
     await page.getByTestId('alert-ok').click({ timeout: 10_000 });
     await page.getByTestId('alert-ok').waitFor({ state: 'hidden' });
     await page.waitForTimeout(3000);
 
-    await idle(target, '');
+    await idle(page, target, '');
     // Home's announcement scrolls while it shows; closed, only the connection picture moves.
     const close = page.getByTestId('announcement-close');
     if ((await close.count()) > 0) await close.click();
     await page.waitForTimeout(1000);
-    await idle(target, 'Quiet');
+    await idle(page, target, 'Quiet');
 
     // The other tabs, each still once drawn: nothing of Home moves under them.
     await openTab(page, 'OpenVipTab');
     await page.waitForTimeout(1000);
-    await idle(target, 'Plans');
+    await idle(page, target, 'Plans');
     add(target, 'firstOpenMe', await openTab(page, 'AccountTab'));
     await page.waitForTimeout(1000);
-    await idle(target, 'Me');
+    await idle(page, target, 'Me');
     await openTab(page, 'HomeTab');
     await page.waitForTimeout(1000);
 
@@ -385,7 +393,7 @@ async function measure(target) {
       add(target, `blank${speed}`, scroll.blank);
     }
     await page.waitForTimeout(1000);
-    await idle(target, 'Sheet');
+    await idle(page, target, 'Sheet');
   } finally {
     await context.close();
   }
