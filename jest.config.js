@@ -5,7 +5,7 @@ const shared = {
   preset: '@react-native/jest-preset',
   // Libraries that ship untranspiled ESM/JSX/TS are transformed by babel.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@gorhom|mobx[^/]*|axios-retry|is-retry-allowed|js-base64|svg-country-flags)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@gorhom|mobx[^/]*|js-base64|svg-country-flags)/)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],

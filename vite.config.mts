@@ -70,7 +70,11 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   plugins: [reactNativeImports(here), worklets(), react(), preloadStartModules()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: path.join(here, 'web/react-native.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: path.join(here, 'web/react-native.ts') },
+      // The navigation libraries' tints from a small stand-in: the color package is 8 KiB gzip of start-up code.
+      { find: /^color$/, replacement: path.join(here, 'web/color.ts') },
+    ],
     extensions,
   },
   define: {

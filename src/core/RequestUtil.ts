@@ -1,5 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import axiosRetry from 'axios-retry';
 import { Code } from '../../wire/codes';
 import { CHANNEL_ID, CLIENT_VERSION, URLS } from './config';
 import type { Tunnel } from './KolvSdk';
@@ -9,6 +7,7 @@ import { StringUtil } from './StringUtil';
 import { debugLog } from './log';
 import { envelopeBody, decryptResponse, type Envelope } from './envelope';
 import { probeBase, type ProbeOptions, type ProbeResult } from './hostProbe';
+import { HttpChannel, HttpError, type HttpResponse } from './httpChannel';
 import {
   hostOf,
   OutcomeRing,
@@ -85,8 +84,9 @@ export class RequestClient {
   private defaultHost = '';
   /** The base that answered last, as stored. */
   private answeredURL: string | undefined;
-  private channel: AxiosInstance | undefined;
-  private upload: AxiosInstance | undefined;
+  private channel: HttpChannel | undefined;
+  /** Multipart uploads: same base and headers, a longer limit, no retries. */
+  private upload: HttpChannel | undefined;
   /** Every base URL the client may use, stored ones first; what the network diagnostics try. */
   private bases: readonly string[] = [...URLS];
   private readonly outcomes = new OutcomeRing();
@@ -119,32 +119,25 @@ export class RequestClient {
     const common: Record<string, string> = { token };
     if (authorization) common.Authorization = authorization;
 
-    this.channel = axios.create({
+    this.channel = new HttpChannel({
       baseURL: this.baseURL,
-      timeout: REQUEST_TIMEOUT_MS,
-      withCredentials: true,
+      timeoutMs: REQUEST_TIMEOUT_MS,
       headers: { ...common, 'Content-Type': 'application/x-www-form-urlencoded' },
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-    });
-    this.upload = axios.create({
-      baseURL: this.baseURL,
-      timeout: UPLOAD_TIMEOUT_MS,
-      withCredentials: true,
-      headers: { ...common, 'Content-Type': 'multipart/form-data' },
-    });
-    axiosRetry(this.channel, {
-      retries: RETRIES,
-      retryDelay: () => RETRY_DELAY_MS,
-      shouldResetTimeout: true,
-      // Retry only when no HTTP answer arrived at all.
-      retryCondition: (error: AxiosError) => !error.response && error.code !== AxiosError.ERR_CANCELED,
-      onRetry: (retryCount, _error, config) => {
-        if (retryCount > 2) {
+      // Retried only when no HTTP answer arrived at all; from the third retry on, on the next base.
+      retry: {
+        retries: RETRIES,
+        delayMs: RETRY_DELAY_MS,
+        onRetry: (retry, base) => {
+          if (retry <= 2) return base;
           this.switchUrl();
-          config.baseURL = this.baseURL;
-        }
+          return this.baseURL;
+        },
       },
+    });
+    this.upload = new HttpChannel({
+      baseURL: this.baseURL,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      headers: { ...common, 'Content-Type': 'multipart/form-data' },
     });
   }
 
@@ -156,18 +149,14 @@ export class RequestClient {
   /** Moves both channels to the next base URL of the pending list. */
   switchUrl(): void {
     this.baseURL = this.takeNext();
-    if (this.channel) this.channel.defaults.baseURL = this.baseURL;
-    if (this.upload) this.upload.defaults.baseURL = this.baseURL;
+    for (const channel of [this.channel, this.upload]) if (channel) channel.baseURL = this.baseURL;
     debugLog(`next url: ${this.baseURL}`);
   }
 
   /** Installs a new sign-in token: the very next request carries it. */
   updateAuthorization(token: string, lifetimeSeconds: number): void {
     void this.storage.setToken(token, lifetimeSeconds);
-    // The channels carry their headers at the top level of their defaults (see initUrl).
-    for (const channel of [this.channel, this.upload]) {
-      if (channel) channel.defaults.headers.Authorization = token;
-    }
+    for (const channel of [this.channel, this.upload]) if (channel) channel.headers.Authorization = token;
   }
 
   /** Who hears of a sign-in the service has ended (one listener: the sign-in state). */
@@ -195,23 +184,23 @@ export class RequestClient {
     return this.outcomes.list();
   }
 
-  getRequestForImage(): AxiosInstance {
+  getRequestForImage(): HttpChannel {
     if (!this.upload) throw new Error('initUrl has not run');
     return this.upload;
   }
 
-  private async send(path: string, params?: object | null): Promise<AxiosResponse<string>> {
+  private async send(path: string, params?: object | null): Promise<HttpResponse> {
     const channel = this.channel;
     if (!channel) throw new Error('initUrl has not run');
     debugLog('request', this.baseURL, path, params ?? {});
     const cipher = params ? await this.tunnel.encrypt(JSON.stringify(params)) : '';
     const body = envelopeBody(cipher);
     try {
-      const response = await channel.post<string>(path, body);
-      this.rememberAnswered(response.config.baseURL);
+      const response = await channel.post(path, body);
+      this.rememberAnswered(response.baseURL);
       return response;
     } catch (error) {
-      const status = error instanceof AxiosError ? error.response?.status : undefined;
+      const status = error instanceof HttpError ? error.status : undefined;
       debugLog('request failed', path, status ?? (error instanceof Error ? error.message : 'unknown'));
       if (status === 500) this.notices.alert(serverError500());
       throw error;
@@ -257,18 +246,18 @@ export class RequestClient {
   }
 
   private async exchange(path: string, params: object | null | undefined, track: Track): Promise<unknown> {
-    let response: AxiosResponse<string>;
+    let response: HttpResponse;
     try {
       response = await this.send(path, params);
     } catch (error) {
-      if (error instanceof AxiosError) track.base = error.config?.baseURL;
+      if (error instanceof HttpError) track.base = error.baseURL;
       const failure = transportFailure(error);
       track.outcome = failure;
       return this.failWithoutValue(path, error, failure);
     }
-    track.base = response.config.baseURL;
+    track.base = response.baseURL;
     const body = response.data;
-    if (typeof body !== 'string' || body === '') {
+    if (body === '') {
       track.outcome = { kind: 'empty' };
       return undefined;
     }
@@ -297,8 +286,7 @@ export class RequestClient {
         throw new RequestError(Code.DEVICE_LIMIT);
       case Code.SESSION_EXPIRED: {
         // A request sent with a sign-in the client has since replaced says nothing: that sign-in is gone.
-        const sentWith = response.config.headers?.get?.('Authorization');
-        const current = sentWith === (this.channel?.defaults.headers.Authorization ?? undefined);
+        const current = response.authorization === this.channel?.headers.Authorization;
         if (current && (this.signInEnded?.() ?? true))
           this.notices.toast(StringUtil.getBase64Local(envelope.msg), 2);
         throw new RequestError(Code.SESSION_EXPIRED);

@@ -1,5 +1,5 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { envelopeBody, decryptResponse } from './envelope';
+import type { HttpChannel, HttpResponse } from './httpChannel';
 import { KolvSdk } from './KolvSdk';
 import { debugLog } from './log';
 import { transportFailure, type Outcome } from './requestOutcomes';
@@ -24,7 +24,7 @@ export interface ProbeResult {
  * time, ends as unavailable (the request never left) or undecryptable (the answer could not be read).
  */
 export async function probeBase(
-  channel: AxiosInstance | undefined,
+  channel: HttpChannel | undefined,
   base: string,
   path: string,
   params: object,
@@ -46,19 +46,19 @@ export async function probeBase(
     if (!channel || signal?.aborted) return after({ kind: 'unavailable' });
     const body = envelopeBody(await inTime(KolvSdk.encrypt(JSON.stringify(params))));
     at = Date.now();
-    let response: AxiosResponse<string>;
+    let response: HttpResponse;
     try {
-      response = await channel.post<string>(path, body, {
+      response = await channel.post(path, body, {
         baseURL: base,
-        timeout: 0,
+        timeoutMs: 0,
         signal: deadline.signal,
-        'axios-retry': { retries: 0 },
+        retries: 0,
       });
     } catch (error) {
       return after(deadline.signal.aborted ? { kind: 'noAnswer' } : transportFailure(error));
     }
     const ms = Date.now() - at;
-    if (typeof response.data !== 'string' || response.data === '') return { outcome: { kind: 'empty' }, ms };
+    if (response.data === '') return { outcome: { kind: 'empty' }, ms };
     try {
       const { code } = await inTime(decryptResponse(response.data));
       return { outcome: { kind: 'code', code }, ms };

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from './httpChannel';
 
 // How a request to the service ended, as the network diagnostics report it: with a result code, or
 // why no usable answer came. The request client keeps the last few in a bounded ring.
@@ -47,26 +47,25 @@ export class OutcomeRing {
   }
 }
 
-const TIMEOUT_CODES = new Set<string | undefined>([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
-
 /** What a failed exchange says: an HTTP status, a timeout, a refusal, no way to the host, or no request. */
 export function transportFailure(error: unknown): RequestFailure {
   // Anything else failed before the request left: the cipher or a client that is not ready.
-  if (!(error instanceof AxiosError)) return { kind: 'unavailable' };
-  const status = error.response?.status;
-  if (status !== undefined) return { kind: 'http', status };
-  if (TIMEOUT_CODES.has(error.code)) return { kind: 'noAnswer' };
-  return refusal(error) || refusal(error.cause) ? { kind: 'refused' } : { kind: 'unreachable' };
+  if (!(error instanceof HttpError)) return { kind: 'unavailable' };
+  if (error.status !== undefined) return { kind: 'http', status: error.status };
+  if (error.kind === 'timeout') return { kind: 'noAnswer' };
+  return refusal(error.reason) ? { kind: 'refused' } : { kind: 'unreachable' };
 }
 
 // Browsers give every failed connection the same opaque network error; where the platform passes the
-// system's reason on (its error code, or the text of the phone's network stack), a refusal shows.
-function refusal(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
+// system's reason on (its error code, or the text of the phone's network stack, on the error or the
+// errors it wraps), a refusal shows.
+function refusal(error: unknown, depth = 0): boolean {
+  if (typeof error !== 'object' || error === null || depth > 3) return false;
   const message: unknown = Reflect.get(error, 'message');
   return (
     Reflect.get(error, 'code') === 'ECONNREFUSED' ||
-    (typeof message === 'string' && /\bconnection refused\b|ECONNREFUSED/i.test(message))
+    (typeof message === 'string' && /\bconnection refused\b|ECONNREFUSED/i.test(message)) ||
+    refusal(Reflect.get(error, 'cause'), depth + 1)
   );
 }
 

@@ -1,4 +1,4 @@
-import { driveUntil } from '../../testing/drive';
+import { driveUntil, holdNext } from '../../testing/drive';
 import { maskIdentifier } from '../../../wire/mask';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -124,6 +124,24 @@ describe('retries and failover', () => {
     expect((await requests()).length).toBe(2);
   });
 
+  it('ends an attempt that gets no answer after 6000 ms and retries it with a time limit of its own', async () => {
+    const { RequestUtil } = loadClient(test.service.urls);
+    await RequestUtil.initUrl();
+    // The first attempt is held at the service far longer than its time limit.
+    await dev('fault', { path: 'Mobile/touristLogin', kind: 'delay', ms: 600_000, times: 1 });
+    holdNext('Mobile/touristLogin');
+    const startedAt = Date.now();
+    const outcome = settle(RequestUtil.post('Mobile/touristLogin', { deviceId: 'dev-a' }, parseTokenRecord));
+    await driveUntil(() => outcome.done);
+    holdNext(undefined);
+    expect(outcome.value).toMatchObject({ type: 'token' });
+    expect((await requests()).filter((r) => r.path === 'Mobile/touristLogin')).toHaveLength(2);
+    // 6000 ms until the first attempt gives up, 5000 ms until the retry.
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(11_000);
+    expect(Date.now() - startedAt).toBeLessThan(600_000);
+    expect(RequestUtil.recentOutcomes().at(-1)?.outcome).toEqual({ kind: 'code', code: 200 });
+  });
+
   it('shows badnet once, after the last retry, for func/linkBegin', async () => {
     const { RequestUtil, toast } = loadClient(test.service.urls);
     await RequestUtil.initUrl();
@@ -188,19 +206,25 @@ describe('retries and failover', () => {
   });
 });
 
+/** A loopback server that answers every request with an empty body and keeps what it received. */
+async function captureServer() {
+  const received: { url: string; body: string; headers: http.IncomingHttpHeaders }[] = [];
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      received.push({ url: req.url ?? '', body, headers: req.headers });
+      res.end('');
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  return { received, base, close: () => server.close() };
+}
+
 describe('headers', () => {
   it('sends a request without parameters as an empty _params and _pv 1, form-encoded', async () => {
-    const bodies: { body: string; headers: http.IncomingHttpHeaders }[] = [];
-    const capture = http.createServer((req, res) => {
-      let body = '';
-      req.on('data', (c) => (body += c));
-      req.on('end', () => {
-        bodies.push({ body, headers: req.headers });
-        res.end('');
-      });
-    });
-    await new Promise<void>((r) => capture.listen(0, '127.0.0.1', r));
-    const base = `http://127.0.0.1:${(capture.address() as AddressInfo).port}/`;
+    const { received: bodies, base, close } = await captureServer();
     try {
       const { RequestUtil } = loadClient([base]);
       await RequestUtil.initUrl();
@@ -215,7 +239,31 @@ describe('headers', () => {
       expect(sealed).not.toMatch(/[+/=]/);
       expect(decodeURIComponent(sealed)).toMatch(/^[A-Za-z0-9+/]+=*$/);
     } finally {
-      capture.close();
+      close();
+    }
+  });
+
+  it('keeps the upload channel on the base and sign-in of the request channel, posting forms as multipart', async () => {
+    const first = await captureServer();
+    const second = await captureServer();
+    try {
+      const { RequestUtil } = loadClient([first.base, second.base]);
+      await RequestUtil.initUrl();
+      RequestUtil.updateAuthorization('upload-token', 600);
+      RequestUtil.switchUrl();
+      const form = new FormData();
+      form.append('picture', 'bytes');
+      await RequestUtil.getRequestForImage().post('Mobile/upload', form);
+      expect(first.received).toEqual([]);
+      const [upload] = second.received;
+      expect(upload.url).toBe('/Mobile/upload');
+      expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(upload.headers.authorization).toBe('upload-token');
+      expect(upload.headers.token).toBe(test.service.clientToken);
+      expect(upload.body).toContain('name="picture"');
+    } finally {
+      first.close();
+      second.close();
     }
   });
 

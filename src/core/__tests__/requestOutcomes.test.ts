@@ -1,7 +1,10 @@
 import { driveUntil } from '../../testing/drive';
 import { loadApp, settle, testServiceForFile } from '../../testing/harness';
 import { PayloadError } from '../guards';
-import { OUTCOME_RING_SIZE, OutcomeRing, type RequestOutcome } from '../requestOutcomes';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { HttpChannel } from '../httpChannel';
+import { OUTCOME_RING_SIZE, OutcomeRing, transportFailure, type RequestOutcome } from '../requestOutcomes';
 
 // The request client's ring of recent outcomes, against the stand-in service on loopback.
 
@@ -78,4 +81,33 @@ it('holds the last outcomes only, oldest first', () => {
   // The list is a copy: changing it leaves the ring alone.
   kept.length = 0;
   expect(ring.list()).toHaveLength(OUTCOME_RING_SIZE);
+});
+
+it('tells a refused connection from an HTTP status, and a request that never left from both', async () => {
+  // A port that was just free: nothing listens there.
+  const server = http.createServer((_req, res) => {
+    res.statusCode = 503;
+    res.end('');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const open = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const closed = await new Promise<string>((resolve) => {
+    const spare = http.createServer();
+    spare.listen(0, '127.0.0.1', () => {
+      const { port } = spare.address() as AddressInfo;
+      spare.close(() => resolve(`http://127.0.0.1:${port}/`));
+    });
+  });
+  try {
+    const failureAt = (base: string) =>
+      new HttpChannel({ baseURL: base, timeoutMs: 0, headers: {} }).post('Mobile/info', '').then(
+        () => undefined,
+        (error: unknown) => transportFailure(error),
+      );
+    expect(await failureAt(closed)).toEqual({ kind: 'refused' });
+    expect(await failureAt(open)).toEqual({ kind: 'http', status: 503 });
+    expect(transportFailure(new Error('the cipher failed'))).toEqual({ kind: 'unavailable' });
+  } finally {
+    server.close();
+  }
 });
