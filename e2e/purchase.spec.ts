@@ -314,3 +314,23 @@ test('a method screen left standing after Cancel orders the plan it shows, after
   const priceOnPage = (await paymentFrame(page)).getByText(shownPrice ?? '', { exact: true });
   await expect(priceOnPage).toBeVisible();
 });
+
+test('the payment sheet dims the plans while it shows, and closed it leaves no layer over them', async ({
+  page,
+}) => {
+  await planTab(page, 'buyer@example.com');
+  const backdrop = page.getByRole('button', { name: 'Bottom sheet backdrop' });
+  await expect(page.getByTestId('plan-order-now')).toBeVisible();
+  await expect(backdrop).toHaveCount(0);
+
+  for (let opening = 0; opening < 2; opening++) {
+    await page.getByTestId('plan-order-now').click();
+    await expect(page.getByTestId('pay-method-creditCard')).toBeVisible();
+    await expect
+      .poll(async () => Number(await backdrop.evaluate((el) => getComputedStyle(el).opacity)))
+      .toBeGreaterThan(0);
+    await page.getByTestId('pay-sheet-close').click();
+    await expect(page.getByTestId('pay-method-creditCard')).toHaveCount(0);
+    await expect(backdrop).toHaveCount(0);
+  }
+});

@@ -241,18 +241,46 @@ const browser = await chromium.launch({
 });
 const browserSession = await browser.newBrowserCDPSession();
 
+/**
+ * CPU seconds a process has used so far, to the nanosecond, from the scheduler's figures of each of its
+ * threads; undefined where the system has none. Chromium's own figure counts in clock ticks (10 ms): over
+ * a 5 s window a step of 0.2 % of a core, as large as an idle page's whole figure.
+ */
+function threadSeconds(pid) {
+  const tasks = `/proc/${pid}/task`;
+  if (!fs.existsSync(tasks)) return undefined;
+  let ns = 0;
+  for (const thread of fs.readdirSync(tasks)) {
+    try {
+      ns += Number(fs.readFileSync(`${tasks}/${thread}/schedstat`, 'utf8').split(' ')[0]);
+    } catch {
+      // The thread ended meanwhile.
+    }
+  }
+  return ns / 1e9;
+}
+
 /** CPU seconds used so far by the renderer processes and by the GPU process. */
 async function cpuSeconds() {
   const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
-  const sum = (type) => processInfo.filter((p) => p.type === type).reduce((s, p) => s + p.cpuTime, 0);
+  const sum = (type) =>
+    processInfo.filter((p) => p.type === type).reduce((s, p) => s + (threadSeconds(p.id) ?? p.cpuTime), 0);
   return { renderer: sum('renderer'), gpu: sum('GPU') };
 }
 
 const figures = { app: {}, floor: {} };
 const add = (target, name, value) => (figures[target][name] ??= []).push(value);
 
-/** CPU of the renderers and of the GPU process over IDLE_MS, as percentages of a core. */
-async function idle(target, name) {
+/**
+ * CPU of the renderers and of the GPU process over IDLE_MS, as percentages of a core. The page's garbage
+ * is collected first: a collection the page owes from start-up or an earlier screen lands in whichever
+ * window the engine picks (up to 3 points of a core on Plans), and is no work of the state measured.
+ */
+async function idle(page, target, name) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.detach();
+  await page.waitForTimeout(500);
   const before = await cpuSeconds();
   const t0 = Date.now();
   await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
@@ -267,6 +295,10 @@ async function openTab(page, tab) {
   const shown = page.evaluate((selector) => window.__bench.watchShown(selector), TAB_SCREENS[tab]);
   await page.getByTestId(`tab-${tab}`).click();
   const at = await shown;
+  // No finger stays on a phone's tab. A pointer left over the app's tab (a link) makes the browser draw
+  // the link's address in a bubble of its own, in the GPU process, a second later; the floor's tabs
+  // are no links.
+  await page.mouse.move(0, 0);
   return at - (await page.evaluate(() => window.__bench.tap));
 }
 
@@ -305,25 +337,25 @@ async function measure(target) {
       ...(figures[target].consentScripts ?? []),
       ...(await page.evaluate(() => window.__bench.scripts())),
     ]);
-    await idle(target, 'Dialog');
+    await idle(page, target, 'Dialog');
     await page.getByTestId('alert-ok').click({ timeout: 10_000 });
     await page.getByTestId('alert-ok').waitFor({ state: 'hidden' });
     await page.waitForTimeout(3000);
 
-    await idle(target, '');
+    await idle(page, target, '');
     // Home's announcement scrolls while it shows; closed, only the connection picture moves.
     const close = page.getByTestId('announcement-close');
     if ((await close.count()) > 0) await close.click();
     await page.waitForTimeout(1000);
-    await idle(target, 'Quiet');
+    await idle(page, target, 'Quiet');
 
     // The other tabs, each still once drawn: nothing of Home moves under them.
     await openTab(page, 'OpenVipTab');
     await page.waitForTimeout(1000);
-    await idle(target, 'Plans');
+    await idle(page, target, 'Plans');
     add(target, 'firstOpenMe', await openTab(page, 'AccountTab'));
     await page.waitForTimeout(1000);
-    await idle(target, 'Me');
+    await idle(page, target, 'Me');
     await openTab(page, 'HomeTab');
     await page.waitForTimeout(1000);
 
@@ -361,7 +393,7 @@ async function measure(target) {
       add(target, `blank${speed}`, scroll.blank);
     }
     await page.waitForTimeout(1000);
-    await idle(target, 'Sheet');
+    await idle(page, target, 'Sheet');
   } finally {
     await context.close();
   }
@@ -445,6 +477,8 @@ const median = (xs) => {
 };
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
 const pct = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} %` : 'n/a');
+// Idle figures are small: a hundredth of a core still tells them apart.
+const load = (v) => (Number.isFinite(v) ? `${v.toFixed(2)} %` : 'n/a');
 const count = (v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a');
 const size = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} KiB` : 'n/a');
 
@@ -457,9 +491,9 @@ const IDLE_STATES = [
     'Home under the consent dialog (first start)',
     'the picture under a still panel, text scrolling',
   ],
-  ['Plans', 'Plans tab', 'four texts counting down once a second'],
+  ['Plans', 'Plans tab', 'five badges counting down once a second, a card apart'],
   ['Me', 'Me tab', 'a still page'],
-  ['Sheet', 'Home with the line sheet open', 'the picture with its list open'],
+  ['Sheet', 'Home with the line sheet open', 'the connected picture with its list open'],
 ];
 const ROWS = [
   ['navigation → connect button present and enabled', 'ready', ms, 'the same start-up round trips'],
@@ -477,8 +511,8 @@ const ROWS = [
     [`scroll ${speed} px/s: blank area`, `blank${speed}`, pct, 'a plain FlatList'],
   ]),
   ...IDLE_STATES.flatMap(([key, what, floor]) => [
-    [`idle ${IDLE_MS / 1000} s, ${what}: renderer CPU (of a core)`, `idleRenderer${key}`, pct, floor],
-    [`  the same: GPU process CPU`, `idleGpu${key}`, pct, floor],
+    [`idle ${IDLE_MS / 1000} s, ${what}: renderer CPU (of a core)`, `idleRenderer${key}`, load, floor],
+    [`  the same: GPU process CPU`, `idleGpu${key}`, load, floor],
   ]),
   [
     'JavaScript a first start needs up to the consent dialog, gzip',
@@ -500,6 +534,18 @@ for (const [label, key, format, floor] of ROWS) {
   const a = median(figures.app[key]);
   const f = median(figures.floor[key]);
   console.log(`| ${label} | ${format(a)} | ${format(f)} | ${ratio(a, f)} | ${floor} |`);
+}
+
+// Each run's idle figures, so that a median can be told from a spread.
+console.log(`\nIdle CPU of each run, renderer / GPU process (% of a core)\n`);
+console.log('| state | app | floor |');
+console.log('|---|---|---|');
+for (const [key, what] of IDLE_STATES) {
+  const perRun = (target) =>
+    (figures[target][`idleRenderer${key}`] ?? [])
+      .map((renderer, run) => `${renderer.toFixed(2)} / ${figures[target][`idleGpu${key}`][run].toFixed(2)}`)
+      .join(', ');
+  console.log(`| ${what} | ${perRun('app')} | ${perRun('floor')} |`);
 }
 
 const stem = (name) => name.replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js');

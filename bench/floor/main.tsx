@@ -13,15 +13,16 @@ import {
 import { base64ToBytes, clientToken, importCipherKey, openText, sealText } from '../../wire/cipher';
 import { CHANNEL_ID } from '../../wire/identity';
 import unconnect from '../../src/images/unconnect.gif';
+import connected from '../../src/images/connected.gif';
 
 // The benchmark's floor: the least a page on the same libraries needs to do what the benchmark
 // measures of the app. It makes the app's start-up round trips, then enables its connect button, and
 // loads the lines once it has nothing else to do, as the app does; a tap asks the service for a node and
 // hands it to a stand-in tunnel; the line control opens a list that shows the loaded lines in a plain
-// FlatList with the app's row sizes. Its one picture is the app's disconnected animation at Home's size,
-// with a sideways-scrolling line of text, moved the way the app moves its announcement, until it is
-// closed. Three tab buttons with the app's test ids switch between the picture and two pages (the plan
-// page with four texts that count down once a second, as the app's offers do; the other still), and
+// FlatList with the app's row sizes. Its one picture is the app's disconnected animation at Home's size
+// (its connected one once connected), with a sideways-scrolling line of text, moved the way the app
+// moves its announcement, until it is closed. Three tab buttons with the app's test ids switch between the picture and two pages (the plan
+// page with five badges that count down once a second, as the app's offers do; the other still), and
 // 1 s after the start a still panel lies over the picture until its OK is pressed, as the app's consent
 // does: each of the app's states is measured against a floor that shows the same moving pictures. No
 // navigation, no stores, no other animation.
@@ -200,7 +201,11 @@ function Ticker() {
   );
 }
 
-/** Four offer countdowns, as the plan catalogue shows them: each text changes once a second. */
+/**
+ * The offer countdowns as the plan catalogue shows the stand-in service's plans: five badges (the fifth
+ * offer shares the fourth's clock), one on each card, a card's height apart; each text changes once a
+ * second.
+ */
 function Countdowns() {
   const [left, setLeft] = useState(100_000);
   useEffect(() => {
@@ -209,10 +214,12 @@ function Countdowns() {
   }, []);
   return (
     <View>
-      {[0, 1, 2, 3].map((slot) => (
-        <Text key={slot} style={styles.name}>
-          {`${Math.floor(left / 86400)} Days\t${Math.floor(left / 3600) % 24}:${Math.floor(left / 60) % 60}:${left % 60}`}
-        </Text>
+      {[0, 1, 2, 3, 4].map((badge) => (
+        <View key={badge} style={styles.badgeRow}>
+          <Text style={styles.badge} numberOfLines={1}>
+            {`${Math.floor(left / 86400)} Days\t${Math.floor(left / 3600) % 24}:${Math.floor(left / 60) % 60}:${left % 60}`}
+          </Text>
+        </View>
       ))}
     </View>
   );
@@ -232,6 +239,8 @@ function Floor() {
   const [tab, setTab] = useState<Tab>('HomeTab');
   const [ticker, setTicker] = useState(true);
   const [dialog, setDialog] = useState(false);
+  // Connected, the app shows its connected animation (a faster one); so does the floor.
+  const [linked, setLinked] = useState(false);
   useEffect(
     () =>
       void startUp().then(() => {
@@ -250,7 +259,10 @@ function Floor() {
     <View style={styles.root}>
       {tab === 'HomeTab' ? (
         <View style={styles.screen} testID={TAB_SCREENS.HomeTab}>
-          <Image source={unconnect} style={[styles.picture, { width, height: (width * 50) / 39 }]} />
+          <Image
+            source={linked ? connected : unconnect}
+            style={[styles.picture, { width, height: (width * 50) / 39 }]}
+          />
           {ticker ? (
             <View style={styles.tickerRow}>
               <Ticker />
@@ -263,7 +275,12 @@ function Floor() {
               </Pressable>
             </View>
           ) : null}
-          <Pressable testID="connect-button" disabled={!ready} style={styles.button} onPress={connect}>
+          <Pressable
+            testID="connect-button"
+            disabled={!ready}
+            style={styles.button}
+            onPress={() => void connect().then(() => setLinked(true))}
+          >
             <Text style={styles.name}>Connect</Text>
           </Pressable>
           <Pressable testID="line-control" style={styles.control} onPress={() => setSheet(true)}>
@@ -342,6 +359,17 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   name: { color: '#fff', fontSize: 14, textAlign: 'center' },
   desc: { color: '#9aa', fontSize: 11 },
+  badgeRow: { height: 94, alignItems: 'center' },
+  badge: {
+    color: '#3b2500',
+    backgroundColor: '#ffcf6b',
+    fontSize: 11,
+    fontWeight: 'bold',
+    borderRadius: 9,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
   caption: { height: CAPTION_HEIGHT, lineHeight: CAPTION_HEIGHT, color: '#9aa', fontSize: 13 },
 });
 

@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback } from 'react';
+import React, { forwardRef, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
@@ -24,12 +24,19 @@ export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
   ref,
 ) {
   const { height } = useWindowDimensions();
+  // The dimming layer exists from the start of an opening to the end of a closing: a closed sheet's
+  // transparent layer over the whole screen would still be composited into every frame of the plans.
+  const [dimmed, setDimmed] = useState(false);
   const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
+    (props: BottomSheetBackdropProps) =>
+      dimmed ? (
+        <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      ) : null,
+    [dimmed],
   );
+  const onAnimate = useCallback((_from: number, to: number) => {
+    if (to >= 0) setDimmed(true);
+  }, []);
   const renderHeader = useCallback(
     () => (
       <View style={styles.header}>
@@ -55,7 +62,9 @@ export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
   );
   const onChange = useCallback(
     (index: number) => {
-      if (index < 0) onClosed();
+      if (index >= 0) return;
+      setDimmed(false);
+      onClosed();
     },
     [onClosed],
   );
@@ -74,6 +83,7 @@ export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
       accessibilityRole="none"
       accessibilityLabel=""
       backgroundStyle={styles.background}
+      onAnimate={onAnimate}
       onChange={onChange}
     >
       <View style={styles.content} testID="pay-sheet">
