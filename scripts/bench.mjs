@@ -63,17 +63,11 @@ function instrument() {
   const bench = { tap: NaN, ready: NaN, tunnel: NaN, initialScripts: [] };
   window.__bench = bench;
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-  // A frame's time, resolved once every animation callback of that frame has run: what the page shows
-  // then is what that frame paints.
-  const painted = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const now = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(now);
-        channel.port2.postMessage(0);
-      }),
-    );
+  // A frame's time, resolved inside its animation callback, before the frame paints: the page as the
+  // caller then finds it is what that frame paints. (Looking later, in a task after the callbacks, can
+  // find what a click's synchronous render made after the paint, and date it a frame early.) A change
+  // made by an animation callback that runs after this one counts from the next frame.
+  const painted = frame;
   const frames = async (n) => {
     for (let i = 0; i < n; i++) await frame();
   };
