@@ -18,8 +18,7 @@ import tabVipOn from '../images/tab-vip-on.png';
 import { SCREENS } from '../screens';
 import { isRecord } from '../core/guards';
 import { StoresContext, type Stores } from '../stores';
-import { RequestUtil, STORES } from './appRoot';
-import { runStartUp } from '../stores/startup';
+import { STORES } from './appRoot';
 import { DeferredAlertModal } from './DeferredAlertModal';
 import {
   navigationOptions,
@@ -244,15 +243,6 @@ export const focusedScreenName = (): string | undefined =>
 /** The app's root view. */
 export default function App() {
   return <AppRoot stores={STORES} />;
-}
-
-/**
- * Starts the start-up sequence; the entry calls it once, around registering the root view. Resolves
- * when it has finished, with whether it reached the service.
- */
-export function startApp(): Promise<boolean> {
-  STORES.appStore.watchEndedSignIn();
-  return runStartUp(STORES, RequestUtil);
 }
 
 const styles = StyleSheet.create({
