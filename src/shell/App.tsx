@@ -4,7 +4,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, SLIDE_FROM_RIGHT } from '../platform/stackNavigator/stackNavigator';
 import { GestureRoot } from '../platform/gestureRoot/GestureRoot';
 import { hideLaunchScreen } from '../platform/launchScreen/launchScreen';
 import { useHiddenOutOfFocus } from '../platform/hiddenInert/hiddenInert';
@@ -25,7 +26,6 @@ import {
   navigationOptionsNoBack,
   navigationOptionsNull,
   navigationRightIcon,
-  SLIDE_FROM_RIGHT,
 } from './HeaderUtil';
 import {
   getTabBarVisible,
