@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
@@ -169,6 +169,17 @@ function initialState(homeOpen: boolean) {
   };
 }
 
+/**
+ * The safe area the app is first drawn with: the phone's, as the host reported it at launch, or else (in
+ * the browser) the window without insets, until it has been measured. Without one the provider draws
+ * nothing until its measurement, and the whole app is drawn a second time after it.
+ */
+function firstSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The screens and the tab bar, which every dialog and sheet covers. */
 function CoveredContent({ children }: { children: React.ReactNode }) {
   const content = useRef<View>(null);
@@ -184,6 +195,7 @@ function CoveredContent({ children }: { children: React.ReactNode }) {
 /** The tabs and their stacks, with the one app-wide dialog over all of them. */
 export function AppRoot({ stores }: { stores: Stores }) {
   const [firstState] = useState(() => initialState(stores.appStore.homeLoad.isReleased));
+  const [safeArea] = useState(firstSafeArea);
   useEffect(() => {
     hideLaunchScreen();
   }, []);
@@ -199,7 +211,7 @@ export function AppRoot({ stores }: { stores: Stores }) {
   );
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <StoresContext.Provider value={stores}>
           <RootSiblingParent>
             <CoveredContent>
