@@ -257,13 +257,25 @@ describe('Order Now', () => {
       return info;
     });
     await show(s);
-    expect(screen.queryByTestId('pay-vip')).toBeNull();
+    // No sheet is made for a catalogue that is only looked at.
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('plan-order-now'));
     });
     expect(s.vipStore.webSkuInfo).toHaveBeenCalledWith('plan.0');
     expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(true);
     expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
+    expect(screen.getByTestId('pay-method-aliPay')).toBeVisible();
+
+    // Closed (the order icon closes it), the sheet stays made, and the next opening shows a fresh
+    // method choice in it.
+    fireEvent.press(screen.getByTestId('plan-orders'));
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('pay-method-aliPay')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-order-now'));
+    });
+    expect(s.vipStore.webSkuInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('pay-method-aliPay')).toBeVisible();
   });
 
