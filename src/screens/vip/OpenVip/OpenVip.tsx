@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useRoute } from '@react-navigation/native';
@@ -51,17 +51,22 @@ export const OpenVip = observer(function OpenVip() {
   const countdown = countdowns.read;
 
   // Once per opening: load the plans when there are none yet, then preselect the first, unless a plan
-  // of the list is chosen already (the choice made before a sign-in that "Order Now" asked for).
-  useEffect(() => {
+  // of the list is chosen already (the choice made before a sign-in that "Order Now" asked for). Plans
+  // already there are preselected before the first drawing is shown, so it shows the selected card.
+  useLayoutEffect(() => {
     let alive = true;
-    void (async () => {
-      if (vipStore.vipList.length === 0 && vipStore.payMode === undefined) {
-        loading.show(false);
-        await vipStore.listVip();
+    const preselect = () => {
+      if (alive && !vipStore.hasChosenPlan()) vipStore.markChoice(vipStore.vipList[0]?.iap);
+    };
+    if (vipStore.vipList.length === 0 && vipStore.payMode === undefined) {
+      loading.show(false);
+      void vipStore.listVip().then(() => {
         loading.remove();
-      }
-      if (alive && !vipStore.hasChosenPlan()) vipStore.choosePlan(vipStore.vipList[0]?.iap);
-    })();
+        preselect();
+      });
+    } else {
+      preselect();
+    }
     return () => {
       alive = false;
     };
@@ -72,7 +77,7 @@ export const OpenVip = observer(function OpenVip() {
     () =>
       singleFlight(async () => {
         await vipStore.listVip();
-        if (!vipStore.hasChosenPlan()) vipStore.choosePlan(vipStore.vipList[0]?.iap);
+        if (!vipStore.hasChosenPlan()) vipStore.markChoice(vipStore.vipList[0]?.iap);
       }),
     [vipStore],
   );

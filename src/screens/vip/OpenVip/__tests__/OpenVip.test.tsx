@@ -118,6 +118,24 @@ describe('plans', () => {
     expect(screen.getByTestId('plan-plan.2').props.accessibilityState).toMatchObject({ checked: true });
   });
 
+  it.each([
+    ['plans already there', false],
+    ['plans loaded as it opens', true],
+  ])('opening with %s draws each card once, and again only the one it preselects', async (_l, load) => {
+    const s = stores({ mode: load ? 'none' : 'web', list: plans(4) });
+    if (load) {
+      jest.mocked(s.vipStore.listVip).mockImplementation(async () => {
+        s.vipStore.applyPlanList(parsePlanList({ mode: 'web', iap: plans(4) }));
+      });
+    }
+    const cardDrawings = jest.spyOn(planRules, 'planCardLabel');
+    await show(s);
+    const drawings = (iap: string) => cardDrawings.mock.calls.filter(([plan]) => plan.iap === iap).length;
+    expect(['plan.1', 'plan.2', 'plan.3'].map(drawings)).toEqual([1, 1, 1]);
+    expect(drawings('plan.0')).toBe(2);
+    expect(screen.getByTestId('plan-plan.0')).toBeChecked();
+  });
+
   it('keeps a plan chosen before this opening, as after a sign-in that "Order Now" asked for', async () => {
     const s = stores();
     s.vipStore.choosePlan('plan.2');
