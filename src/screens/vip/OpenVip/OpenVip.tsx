@@ -22,7 +22,7 @@ import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
-import { planRowLayout } from './planRows';
+import { cardsInView, planRowLayout } from './planRows';
 import { buyTap } from './buyTap';
 import { cardScale, isCatalogueClosed, shownCountdowns } from './planRules';
 import { TitleRow } from './TitleRow';
@@ -152,6 +152,7 @@ export const OpenVip = observer(function OpenVip() {
         plans={plans}
         countdown={countdown}
         scale={scale}
+        inView={cardsInView(height, scale)}
         onSelect={testOpenVip}
         footer={
           <>
@@ -186,12 +187,14 @@ interface PlanListProps {
   plans: PlanRecord[];
   countdown: (slot: Slot) => string;
   scale: number;
+  /** How many cards the first drawing draws. */
+  inView: number;
   onSelect: (iap: string) => void;
   footer: React.ReactElement;
 }
 
 /** The plan cards as a list that draws only the cards near the screen, with "Order Now" and the notes under them. */
-function PlanList({ plans, countdown, scale, onSelect, footer }: PlanListProps) {
+function PlanList({ plans, countdown, scale, inView, onSelect, footer }: PlanListProps) {
   const layout = useMemo(() => planRowLayout(plans, scale), [plans, scale]);
   const renderItem = useCallback(
     ({ item, index }: { item: PlanRecord; index: number }) => (
@@ -205,6 +208,7 @@ function PlanList({ plans, countdown, scale, onSelect, footer }: PlanListProps) 
       keyExtractor={planKey}
       renderItem={renderItem}
       getItemLayout={layout}
+      initialNumToRender={inView}
       ListFooterComponent={footer}
       style={styles.scroll}
       contentContainerStyle={styles.list}

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { RequestError } from '../../../../core/RequestUtil';
@@ -9,7 +10,7 @@ import { MAX_PLANS, parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '..
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { OpenVip } from '../OpenVip';
 import * as planRules from '../planRules';
-import { planRowLayout } from '../planRows';
+import { cardsInView, planRowLayout } from '../planRows';
 import { setInSight } from '../../../../testing/screenFocus';
 import { SERVICES } from '../../../../shell/appRoot';
 
@@ -220,9 +221,9 @@ describe('a long list', () => {
     const s = stores({ list: plans(MAX_PLANS * 3, { extraDays: 0 }) });
     expect(s.vipStore.vipList).toHaveLength(MAX_PLANS);
     await show(s);
+    // The first drawing draws the cards the window can show at once.
     const drawn = screen.queryAllByTestId(/^plan-plan\.\d+$/);
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThan(MAX_PLANS);
+    expect(drawn).toHaveLength(cardsInView(Dimensions.get('window').height, 1));
     expect(screen.queryByTestId(`plan-plan.${MAX_PLANS - 1}`)).toBeNull();
     fireEvent.press(screen.getByTestId('plan-plan.1'));
     expect(screen.getByTestId('plan-plan.1').props.accessibilityState).toMatchObject({ checked: true });
@@ -234,6 +235,14 @@ describe('a long list', () => {
     const [first] = s.vipStore.vipList;
     const badged = planRowLayout([{ ...first, recommend: true }, first], 0.5);
     expect(badged(null, 1)).toEqual({ index: 1, offset: 14 + 40, length: 10 + 40 });
+  });
+
+  it.each([
+    ['a tall phone', 844, 1, 8],
+    ['a low one, with scaled cards', 667, 0.74, 8],
+    ['a window too low for the rows above the list', 120, 1, 1],
+  ])('the first drawing of %s draws the cards it can show', (_l, height, scale, cards) => {
+    expect(cardsInView(height, scale)).toBe(cards);
   });
 });
 
