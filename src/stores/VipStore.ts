@@ -119,6 +119,7 @@ export class VipStore {
       cutDown: action,
       stopCountdowns: action,
       choosePlan: action,
+      markChoice: action,
     });
   }
 
@@ -170,7 +171,7 @@ export class VipStore {
     }
     this.vipList = plans;
     this.activity = answer.activity ?? {};
-    if (chosen !== 0 && plans.some((plan) => plan.iap === chosen)) this.choosePlan(chosen);
+    if (chosen !== 0 && plans.some((plan) => plan.iap === chosen)) this.markChoice(chosen);
   }
 
   /** Whether the plan choice names a plan of the list. */
@@ -202,12 +203,19 @@ export class VipStore {
    * the plan choice (0 when no plan has it). The list is replaced so that every card redraws.
    */
   choosePlan(iap: string | undefined): void {
-    const list = [...this.vipList];
-    for (const plan of list) plan.bgColorPackage = PLAIN_PLAN_COLOR;
-    const chosen = list.find((plan) => plan.iap === iap);
+    this.markChoice(iap);
+    this.vipList = [...this.vipList];
+  }
+
+  /**
+   * The marks and the plan choice of `choosePlan`, in the list as it stands: only the cards whose mark
+   * changes redraw (the catalogue's preselection as it opens).
+   */
+  markChoice(iap: string | undefined): void {
+    for (const plan of this.vipList) plan.bgColorPackage = PLAIN_PLAN_COLOR;
+    const chosen = this.vipList.find((plan) => plan.iap === iap);
     if (chosen) chosen.bgColorPackage = SELECTED_PLAN_COLOR;
     this.createWebOrderParam.productId = chosen ? chosen.iap : 0;
-    this.vipList = list;
   }
 
   /** Stops every offer countdown; each slot keeps the text it shows. */

@@ -165,6 +165,26 @@ describe('the plan list and its offer countdowns', () => {
     expect(store.hasChosenPlan()).toBe(false);
   });
 
+  it.each([
+    ['choosePlan (a tap) replaces the list', 'choosePlan', true],
+    ['markChoice (the preselection) keeps the list', 'markChoice', false],
+  ] as const)('%s; both mark one plan and make it the choice', (_l, operation, replaced) => {
+    const store = new VipStore(SERVICES);
+    store.applyPlanList(parsePlanList(answer([-1, -1, -1])));
+    const before = store.vipList;
+    store[operation]('plan.2');
+    expect(store.vipList !== before).toBe(replaced);
+    expect(store.vipList.map((p) => p.bgColorPackage)).toEqual([
+      PLAIN_PLAN_COLOR,
+      PLAIN_PLAN_COLOR,
+      SELECTED_PLAN_COLOR,
+    ]);
+    expect(store.createWebOrderParam.productId).toBe('plan.2');
+    store[operation]('no.such.plan');
+    expect(store.vipList.map((p) => p.bgColorPackage)).toEqual(Array(3).fill(PLAIN_PLAN_COLOR));
+    expect(store.createWebOrderParam.productId).toBe(0);
+  });
+
   it('an answer without plans takes the mode and clears, but keeps the plans and decoration', () => {
     const store = new VipStore(SERVICES);
     store.applyPlanList(parsePlanList(answer([100])));

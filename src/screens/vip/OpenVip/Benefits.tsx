@@ -6,6 +6,7 @@ import type { PlanActivity } from '../../../stores/VipRecords';
 import icSelect from '../../../images/ic_select.png';
 import bgShop from '../../../images/bg-shop.png';
 import { benefitLines } from './planRules';
+import { SIDE_PICTURE_HEIGHT } from './planRows';
 
 /** The four service benefits, with the activity's side picture or the built-in one. */
 export function Benefits({ activity }: { activity: PlanActivity | undefined }) {
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.s4 },
   tick: { width: 14, height: 14, marginRight: Spacing.s8 },
   text: { color: Colors.onDark, fontSize: FontSizes.fontSize13, flexShrink: 1 },
-  side: { width: 120, height: 100, resizeMode: 'contain' },
+  side: { width: 120, height: SIDE_PICTURE_HEIGHT, resizeMode: 'contain' },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useRoute } from '@react-navigation/native';
@@ -22,7 +22,7 @@ import { Benefits } from './Benefits';
 import { Notes } from './Notes';
 import { PaySheet } from './PaySheet';
 import { PlanCard } from './PlanCard';
-import { planRowLayout } from './planRows';
+import { cardsInView, planRowLayout } from './planRows';
 import { buyTap } from './buyTap';
 import { cardScale, isCatalogueClosed, shownCountdowns } from './planRules';
 import { TitleRow } from './TitleRow';
@@ -51,17 +51,22 @@ export const OpenVip = observer(function OpenVip() {
   const countdown = countdowns.read;
 
   // Once per opening: load the plans when there are none yet, then preselect the first, unless a plan
-  // of the list is chosen already (the choice made before a sign-in that "Order Now" asked for).
-  useEffect(() => {
+  // of the list is chosen already (the choice made before a sign-in that "Order Now" asked for). Plans
+  // already there are preselected before the first drawing is shown, so it shows the selected card.
+  useLayoutEffect(() => {
     let alive = true;
-    void (async () => {
-      if (vipStore.vipList.length === 0 && vipStore.payMode === undefined) {
-        loading.show(false);
-        await vipStore.listVip();
+    const preselect = () => {
+      if (alive && !vipStore.hasChosenPlan()) vipStore.markChoice(vipStore.vipList[0]?.iap);
+    };
+    if (vipStore.vipList.length === 0 && vipStore.payMode === undefined) {
+      loading.show(false);
+      void vipStore.listVip().then(() => {
         loading.remove();
-      }
-      if (alive && !vipStore.hasChosenPlan()) vipStore.choosePlan(vipStore.vipList[0]?.iap);
-    })();
+        preselect();
+      });
+    } else {
+      preselect();
+    }
     return () => {
       alive = false;
     };
@@ -72,7 +77,7 @@ export const OpenVip = observer(function OpenVip() {
     () =>
       singleFlight(async () => {
         await vipStore.listVip();
-        if (!vipStore.hasChosenPlan()) vipStore.choosePlan(vipStore.vipList[0]?.iap);
+        if (!vipStore.hasChosenPlan()) vipStore.markChoice(vipStore.vipList[0]?.iap);
       }),
     [vipStore],
   );
@@ -147,6 +152,7 @@ export const OpenVip = observer(function OpenVip() {
         plans={plans}
         countdown={countdown}
         scale={scale}
+        inView={cardsInView(height, scale)}
         onSelect={testOpenVip}
         footer={
           <>
@@ -181,12 +187,14 @@ interface PlanListProps {
   plans: PlanRecord[];
   countdown: (slot: Slot) => string;
   scale: number;
+  /** How many cards the first drawing draws. */
+  inView: number;
   onSelect: (iap: string) => void;
   footer: React.ReactElement;
 }
 
 /** The plan cards as a list that draws only the cards near the screen, with "Order Now" and the notes under them. */
-function PlanList({ plans, countdown, scale, onSelect, footer }: PlanListProps) {
+function PlanList({ plans, countdown, scale, inView, onSelect, footer }: PlanListProps) {
   const layout = useMemo(() => planRowLayout(plans, scale), [plans, scale]);
   const renderItem = useCallback(
     ({ item, index }: { item: PlanRecord; index: number }) => (
@@ -200,6 +208,7 @@ function PlanList({ plans, countdown, scale, onSelect, footer }: PlanListProps) 
       keyExtractor={planKey}
       renderItem={renderItem}
       getItemLayout={layout}
+      initialNumToRender={inView}
       ListFooterComponent={footer}
       style={styles.scroll}
       contentContainerStyle={styles.list}

@@ -11,14 +11,18 @@ import { PayVipContent } from '../PayVip/PayVipContent';
 const SHEET_TOP_GAP = 180;
 
 interface Props {
-  /** Counts the openings: each one builds a fresh method choice. */
+  /** Counts the openings: each one builds a fresh method choice. Before the first, no sheet is made. */
   opening: number;
   open: boolean;
   onClose: () => void;
   onClosed: () => void;
 }
 
-/** The payment sheet: a draggable bottom sheet with a close control, the title and the method choice. */
+/**
+ * The payment sheet: a draggable bottom sheet with a close control, the title and the method choice.
+ * It is made at its first opening, rising as it is made, and kept for the later ones: until then the
+ * catalogue's first drawing does not build a sheet that may never open.
+ */
 export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
   { opening, open, onClose, onClosed },
   ref,
@@ -69,10 +73,11 @@ export const PaySheet = forwardRef<BottomSheet, Props>(function PaySheet(
     [onClosed],
   );
 
+  if (opening === 0) return null;
   return (
     <BottomSheet
       ref={ref}
-      index={-1}
+      index={0}
       snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
       enableDynamicSizing={false}
       enablePanDownToClose

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StringUtil } from '../../../core/StringUtil';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
@@ -24,7 +25,10 @@ interface Props {
  * countdown: an offer's ticking time is drawn by its badge alone.
  */
 export const PlanCard = observer(function PlanCard({ plan, position, countdown, scale, onSelect }: Props) {
-  const selected = plan.bgColorPackage === SELECTED_PLAN_COLOR;
+  // Read through a computed value: a card redraws when it becomes selected or stops being so, not
+  // when a mark is written that leaves it as it was (a first "not selected" among them).
+  const selection = useMemo(() => computed(() => plan.bgColorPackage === SELECTED_PLAN_COLOR), [plan]);
+  const selected = selection.get();
   const badge = steadyBadge(plan, position);
   const name = StringUtil.getBase64Local(plan.name);
   const devices = deviceLine(plan.deviceNum);

@@ -4,6 +4,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import type { PlanActivity } from '../../../stores/VipRecords';
 import iconOrder from '../../../images/icon-order.png';
 import { Spacing } from '../../../shell/theme';
+import { TITLE_ROW_HEIGHT } from './planRows';
 
 interface Props {
   activity: PlanActivity | undefined;
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.s20,
-    height: 44,
+    height: TITLE_ROW_HEIGHT,
   },
   strip: { width: 159, height: 17 },
   icon: { width: 22, height: 22 },

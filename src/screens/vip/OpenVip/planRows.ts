@@ -7,6 +7,10 @@ import { steadyBadge } from './planRules';
 
 /** A card's height before scaling. */
 export const CARD_HEIGHT = 80;
+/** The title row's height, above the benefits. */
+export const TITLE_ROW_HEIGHT = 44;
+/** The benefits' side picture's height: the benefit block is at least this high. */
+export const SIDE_PICTURE_HEIGHT = 100;
 
 /** The gap above a card: more room above one whose badge sits on its top edge. */
 export function cardGap(badge: string | undefined): number {
@@ -32,4 +36,14 @@ export function planRowLayout(
     offset += length;
   }
   return (_data, index) => ({ length: lengths[index] ?? 0, offset: offsets[index] ?? offset, index });
+}
+
+/**
+ * How many cards a window of this height can show at once: the first drawing draws these and the list
+ * the rest after it. Counted from the least room the rows above the list take and the shortest card,
+ * so it never falls short.
+ */
+export function cardsInView(windowHeight: number, scale: number): number {
+  const room = Math.max(0, windowHeight - TITLE_ROW_HEIGHT - SIDE_PICTURE_HEIGHT);
+  return Math.max(1, Math.ceil(room / (cardGap(undefined) + CARD_HEIGHT * scale)));
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { RequestError } from '../../../../core/RequestUtil';
@@ -9,7 +10,7 @@ import { MAX_PLANS, parsePlanInfo, parsePlanList, SELECTED_PLAN_COLOR } from '..
 import { renderWithStores } from '../../../home/__tests__/renderWithStores';
 import { OpenVip } from '../OpenVip';
 import * as planRules from '../planRules';
-import { planRowLayout } from '../planRows';
+import { cardsInView, planRowLayout } from '../planRows';
 import { setInSight } from '../../../../testing/screenFocus';
 import { SERVICES } from '../../../../shell/appRoot';
 
@@ -118,6 +119,24 @@ describe('plans', () => {
     expect(screen.getByTestId('plan-plan.2').props.accessibilityState).toMatchObject({ checked: true });
   });
 
+  it.each([
+    ['plans already there', false],
+    ['plans loaded as it opens', true],
+  ])('opening with %s draws each card once, and again only the one it preselects', async (_l, load) => {
+    const s = stores({ mode: load ? 'none' : 'web', list: plans(4) });
+    if (load) {
+      jest.mocked(s.vipStore.listVip).mockImplementation(async () => {
+        s.vipStore.applyPlanList(parsePlanList({ mode: 'web', iap: plans(4) }));
+      });
+    }
+    const cardDrawings = jest.spyOn(planRules, 'planCardLabel');
+    await show(s);
+    const drawings = (iap: string) => cardDrawings.mock.calls.filter(([plan]) => plan.iap === iap).length;
+    expect(['plan.1', 'plan.2', 'plan.3'].map(drawings)).toEqual([1, 1, 1]);
+    expect(drawings('plan.0')).toBe(2);
+    expect(screen.getByTestId('plan-plan.0')).toBeChecked();
+  });
+
   it('keeps a plan chosen before this opening, as after a sign-in that "Order Now" asked for', async () => {
     const s = stores();
     s.vipStore.choosePlan('plan.2');
@@ -202,9 +221,9 @@ describe('a long list', () => {
     const s = stores({ list: plans(MAX_PLANS * 3, { extraDays: 0 }) });
     expect(s.vipStore.vipList).toHaveLength(MAX_PLANS);
     await show(s);
+    // The first drawing draws the cards the window can show at once.
     const drawn = screen.queryAllByTestId(/^plan-plan\.\d+$/);
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThan(MAX_PLANS);
+    expect(drawn).toHaveLength(cardsInView(Dimensions.get('window').height, 1));
     expect(screen.queryByTestId(`plan-plan.${MAX_PLANS - 1}`)).toBeNull();
     fireEvent.press(screen.getByTestId('plan-plan.1'));
     expect(screen.getByTestId('plan-plan.1').props.accessibilityState).toMatchObject({ checked: true });
@@ -216,6 +235,14 @@ describe('a long list', () => {
     const [first] = s.vipStore.vipList;
     const badged = planRowLayout([{ ...first, recommend: true }, first], 0.5);
     expect(badged(null, 1)).toEqual({ index: 1, offset: 14 + 40, length: 10 + 40 });
+  });
+
+  it.each([
+    ['a tall phone', 844, 1, 8],
+    ['a low one, with scaled cards', 667, 0.74, 8],
+    ['a window too low for the rows above the list', 120, 1, 1],
+  ])('the first drawing of %s draws the cards it can show', (_l, height, scale, cards) => {
+    expect(cardsInView(height, scale)).toBe(cards);
   });
 });
 
@@ -257,13 +284,25 @@ describe('Order Now', () => {
       return info;
     });
     await show(s);
-    expect(screen.queryByTestId('pay-vip')).toBeNull();
+    // No sheet is made for a catalogue that is only looked at.
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('plan-order-now'));
     });
     expect(s.vipStore.webSkuInfo).toHaveBeenCalledWith('plan.0');
     expect(s.alertModalStore.showLoading).toHaveBeenCalledWith(true);
     expect(s.alertModalStore.removeLoading).toHaveBeenCalled();
+    expect(screen.getByTestId('pay-method-aliPay')).toBeVisible();
+
+    // Closed (the order icon closes it), the sheet stays made, and the next opening shows a fresh
+    // method choice in it.
+    fireEvent.press(screen.getByTestId('plan-orders'));
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('pay-method-aliPay')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-order-now'));
+    });
+    expect(s.vipStore.webSkuInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('pay-method-aliPay')).toBeVisible();
   });
 

@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import BottomSheet, { type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { PaySheet } from '../PaySheet';
 
-/** The sheet as the catalogue holds it, closed, and the library's sheet under it. */
+/** The sheet as the catalogue holds it once made by an opening and closed again, and the library's sheet under it. */
 function closedSheet() {
   const onClosed = jest.fn();
-  const view = render(<PaySheet opening={0} open={false} onClose={jest.fn()} onClosed={onClosed} />);
+  const view = render(<PaySheet opening={1} open={false} onClose={jest.fn()} onClosed={onClosed} />);
   const sheet = () => view.UNSAFE_getByType(BottomSheet).props;
   const backdrop = () =>
     sheet().backdropComponent({ animatedIndex: {}, animatedPosition: {} } as BottomSheetBackdropProps);
