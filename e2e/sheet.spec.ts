@@ -166,3 +166,24 @@ test('the backdrop closes the sheet, and each open shows the list as new', async
   await expect(best).toBeInViewport();
   await expect(sheet.getByText('Recommend line')).toBeVisible();
 });
+
+test('a scroll of the list leaves the search field focused, so typing goes on', async ({ page }) => {
+  await service.lines(200);
+  await openAndAgree(page);
+  await page.getByTestId('line-control').click();
+  const sheet = page.getByRole('dialog', { name: 'Lines' });
+  const search = sheet.getByTestId('line-search');
+  const best = sheet.getByTestId('line-row--1');
+  await expect(best).toBeInViewport();
+  await search.click();
+  await page.keyboard.type('a');
+
+  const list = await sheet.getByTestId('line-list').boundingBox();
+  if (!list) throw new Error('no line list');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await expect(best).not.toBeInViewport();
+  await expect(search).toBeFocused();
+  await page.keyboard.type('b');
+  await expect(search).toHaveValue('ab');
+});

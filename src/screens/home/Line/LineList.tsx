@@ -20,6 +20,7 @@ import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
+import { listKeyboardDismissMode } from '../../../platform/listKeyboard/listKeyboard';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { RetryNotice } from '../../../shell/RetryNotice';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
@@ -251,9 +252,9 @@ export const LineList = observer(function LineList({ ref, closeModalize, inSheet
         {StringUtil.label('noMatchingLines')}
       </Text>
     ) : null,
-    // A tap on a row counts at once while the keyboard is up; a drag puts the keyboard away.
+    // A tap on a row counts at once while the keyboard is up.
     keyboardShouldPersistTaps: 'handled' as const,
-    keyboardDismissMode: 'on-drag' as const,
+    keyboardDismissMode: listKeyboardDismissMode,
   };
   return (
     <>
