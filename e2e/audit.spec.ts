@@ -20,15 +20,7 @@ interface Violation {
  * Rules that cannot hold on one element, each with why. Matched by the rule's id and a piece of the
  * element's HTML.
  */
-const EXCLUDED: { rule: string; element: string; why: string }[] = [
-  {
-    rule: 'aria-allowed-attr',
-    element: 'data-testid="line-sheet-layer"',
-    // While a dialog shows over the line sheet, react-native-web takes the sheet's dialog role away
-    // but leaves its aria-modal; the sheet is then inert and hidden behind the dialog, which is modal.
-    why: 'a modal layer under another keeps aria-modal without its role',
-  },
-];
+const EXCLUDED: { rule: string; element: string; why: string }[] = [];
 
 /** The serious and critical violations on the page as it stands, less the excluded elements. */
 async function findings(page: Page, what: string): Promise<string[]> {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { maskIdentifier } from '../wire/mask';
 import {
   deviceId,
@@ -165,8 +166,9 @@ test('the line sheet: out of reach while closed, the line in use checked, Escape
 }) => {
   await openAndAgree(page);
   const layer = page.getByTestId('line-sheet-layer');
-  // Closed, the sheet is not there at all: nothing in it can be reached.
-  await expect(layer).toHaveCount(0);
+  // Made ahead of the first open, in an idle moment.
+  await expect(layer).toBeAttached();
+  await expectSheetOutOfReach(page);
 
   await page.getByTestId('line-control').click();
   const list = page.getByRole('radiogroup', { name: 'Lines, In use: Best Line' });
@@ -175,9 +177,38 @@ test('the line sheet: out of reach while closed, the line in use checked, Escape
   await expect(list.getByRole('radio', { checked: true })).toHaveCount(1);
 
   await page.keyboard.press('Escape');
-  await expect(layer).toHaveCount(0);
-  await expect(page.getByTestId('line-list')).toHaveCount(0);
+  await expect(layer).toBeHidden();
+  await expectSheetOutOfReach(page);
 });
+
+/**
+ * Closed (before the first open, while the sheet is made ahead of it, or after a close), nothing of the
+ * sheet shows, takes a click or the keyboard's focus, or is seen by screen readers.
+ */
+async function expectSheetOutOfReach(page: Page) {
+  const layer = page.getByTestId('line-sheet-layer');
+  await expect(layer).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const tree = await page.locator('body').ariaSnapshot();
+  for (const seen of ['Lines', 'Search country', 'Recommend line']) expect(tree).not.toContain(seen);
+  // A click in the middle of the window, where the open sheet's list would be, reaches Home.
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="line-sheet-layer"]') === null,
+    [viewport.width / 2, viewport.height / 2],
+  );
+  expect(hit, 'a click over the closed sheet reaches Home').toBe(true);
+  // Tabbing round the whole page never lands in it.
+  await page.locator('body').focus();
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    const inSheet = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="line-sheet-layer"]') != null,
+    );
+    expect(inSheet, 'the keyboard reaches the closed sheet').toBe(false);
+  }
+}
 
 test('the notice page opens only once the consent is answered, and closes', async ({ page }) => {
   await service.config({ url: { notice: '/pages/notice' } });

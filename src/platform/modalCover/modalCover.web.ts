@@ -36,12 +36,20 @@ export const useCoveredByModals: typeof Contract.useCoveredByModals = (content) 
       for (const element of below) if (!covered.has(element)) cover(element);
     };
 
-    // A layer's content comes and goes inside its own element at the end of the page.
+    // A layer's content comes and goes inside its own element at the end of the page, or a layer kept
+    // while closed opens and closes.
     const layerWatch = new MutationObserver(update);
     const watchLayers = () => {
       layerWatch.disconnect();
       for (const child of Array.from(document.body.children)) {
-        if (child !== appRoot) layerWatch.observe(child, { childList: true, subtree: true });
+        if (child !== appRoot) {
+          layerWatch.observe(child, {
+            childList: true,
+            subtree: true,
+            attributes: true,
+            attributeFilter: ['aria-modal'],
+          });
+        }
       }
       update();
     };

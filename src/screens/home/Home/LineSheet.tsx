@@ -1,14 +1,29 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StringUtil } from '../../../core/StringUtil';
 import { GestureRoot } from '../../../platform/gestureRoot/GestureRoot';
-import { headerInContent, useWindowSheetLayout } from '../../../platform/sheetLayer/sheetLayer';
+import {
+  headerInContent,
+  keptWhenClosed,
+  SheetLayer,
+  useWindowSheetLayout,
+} from '../../../platform/sheetLayer/sheetLayer';
 import { sheetMotion } from '../../../platform/sheetMotion/sheetMotion';
 import { SheetBackground } from '../../../shell/SheetBackground';
 import { whenIdle } from '../../../shell/idle';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
-import { LineList } from '../Line';
+import { useStores } from '../../../stores';
+import { LineList, type LineListHandle } from '../Line';
 import { usePreparedLineList } from '../Line/preparedList';
 
 /** The sheet leaves this much free at the top of the window. */
@@ -50,27 +65,37 @@ interface LineSheetProps {
 }
 
 /**
- * The bottom sheet with the line list, a modal layer over the whole app, tab bar included. It and its
- * list are made each time the sheet opens and go when it has closed; the list closes the sheet itself
- * (`closeModalize`) once a line is chosen, and so does the back action (the phone's back button, Escape
- * in the browser) unless a dialog shows over it. While open, nothing behind it can be reached; once
- * closed, the focus goes back to where it was when the sheet opened.
+ * The bottom sheet with the line list, a modal layer over the whole app, tab bar included. The list
+ * closes the sheet itself (`closeModalize`) once a line is chosen, and so does the back action (the
+ * phone's back button, Escape in the browser) unless a dialog shows over it. While open, nothing behind
+ * it can be reached; once closed, the focus goes back to where it was when the sheet opened. Each open
+ * asks for the lines again unless they have just been loaded, and shows the list as new: nothing
+ * searched, at its top, no wait told.
+ *
+ * Where the layer stays made while closed (`keptWhenClosed`), it is made in an idle moment before the
+ * first open and an open only starts its slide; the list is set back when the sheet has closed.
+ * Elsewhere the layer and its list are made at each open and go at each close, and before the first
+ * open the sheet is drawn once out of sight and dropped again, so that the first tap finds its code
+ * warmed, its styles in place and its pictures decoded.
  */
 export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
+  const { lineStore } = useStores();
   const sheet = useRef<BottomSheet>(null);
+  const list = useRef<LineListHandle>(null);
   const [shown, setShown] = useState(initiallyOpen);
   const { height } = useWindowDimensions();
   const containerLayout = useWindowSheetLayout(height);
 
   const closeModalize = useCallback(() => sheet.current?.close(), []);
   usePreparedLineList();
-  // Before the first open, the sheet is drawn once out of sight and dropped again in an idle moment, so
-  // that the first tap finds its code warmed, its styles in place and its pictures decoded.
   const [rehearsed, setRehearsed] = useState(initiallyOpen);
   useEffect(() => {
     if (rehearsed) return undefined;
     return whenIdle(() => setRehearsed(true));
   }, [rehearsed]);
+  useEffect(() => {
+    if (shown) void lineStore.refreshLines();
+  }, [shown, lineStore]);
 
   useImperativeHandle(
     ref,
@@ -78,40 +103,56 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
       open: () => {
         setRehearsed(true);
         setShown(true);
+        // A kept sheet only starts to rise; one made now rises as it is made.
+        sheet.current?.snapToIndex(0);
       },
     }),
     [],
   );
-  const onChange = useCallback((index: number) => {
-    if (index < 0) setShown(false);
+  // A close that interrupts the rise reports only that the sheet has closed, not a change of index.
+  const onClose = useCallback(() => {
+    setShown(false);
+    list.current?.reset();
   }, []);
-  const onClose = useCallback(() => setShown(false), []);
+  const onChange = useCallback(
+    (index: number) => {
+      if (index < 0) onClose();
+    },
+    [onClose],
+  );
 
-  // Made only while open, so that a dialog raised from the list is the later layer and shows above it.
-  if (!shown) return rehearsed ? null : <SheetRehearsal height={height} />;
+  const content = useMemo(
+    () => (
+      <View style={styles.content} testID="line-sheet">
+        {headerInContent && <SheetHeader />}
+        <LineList ref={list} inSheet closeModalize={closeModalize} />
+      </View>
+    ),
+    [closeModalize],
+  );
+
+  if (!shown && !keptWhenClosed) return rehearsed ? null : <SheetRehearsal height={height} />;
+  if (!rehearsed) return null;
   return (
-    <Modal
-      visible
-      transparent
-      statusBarTranslucent
+    <SheetLayer
+      open={shown}
       onRequestClose={closeModalize}
-      aria-label={StringUtil.text('lines')}
-      accessibilityViewIsModal
+      label={StringUtil.text('lines')}
       testID="line-sheet-layer"
     >
       <SheetBody
         sheetRef={sheet}
+        open={shown}
         height={height}
         containerLayout={containerLayout}
-        closeModalize={closeModalize}
         onChange={onChange}
         onClose={onClose}
-      />
-    </Modal>
+      >
+        {content}
+      </SheetBody>
+    </SheetLayer>
   );
 }
-
-const noClose = () => undefined;
 
 /** The sheet drawn out of sight, out of the accessibility tree, with its own layer layout. */
 function SheetRehearsal({ height }: { height: number }) {
@@ -123,26 +164,50 @@ function SheetRehearsal({ height }: { height: number }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <SheetBody height={height} containerLayout={containerLayout} closeModalize={noClose} />
+      <SheetBody open height={height} containerLayout={containerLayout}>
+        <View style={styles.content}>
+          {headerInContent && <SheetHeader />}
+          <LineList inSheet />
+        </View>
+      </SheetBody>
     </View>
   );
 }
 
 interface SheetBodyProps {
   sheetRef?: Ref<BottomSheet>;
+  /** Up at its full height, or down out of sight. */
+  open: boolean;
   height: number;
   containerLayout: ReturnType<typeof useWindowSheetLayout>;
-  closeModalize: () => void;
   onChange?: (index: number) => void;
   onClose?: () => void;
+  children: React.ReactNode;
 }
 
-function SheetBody({ sheetRef, height, containerLayout, closeModalize, onChange, onClose }: SheetBodyProps) {
+/**
+ * The sheet where it is as it is made: up when an open makes it, else down out of sight. It moves from
+ * there only by its own calls (`snapToIndex`, `close`), so an open or a close draws nothing of it again.
+ */
+function SheetBody({ open, ...props }: SheetBodyProps) {
+  const [index] = useState(open ? 0 : -1);
+  return <PlacedSheet index={index} {...props} />;
+}
+
+const PlacedSheet = memo(function PlacedSheet({
+  sheetRef,
+  index,
+  height,
+  containerLayout,
+  onChange,
+  onClose,
+  children,
+}: Omit<SheetBodyProps, 'open'> & { index: number }) {
   return (
     <GestureRoot style={styles.layer}>
       <BottomSheet
         ref={sheetRef}
-        index={0}
+        index={index}
         snapPoints={[Math.max(height - SHEET_TOP_GAP, 1)]}
         enableDynamicSizing={false}
         containerLayoutState={containerLayout}
@@ -159,14 +224,11 @@ function SheetBody({ sheetRef, height, containerLayout, closeModalize, onChange,
         accessibilityRole="none"
         accessibilityLabel={StringUtil.text('lines')}
       >
-        <View style={styles.content} testID="line-sheet">
-          {headerInContent && <SheetHeader />}
-          <LineList inSheet closeModalize={closeModalize} />
-        </View>
+        {children}
       </BottomSheet>
     </GestureRoot>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },

@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,6 +20,7 @@ import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { StorageUtil } from '../../../core/StorageUtil';
 import { StringUtil } from '../../../core/StringUtil';
+import { listKeyboardDismissMode } from '../../../platform/listKeyboard/listKeyboard';
 import { NoticeUtil } from '../../../shell/NoticeUtil';
 import { RetryNotice } from '../../../shell/RetryNotice';
 import { useOpenScreen } from '../../../shell/useOpenScreen';
@@ -38,20 +47,33 @@ const LIST_HEIGHT_OFFSET = 260 + SEARCH_FIELD_HEIGHT + SEARCH_FIELD_GAP;
 
 const { text } = StringUtil;
 
+export interface LineListHandle {
+  /** Sets the list back to how it first shows: nothing searched, at its top, no wait told. */
+  reset(): void;
+}
+
+interface ScrollableList {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
 interface LineListProps {
+  ref?: Ref<LineListHandle>;
   /** Closes the sheet that holds the list; the stand-alone screen has none, and nothing closes there. */
   closeModalize?: () => void;
-  /** The list sits in a bottom sheet and scrolls with it. */
+  /**
+   * The list sits in a bottom sheet and scrolls with it; the sheet asks for the lines again each time it
+   * opens, and sets the list back each time it closes.
+   */
   inSheet?: boolean;
 }
 
 /**
- * The lines to choose from, with a search field over them. Each time it is shown it reloads the lines
- * unless they have just been loaded; a
- * tap checks the consent, the membership and the line's tier, and then switches the connection to the
- * line. A row's star keeps the line among the favourites.
+ * The lines to choose from, with a search field over them. On the stand-alone screen it reloads the
+ * lines as it shows, unless they have just been loaded; a tap checks the consent, the membership and the
+ * line's tier, and then switches the connection to the line. A row's star keeps the line among the
+ * favourites.
  */
-export const LineList = observer(function LineList({ closeModalize, inSheet = false }: LineListProps) {
+export const LineList = observer(function LineList({ ref, closeModalize, inSheet = false }: LineListProps) {
   const { appStore, lineStore, alertModalStore } = useStores();
   const openScreen = useOpenScreen();
   const { height } = useWindowDimensions();
@@ -60,8 +82,8 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
 
   // The list loaded while Home was idle shows as it is; only one that is not fresh is loaded again.
   useEffect(() => {
-    void lineStore.refreshLines();
-  }, [lineStore]);
+    if (!inSheet) void lineStore.refreshLines();
+  }, [lineStore, inSheet]);
 
   const navigateToHome = useCallback(() => closeModalize?.(), [closeModalize]);
 
@@ -142,6 +164,22 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
   );
 
   const [typed, setTyped] = useState('');
+  // The list in the sheet or on the screen, whichever shows.
+  const list = useRef<ScrollableList | null>(null);
+  const setList = useCallback((shown: ScrollableList | null) => {
+    list.current = shown;
+  }, []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reset: () => {
+        setTyped('');
+        connectNum.current = 0;
+        list.current?.scrollToOffset({ offset: 0, animated: false });
+      },
+    }),
+    [],
+  );
   const lines = lineStore.shownLines;
   const loaded = lineStore.lines.length > 0;
   const searching = typed.trim() !== '';
@@ -214,14 +252,18 @@ export const LineList = observer(function LineList({ closeModalize, inSheet = fa
         {StringUtil.label('noMatchingLines')}
       </Text>
     ) : null,
-    // A tap on a row counts at once while the keyboard is up; a drag puts the keyboard away.
+    // A tap on a row counts at once while the keyboard is up.
     keyboardShouldPersistTaps: 'handled' as const,
-    keyboardDismissMode: 'on-drag' as const,
+    keyboardDismissMode: listKeyboardDismissMode,
   };
   return (
     <>
       <SearchField value={typed} onChangeText={setTyped} inSheet={inSheet} />
-      {inSheet ? <BottomSheetFlatList {...listProps} /> : <FlatList {...listProps} />}
+      {inSheet ? (
+        <BottomSheetFlatList ref={setList} {...listProps} />
+      ) : (
+        <FlatList ref={setList} {...listProps} />
+      )}
     </>
   );
 });

@@ -1,2 +1,2 @@
-export { LineList } from './LineList';
+export { LineList, type LineListHandle } from './LineList';
 export { LineScreen } from './LineScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Modal } from 'react-native';
-import BottomSheet from '@gorhom/bottom-sheet';
+import BottomSheet, { type BottomSheetProps } from '@gorhom/bottom-sheet';
 import { exitApp } from '../../../platform/appExit/appExit';
 import { forgetFlags, harness, idleMoment, renderHome } from './homeHarness';
 import { bestLine, line, renderWithStores } from './renderWithStores';
@@ -78,6 +78,22 @@ describe('the line sheet', () => {
     act(() => sheet.current?.open());
     expect(screen.getByTestId('line-row-6')).toBeVisible();
     expect(listedRows(loaded, options)).toBe(rows);
+  });
+
+  it.each([
+    [
+      'its index going down to -1',
+      (props: Pick<BottomSheetProps, 'onChange' | 'onClose'>) => props.onChange?.(-1, 0, 0),
+    ],
+    [
+      'only that it closed, as a close during its rise does',
+      (props: Pick<BottomSheetProps, 'onChange' | 'onClose'>) => props.onClose?.(),
+    ],
+  ])('goes when the sheet reports %s', async (_how, report) => {
+    await openSheet();
+    expect(screen.getByTestId('line-sheet')).toBeVisible();
+    act(() => report(screen.UNSAFE_getByType(BottomSheet).props));
+    expect(screen.queryByTestId('line-sheet-layer', { includeHiddenElements: true })).toBeNull();
   });
 
   it('is a modal layer named by its title that closes on the back action', async () => {

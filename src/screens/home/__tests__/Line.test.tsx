@@ -42,6 +42,7 @@ function setup({
   vipType = 0,
   status = LinkStatus.DISCONNECTED,
   lines = fixture(),
+  inSheet = true,
 }: Setup = {}) {
   const stores: Stores = createStores(SERVICES);
   const { appStore, lineStore, alertModalStore } = stores;
@@ -57,7 +58,7 @@ function setup({
   lineStore.lines = lines;
   lineStore.selectedLine = lines[0];
   const closeModalize = jest.fn();
-  renderWithStores(<LineList inSheet closeModalize={closeModalize} />, stores);
+  renderWithStores(<LineList inSheet={inSheet} closeModalize={closeModalize} />, stores);
   return { stores, listLines, reconnected, showSelectModal, toast, closeModalize };
 }
 
@@ -82,7 +83,8 @@ beforeEach(() => {
 
 describe('the rows', () => {
   it('shows the best line first, then each group under its caption in the order sent', () => {
-    const { listLines } = setup();
+    // The stand-alone list asks for the lines as it shows (in the sheet, the sheet asks at each open).
+    const { listLines } = setup({ inSheet: false });
     expect(listLines).toHaveBeenCalledTimes(1);
     const order = screen
       .getAllByText(/^(Best Line|Recommend line|Optional line|Line \d+)$/)

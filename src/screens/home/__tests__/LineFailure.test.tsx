@@ -27,7 +27,7 @@ it('shows the best line and a retry after a failed load, and the lines once the 
       lineStore.linesFailed = false;
     }
   });
-  renderWithStores(<LineList inSheet closeModalize={jest.fn()} />, stores);
+  renderWithStores(<LineList />, stores);
   await act(async () => undefined);
 
   expect(screen.getByTestId('line-row--1')).toBeOnTheScreen();
@@ -48,7 +48,7 @@ it('shows the best line and a retry after a failed load, and the lines once the 
 it('shows no retry while the first load is still on its way', async () => {
   const stores = createStores(SERVICES);
   jest.spyOn(stores.lineStore, 'listLines').mockReturnValue(new Promise(() => undefined));
-  renderWithStores(<LineList inSheet closeModalize={jest.fn()} />, stores);
+  renderWithStores(<LineList />, stores);
   expect(screen.getByTestId('line-row--1')).toBeOnTheScreen();
   expect(screen.queryByTestId('lines-unavailable')).toBeNull();
 });
