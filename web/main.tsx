@@ -62,7 +62,9 @@ function startApp(): void {
   if (devPanel) void import('./devPanel').then((panel) => panel.mountDevPanel(tunnel));
 
   // The app is loaded after the stand-ins and the text table of its language are in place: its modules
-  // read them when first used. (Its code is already on its way: the page asks for it at once.)
+  // read them when first used. (Its code is already on its way: the page asks for it at once.) Start-up
+  // needs only the stores: it is started first, and the screens' code is evaluated while its round
+  // trips are under way.
   const language = firstLanguageCode();
   const table =
     language === 'cn'
@@ -71,12 +73,13 @@ function startApp(): void {
   void table
     .then((loaded) => {
       installTextTable(language, loaded);
-      return Promise.all([import('../src/shell/App'), import('../src/core/config')]);
+      return import('../src/shell/startApp');
     })
-    .then(async ([app, config]) => {
+    .then(async ({ startApp: startStores }) => {
+      const startUp = startStores();
+      const [app, config] = await Promise.all([import('../src/shell/App'), import('../src/core/config')]);
       // The page's launch picture (the loading screen's logo) stays while start-up runs, for a moment at
       // most: a quick start-up then draws Home first, not the loading screen only to replace it.
-      const startUp = app.startApp();
       await Promise.race([startUp, new Promise((resolve) => setTimeout(resolve, FIRST_DRAWING_WAIT_MS))]);
       // The browser tests open any screen by its name, as the dev panel drives the tunnel.
       (window as unknown as { __ovlynScreens: object }).__ovlynScreens = {

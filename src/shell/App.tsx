@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, SLIDE_FROM_RIGHT } from '../platform/stackNavigator/stackNavigator';
 import { GestureRoot } from '../platform/gestureRoot/GestureRoot';
 import { hideLaunchScreen } from '../platform/launchScreen/launchScreen';
 import { useHiddenOutOfFocus } from '../platform/hiddenInert/hiddenInert';
@@ -18,15 +19,13 @@ import tabVipOn from '../images/tab-vip-on.png';
 import { SCREENS } from '../screens';
 import { isRecord } from '../core/guards';
 import { StoresContext, type Stores } from '../stores';
-import { RequestUtil, STORES } from './appRoot';
-import { runStartUp } from '../stores/startup';
+import { STORES } from './appRoot';
 import { DeferredAlertModal } from './DeferredAlertModal';
 import {
   navigationOptions,
   navigationOptionsNoBack,
   navigationOptionsNull,
   navigationRightIcon,
-  SLIDE_FROM_RIGHT,
 } from './HeaderUtil';
 import {
   getTabBarVisible,
@@ -170,6 +169,17 @@ function initialState(homeOpen: boolean) {
   };
 }
 
+/**
+ * The safe area the app is first drawn with: the phone's, as the host reported it at launch, or else (in
+ * the browser) the window without insets, until it has been measured. Without one the provider draws
+ * nothing until its measurement, and the whole app is drawn a second time after it.
+ */
+function firstSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The screens and the tab bar, which every dialog and sheet covers. */
 function CoveredContent({ children }: { children: React.ReactNode }) {
   const content = useRef<View>(null);
@@ -185,6 +195,7 @@ function CoveredContent({ children }: { children: React.ReactNode }) {
 /** The tabs and their stacks, with the one app-wide dialog over all of them. */
 export function AppRoot({ stores }: { stores: Stores }) {
   const [firstState] = useState(() => initialState(stores.appStore.homeLoad.isReleased));
+  const [safeArea] = useState(firstSafeArea);
   useEffect(() => {
     hideLaunchScreen();
   }, []);
@@ -200,7 +211,7 @@ export function AppRoot({ stores }: { stores: Stores }) {
   );
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <StoresContext.Provider value={stores}>
           <RootSiblingParent>
             <CoveredContent>
@@ -244,15 +255,6 @@ export const focusedScreenName = (): string | undefined =>
 /** The app's root view. */
 export default function App() {
   return <AppRoot stores={STORES} />;
-}
-
-/**
- * Starts the start-up sequence; the entry calls it once, around registering the root view. Resolves
- * when it has finished, with whether it reached the service.
- */
-export function startApp(): Promise<boolean> {
-  STORES.appStore.watchEndedSignIn();
-  return runStartUp(STORES, RequestUtil);
 }
 
 const styles = StyleSheet.create({

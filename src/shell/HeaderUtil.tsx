@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { SLIDE_FROM_RIGHT } from '../platform/stackNavigator/stackNavigator';
 import { StringUtil } from '../core/StringUtil';
 import backImage from '../images/back.png';
 import type { TextKey } from '../i18n';
@@ -18,9 +19,6 @@ const COLLAPSED_TITLE_KEY = 'OpenVipAccount';
 
 /** A title: a text key, empty, or the key that asks for a collapsed header. */
 type TitleKey = TextKey | '' | typeof COLLAPSED_TITLE_KEY;
-
-/** New screens slide in from the right. */
-export const SLIDE_FROM_RIGHT: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS };
 
 /** The catalogue text of a title key; empty for an empty, absent or unknown key. */
 function titleOf(titleKey: TitleKey | undefined): string {
