@@ -65,28 +65,8 @@ type LightStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function LightStack({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: LightStackProps) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+function LightStack(options: LightStackProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, options);
   // A press on the tab that is already selected takes its stack back to the first screen.
   useEffect(() => {
     let frame = 0;
