@@ -2,15 +2,15 @@
 export type Easing = (time: number) => number;
 
 /**
- * The easing of a motion of `duration` ms timed from `start` (a time on `now`'s clock) rather than from
- * the moment its animation first runs: the first call finds how long after `start` that is, and every
- * call gives the progress the motion has at that much later, and the end itself (1) from the end of
- * its time on, as an animation does when its time is up.
+ * The easing of a motion of `duration` ms timed from `start` on `now`'s clock rather than from the
+ * moment its animation first runs: each frame shows where the motion is by `now`, and from the end of its
+ * time on the end itself (1), as an animation does when its time is up. The animation's own share of
+ * time only ends it, for an animation that starts a frame late and times its frames by their start, not
+ * by when they are drawn.
  */
 export function easingFrom(easing: Easing, start: number, duration: number, now: () => number): Easing {
-  let late = NaN;
   return (time) => {
-    if (Number.isNaN(late)) late = Math.min(Math.max(now() - start, 0), duration) / duration;
-    return time + late >= 1 ? 1 : easing(time + late);
+    const share = (now() - start) / duration;
+    return time >= 1 || share >= 1 ? 1 : easing(Math.max(share, 0));
   };
 }

@@ -3,41 +3,71 @@ import { easingFrom } from '../easingFrom';
 const linear = (time: number) => time;
 
 describe('easingFrom', () => {
-  // A 200 ms motion asked for at 1000 ms; its animation first runs at `firstRun`.
+  // A 200 ms motion asked for at 1000 ms: the clock at each frame, the animation's own share of time
+  // then, and the progress.
   it.each([
-    { firstRun: 1000, times: [0, 0.5, 1], progress: [0, 0.5, 1] },
-    { firstRun: 1020, times: [0, 0.5, 0.85], progress: [0.1, 0.6, 0.95] },
-    // Its time is up before the animation's own: the end itself, not a curve's value near it.
-    { firstRun: 1050, times: [0.74, 0.75, 0.9], progress: [0.99, 1, 1] },
-    // The animation first runs after the whole motion's time: it is at its end at once.
-    { firstRun: 1500, times: [0, 0.5], progress: [1, 1] },
-    // A clock that reads earlier than the moment asked for counts as no delay.
-    { firstRun: 990, times: [0, 0.5], progress: [0, 0.5] },
-  ])('first run at $firstRun ms', ({ firstRun, times, progress }) => {
-    let clock = firstRun;
+    {
+      name: 'run at once',
+      calls: [
+        [1000, 0, 0],
+        [1016, 0.08, 0.08],
+        [1032, 0.16, 0.16],
+      ],
+    },
+    {
+      name: 'run a frame late',
+      calls: [
+        [1020, 0, 0.1],
+        [1036, 0.08, 0.18],
+      ],
+    },
+    // The first frame counts from when it ran, the next from when it began, a few ms before it ran.
+    {
+      name: 'its frames timed by their start',
+      calls: [
+        [1020, 0, 0.1],
+        [1040, 0.085, 0.2],
+      ],
+    },
+    {
+      name: 'asked for before the clock reads it',
+      calls: [
+        [990, 0, 0],
+        [1006, 0.08, 0.03],
+      ],
+    },
+    {
+      name: 'run after its whole time',
+      calls: [
+        [1300, 0, 1],
+        [1316, 0.08, 1],
+      ],
+    },
+  ])('where the motion is by the clock, $name', ({ calls }) => {
+    let clock = 0;
     const eased = easingFrom(linear, 1000, 200, () => clock);
-    const got = times.map((time) => {
-      const value = eased(time);
-      clock += 16; // later calls do not read the delay again
-      return value;
-    });
-    got.forEach((value, i) => expect(value).toBeCloseTo(progress[i], 10));
+    for (const [at, time, progress] of calls) {
+      clock = at;
+      expect(eased(time)).toBeCloseTo(progress, 10);
+    }
+  });
+
+  it.each([
+    { name: 'its own time is up', clock: 1100, time: 1, progress: 1 },
+    { name: 'the time from the start is up', clock: 1200, time: 0.9, progress: 1 },
+    { name: 'neither is', clock: 1199, time: 0.99, progress: 0.999 * 0.995 },
+  ])('ends exactly at the end where the easing falls short of it: $name', ({ clock, time, progress }) => {
+    const shy = (share: number) => 0.999 * share;
+    expect(easingFrom(shy, 1000, 200, () => clock)(time)).toBeCloseTo(progress, 10);
   });
 
   it('shapes the motion with the easing it is given', () => {
     const eased = easingFrom(
-      (time) => time * time,
+      (share) => share * share,
       0,
       100,
       () => 50,
     );
-    expect([eased(0), eased(0.25), eased(0.5)]).toEqual([0.25, 0.5625, 1]);
-  });
-
-  it('ends exactly at the end even where the easing itself falls short of it', () => {
-    const shy = (time: number) => 0.999 * time;
-    const eased = easingFrom(shy, 0, 200, () => 20);
-    expect(eased(0.89)).toBeLessThan(1);
-    expect(eased(0.9)).toBe(1);
+    expect(eased(0)).toBe(0.25);
   });
 });
