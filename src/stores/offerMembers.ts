@@ -20,12 +20,16 @@ export type Offered<Part, Members extends PartMembers<Part>> = Pick<
  * owner itself, under the same names, as accessors and methods of its prototype: a field is read from
  * and written to the part (one the part keeps observable is observed through the owner as well), and
  * a method runs on the part. The prototype method can still be replaced on an instance, as any other.
+ * A name the owner already has is refused rather than replaced.
  */
-export function offerMembers<Owner, Key extends keyof Owner>(
+export function offerMembers<Owner extends object, Key extends keyof Owner>(
   owner: { readonly prototype: Owner },
   partKey: Key,
   { fields, methods }: PartMembers<Owner[Key]>,
 ): void {
+  for (const name of [...fields, ...methods]) {
+    if (name in owner.prototype) throw new TypeError(`${String(name)} is already a member`);
+  }
   for (const name of fields) {
     Object.defineProperty(owner.prototype, name, {
       configurable: true,

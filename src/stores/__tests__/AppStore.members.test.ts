@@ -6,7 +6,8 @@ import { AppStore } from '../AppStore';
 import { ACCOUNT_MEMBERS, CONNECTION_MEMBERS, FLAG_MEMBERS, LINK_MEMBERS } from '../appStoreMembers';
 import type { AccountInfo } from '../AccountInfo';
 import type { LinkState } from '../LinkState';
-import type { ScreenFlags } from '../ScreenFlags';
+import { ScreenFlags } from '../ScreenFlags';
+import { offerMembers } from '../offerMembers';
 
 // The members of AppStore's parts, reached on AppStore under their own names as the screens use them:
 // a write reaches the part, the part's value reads back, and an observer of AppStore sees each change.
@@ -172,4 +173,17 @@ it('keeps the types of the parts', () => {
   };
   expect([wrongPicture, wrongArgument]).toHaveLength(2);
   expect(store.getAndResetLoginSuccessRedirect()).toBe('Home');
+});
+
+it('refuses to offer a name the owner already has', () => {
+  class Owner {
+    readonly flags = new ScreenFlags();
+    closeNoticeModal(): string {
+      return 'own';
+    }
+  }
+  expect(() => offerMembers(Owner, 'flags', { fields: [], methods: ['closeNoticeModal'] })).toThrow(
+    'closeNoticeModal is already a member',
+  );
+  expect(new Owner().closeNoticeModal()).toBe('own');
 });
