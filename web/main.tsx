@@ -4,6 +4,7 @@
 import 'regenerator-runtime/runtime';
 import { AppRegistry } from 'react-native';
 import { setLogEnabled } from '../src/core/log';
+import { nextTask } from '../src/core/slices';
 import { firstLanguageCode } from '../src/i18n/language';
 import { installTextTable } from '../src/i18n/table.web';
 import { installHostModules } from '../src/platform/hostModules/hostModules.web';
@@ -64,7 +65,9 @@ function startApp(): void {
   // The app is loaded after the stand-ins and the text table of its language are in place: its modules
   // read them when first used. (Its code is already on its way: the page asks for it at once.) Start-up
   // needs only the stores: it is started first, and the screens' code is evaluated while its round
-  // trips are under way.
+  // trips are under way, in two parts, one per round trip: the navigation libraries while the sign-in
+  // is on the wire, then the screens. Between them the event thread is given back, so that the sign-in's
+  // answer is handled, and the next requests sent, as soon as it lands rather than after all of it.
   const language = firstLanguageCode();
   const table =
     language === 'cn'
@@ -77,6 +80,8 @@ function startApp(): void {
     })
     .then(async ({ startApp: startStores }) => {
       const startUp = startStores();
+      await import('@react-navigation/bottom-tabs');
+      await nextTask();
       const [app, config] = await Promise.all([import('../src/shell/App'), import('../src/core/config')]);
       // The page's launch picture (the loading screen's logo) stays while start-up runs, for a moment at
       // most: a quick start-up then draws Home first, not the loading screen only to replace it.
