@@ -2,7 +2,8 @@
 // Some libraries ship generator code compiled for a global regeneratorRuntime, which React Native
 // provides on a phone; the browser needs it installed first.
 import 'regenerator-runtime/runtime';
-import { AppRegistry } from 'react-native';
+// Nothing here imports the UI libraries: they come with the app's own chunks, and this entry stays small
+// enough to run at once, so the text table is asked for while they are still arriving.
 import { setLogEnabled } from '../src/core/log';
 import { nextTask } from '../src/core/slices';
 import { firstLanguageCode } from '../src/i18n/language';
@@ -82,7 +83,11 @@ function startApp(): void {
       const startUp = startStores();
       await import('@react-navigation/bottom-tabs');
       await nextTask();
-      const [app, config] = await Promise.all([import('../src/shell/App'), import('../src/core/config')]);
+      const [app, config, { mountApp }] = await Promise.all([
+        import('../src/shell/App'),
+        import('../src/core/config'),
+        import('./mount'),
+      ]);
       // The page's launch picture (the loading screen's logo) stays while start-up runs, for a moment at
       // most: a quick start-up then draws Home first, not the loading screen only to replace it.
       await Promise.race([startUp, new Promise((resolve) => setTimeout(resolve, FIRST_DRAWING_WAIT_MS))]);
@@ -91,7 +96,6 @@ function startApp(): void {
         open: app.openScreenByName,
         focused: app.focusedScreenName,
       };
-      AppRegistry.registerComponent(config.APP_NAME, () => app.default);
-      AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
+      mountApp(config.APP_NAME, app.default);
     });
 }
