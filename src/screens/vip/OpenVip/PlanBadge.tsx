@@ -1,6 +1,6 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LiveText } from '../../../platform/liveText/LiveText';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import type { PlanRecord } from '../../../stores/VipRecords';
 import type { Slot } from '../../../stores/VipStore';
@@ -12,18 +12,18 @@ interface Props {
   countdown: (slot: Slot) => string;
 }
 
-/** The badge above a plan card, with an offer's countdown: a tick redraws this text, not the card. */
-export const PlanBadge = observer(function PlanBadge({ plan, position, countdown }: Props) {
-  const badge = badgeText(plan, position, countdown);
-  if (!badge) return null;
+/**
+ * The badge above a plan card (one that has a badge), with an offer's countdown: a tick redraws this
+ * text, not the card.
+ */
+export function PlanBadge({ plan, position, countdown }: Props) {
+  const text = useCallback(() => badgeText(plan, position, countdown) ?? '', [plan, position, countdown]);
   return (
     <View style={styles.badgeRow} pointerEvents="none">
-      <Text style={styles.badge} numberOfLines={1} testID={`plan-${plan.iap}-badge`}>
-        {badge}
-      </Text>
+      <LiveText text={text} style={styles.badge} numberOfLines={1} testID={`plan-${plan.iap}-badge`} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   badgeRow: { position: 'absolute', top: -10, left: 0, right: 0, alignItems: 'center' },
