@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LiveText } from '../../../platform/liveText/LiveText';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
 import type { PlanRecord } from '../../../stores/VipRecords';
 import type { Slot } from '../../../stores/VipStore';
-import { badgeText } from './planRules';
+import { badgeParts, badgeText } from './planRules';
 
 interface Props {
   plan: PlanRecord;
@@ -13,14 +13,22 @@ interface Props {
 }
 
 /**
- * The badge above a plan card (one that has a badge), with an offer's countdown: a tick redraws this
- * text, not the card.
+ * The badge above a plan card (one that has a badge), with an offer's countdown: a tick redraws the
+ * clock's text alone, not the card nor the rest of the badge.
  */
 export function PlanBadge({ plan, position, countdown }: Props) {
-  const text = useCallback(() => badgeText(plan, position, countdown) ?? '', [plan, position, countdown]);
+  const parts = useCallback(
+    () => badgeParts(badgeText(plan, position, countdown) ?? ''),
+    [plan, position, countdown],
+  );
+  const head = useCallback(() => parts().head, [parts]);
+  const clock = useCallback(() => parts().clock, [parts]);
   return (
     <View style={styles.badgeRow} pointerEvents="none">
-      <LiveText text={text} style={styles.badge} numberOfLines={1} testID={`plan-${plan.iap}-badge`} />
+      <Text style={styles.badge} numberOfLines={1} testID={`plan-${plan.iap}-badge`}>
+        <LiveText text={head} />
+        <LiveText text={clock} />
+      </Text>
     </View>
   );
 }
@@ -36,5 +44,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: Spacing.s10,
     paddingVertical: Spacing.s2,
+    // Digits of one width: a tick leaves the badge's width, and so what surrounds it, as it was.
+    fontVariant: ['tabular-nums'],
   },
 });
