@@ -1,4 +1,3 @@
-import { Code } from '../../wire/codes';
 import { CHANNEL_ID, CLIENT_VERSION, URLS } from './config';
 import type { Tunnel } from './KolvSdk';
 import type { Notices } from './notices';
@@ -16,9 +15,14 @@ import {
   type RequestFailure,
   type RequestOutcome,
 } from './requestOutcomes';
+import { RequestError } from './requestError';
+import { answerValue } from './resultCodes';
+
+export { RequestError, failedUnseen, resultCode } from './requestError';
 
 // The client's only way to the service: one encrypted form POST per operation, an encrypted
-// envelope back, result codes mapped to a payload or a failure, retries and base-URL failover.
+// envelope back, result codes mapped to a payload or a failure (resultCodes.ts), retries and
+// base-URL failover.
 
 export const RETRIES = 5;
 const RETRY_DELAY_MS = 5000;
@@ -27,36 +31,6 @@ const UPLOAD_TIMEOUT_MS = 30000;
 
 /** Paths whose transport failures tell the user to check the local network. */
 const BADNET_PATHS = new Set(['func/linkBegin', 'func/linkNode']);
-
-/**
- * A failed operation: with the service's result code, or with no value (`code` undefined); then
- * `failure` says why no usable answer came.
- */
-export class RequestError extends Error {
-  readonly code: number | undefined;
-  readonly failure: RequestFailure | undefined;
-  constructor(code: number | undefined, message?: string, failure?: RequestFailure) {
-    super(message ?? (code === undefined ? 'request failed' : `result code ${code}`));
-    this.name = 'RequestError';
-    this.code = code;
-    this.failure = failure;
-  }
-}
-
-/**
- * A failure the user has been told nothing about: no usable answer came, and no alert was shown
- * (an HTTP 500 has its own). Screens the user waits on say so themselves.
- */
-export function failedUnseen(error: unknown): boolean {
-  if (!(error instanceof RequestError) || error.code !== undefined) return false;
-  const failure = error.failure;
-  return !(failure?.kind === 'http' && failure.status === 500);
-}
-
-/** The result code a failure carries, if any. */
-export function resultCode(error: unknown): number | undefined {
-  return error instanceof RequestError ? error.code : undefined;
-}
 
 function serverError500(): string {
   return StringUtil.isZh()
@@ -271,30 +245,13 @@ export class RequestClient {
     }
     debugLog('response', path, envelope);
 
-    const code = envelope.code;
-    track.outcome = { kind: 'code', code };
-    switch (code) {
-      case Code.OK:
-        return envelope.bean;
-      case Code.WHOLE_ENVELOPE:
-      case Code.WHOLE_ENVELOPE_TOO:
-        return envelope;
-      case Code.FORCED_LOGOUT:
-        debugLog('result 3', path, StringUtil.getBase64Local(envelope.msg));
-        throw new RequestError(Code.FORCED_LOGOUT);
-      case Code.DEVICE_LIMIT:
-        throw new RequestError(Code.DEVICE_LIMIT);
-      case Code.SESSION_EXPIRED: {
-        // A request sent with a sign-in the client has since replaced says nothing: that sign-in is gone.
-        const current = response.authorization === this.channel?.headers.Authorization;
-        if (current && (this.signInEnded?.() ?? true))
-          this.notices.toast(StringUtil.getBase64Local(envelope.msg), 2);
-        throw new RequestError(Code.SESSION_EXPIRED);
-      }
-      default:
-        this.notices.toast(StringUtil.getBase64Local(envelope.msg), 2);
-        throw new RequestError(code);
-    }
+    track.outcome = { kind: 'code', code: envelope.code };
+    return answerValue(envelope, path, {
+      toast: (message, seconds) => this.notices.toast(message, seconds),
+      // A request sent with a sign-in the client has since replaced says nothing: that sign-in is gone.
+      tellSignInEnded: () =>
+        response.authorization === this.channel?.headers.Authorization && (this.signInEnded?.() ?? true),
+    });
   }
 
   /**

@@ -1,10 +1,8 @@
-import { action, configure, makeObservable, observable, observableRef } from 'mobx';
+import { configure } from 'mobx';
 import { VpnStatus } from '../core/KolvSdk';
-import { ObjectUtil } from '../core/ObjectUtil';
 import { resultCode } from '../core/RequestUtil';
 import { StringUtil } from '../core/StringUtil';
-import { TimeUtil } from '../core/TimeUtil';
-import { LinkStatus, type LinkStatusMember } from '../core/enums';
+import { LinkStatus } from '../core/enums';
 import { debugLog } from '../core/log';
 import { singleFlight } from '../core/singleFlight';
 import { isNonEmptyText, isRecord } from '../core/guards';
@@ -13,21 +11,17 @@ import {
   parseAwakenRecord,
   parseProxyRule,
   parseTokenRecord,
-  type AccountRecord,
-  type ActivityRecord,
   type AppInfo,
-  type AwakenRecord,
   type ClientRecord,
-  type DeviceRecord,
-  type LangRecord,
-  type NodeRecord,
   type ProxyRule,
   type TokenRecord,
 } from '../core/records';
+import { AccountInfo } from './AccountInfo';
 import { ConnectionController, FORCED_LOGOUT_CODES } from './ConnectionController';
 import { LinkState } from './LinkState';
-import type { ButtonPicture } from './pictures';
-import { ScreenFlags, type SignInReturn } from './ScreenFlags';
+import { ACCOUNT_MEMBERS, CONNECTION_MEMBERS, FLAG_MEMBERS, LINK_MEMBERS } from './appStoreMembers';
+import { offerMembers, type Offered } from './offerMembers';
+import { ScreenFlags } from './ScreenFlags';
 import type { StoreServices } from './services';
 import { isStaleSignIn, loadInfoAndClient } from './startupLoad';
 
@@ -35,28 +29,27 @@ import { isStaleSignIn, loadInfoAndClient } from './startupLoad';
 // screens set a few fields directly (the dialog's `visible`, for one). MobX is told to allow both.
 configure({ enforceActions: 'never' });
 
-/**
- * The app's long-lived store: the account info and client record, the sign-in token's life cycle, the
- * forced logout, the return to the foreground and the proxy rule. It is made of three parts, each in
- * its own file, whose members it offers the screens under their own names: the link state the home
- * screen draws (`LinkState`), the connection operations (`ConnectionController`, the only caller of
- * the tunnel's connect) and the flags of the sign-in side's dialogs and start-up gate (`ScreenFlags`).
- */
-export class AppStore {
-  appInfo: AppInfo = {};
-  userClient: ClientRecord = {};
-  isReg = false;
-  isMq = false;
-  mqTxt = '';
-  expiredTimeText = '0 ' + StringUtil.text('minutes');
-  device: DeviceRecord[] = [];
-  isCheckin = false;
-  awakeInfo: AwakenRecord | undefined = undefined;
-  activity: ActivityRecord | undefined = undefined;
+// The members AppStore offers from its parts under their own names: their types here, their accessors
+// and methods on the prototype, defined by `offerMembers` at the end of this file.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface AppStore
+  extends
+    Offered<AccountInfo, typeof ACCOUNT_MEMBERS>,
+    Offered<LinkState, typeof LINK_MEMBERS>,
+    Offered<ConnectionController, typeof CONNECTION_MEMBERS>,
+    Offered<ScreenFlags, typeof FLAG_MEMBERS> {}
 
+/**
+ * The app's long-lived store: the sign-in token's life cycle, the start-up load and the reloads of the
+ * account info, the forced logout, the return to the foreground and the proxy rule. It is made of four
+ * parts, each in its own file, whose members it offers the screens under their own names: what is
+ * known of the account (`AccountInfo`), the link state the home screen draws (`LinkState`), the
+ * connection operations (`ConnectionController`, the only caller of the tunnel's connect) and the
+ * flags of the sign-in side's dialogs and start-up gate (`ScreenFlags`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppStore {
   rule: ProxyRule | undefined = undefined;
-  /** Local clock (ms) when `serverTime` of the account info was received. */
-  private serverTimeAt = Date.now();
   /** Told when a sign-in the service ended elsewhere has given way to a tourist. */
   private readonly signedOutElsewhereListeners = new Set<() => void>();
   /** The forced logout started by a request that found the e-mail sign-in ended, while it runs. */
@@ -64,6 +57,8 @@ export class AppStore {
   /** Two forced logouts at once (a connect and a refresh both told 13005) run as one. */
   private readonly logOutOnce = singleFlight(() => this.runLogOut());
 
+  /** The account info, the membership's end, the devices and the check-in the screens show. */
+  readonly account: AccountInfo;
   /** The link state the home screen draws, and how the tunnel's events move it. */
   readonly link: LinkState;
   /** Connecting, disconnecting, switching lines or modes. */
@@ -72,30 +67,14 @@ export class AppStore {
   readonly flags: ScreenFlags;
 
   constructor(private readonly services: StoreServices) {
+    this.account = new AccountInfo(services);
     this.link = new LinkState(services);
     this.connection = new ConnectionController(this.link, services, {
       rule: () => this.rule,
-      membershipSecondsLeft: () => this.membershipSecondsLeft(),
+      membershipSecondsLeft: () => this.account.membershipSecondsLeft(),
       logOut: () => this.logOut(),
     });
     this.flags = new ScreenFlags();
-    makeObservable(this, {
-      appInfo: observable,
-      userClient: observable,
-      isReg: observable,
-      isMq: observable,
-      mqTxt: observable,
-      expiredTimeText: observable,
-      device: observableRef,
-      isCheckin: observable,
-      awakeInfo: observableRef,
-      activity: observableRef,
-      fetchUser: action,
-      fetchCd: action,
-      fetchDevices: action,
-      deleteDevice: action,
-      refreshExpireTime: action,
-    });
   }
 
   // ---- sign-in ----
@@ -136,9 +115,7 @@ export class AppStore {
    */
   async forgetSignIn(): Promise<void> {
     await this.services.storage.removeTokenAndExpire();
-    this.appInfo = { ...this.appInfo, user: {}, device: [], cd: undefined };
-    this.fetchDevices([]);
-    this.fetchCd(undefined);
+    this.account.forgetAccount();
   }
 
   /** Obtains a tourist token when none is stored. */
@@ -186,7 +163,7 @@ export class AppStore {
       [info, client] = await loadInfoAndClient(this.services.request);
     }
     this.userClient = client;
-    this.setAppInfo(info);
+    this.account.setAppInfo(info);
     void this.refreshTokenAndSweet(this.appInfo);
     this.fetchUser();
     this.fetchDevices(this.appInfo.device);
@@ -204,83 +181,12 @@ export class AppStore {
       debugLog('appLogin failed once', error);
       info = await this.services.request.post('Mobile/info', undefined, parseAppInfo);
     }
-    this.setAppInfo(info);
+    this.account.setAppInfo(info);
     this.activity = this.appInfo.activity;
     void this.refreshTokenAndSweet(this.appInfo);
     this.fetchUser();
     this.fetchDevices(this.appInfo.device);
     this.fetchCd(this.appInfo.cd);
-  }
-
-  private setAppInfo(info: AppInfo): void {
-    // The device list is replaced whole, never changed in place: kept as it came, so that a long one
-    // is not turned record by record into observables.
-    this.appInfo = observable.object(info, { device: observableRef });
-    this.serverTimeAt = Date.now();
-    this.applyMarquee(this.appInfo.marquee);
-  }
-
-  private applyMarquee(marquee: LangRecord | null | undefined): void {
-    this.isMq = marquee !== null;
-    this.mqTxt = marquee === null ? '' : StringUtil.getBase64Local(marquee);
-  }
-
-  private membershipSecondsLeft(): number {
-    return (this.appInfo.user?.expire ?? 0) - this.serverNow();
-  }
-
-  /** The service's clock now, estimated from the last account load. */
-  private serverNow(): number {
-    return (this.appInfo.serverTime ?? 0) + Math.floor((Date.now() - this.serverTimeAt) / 1000);
-  }
-
-  fetchUser(): void {
-    const user = this.appInfo.user ?? {};
-    const serverTime = this.appInfo.serverTime ?? 0;
-    this.expiredTimeText = TimeUtil.formatVipExpiredTime(user.expire ?? 0, serverTime);
-    void this.services.storage.setExpire(user.expire ?? 0, serverTime);
-    if (user.id !== undefined && user.id !== null) {
-      this.services.tunnel
-        .setUser(String(user.id), this.isReg)
-        .catch((error) => debugLog('setUser failed', error));
-    }
-  }
-
-  fetchCd(cd: AppInfo['cd']): void {
-    this.isCheckin = cd?.signRewarded === 1;
-  }
-
-  fetchDevices(list: DeviceRecord[] | undefined): void {
-    this.device = Array.isArray(list) ? list : [];
-  }
-
-  deleteDevice(id: DeviceRecord['id']): void {
-    this.device = this.device.filter((d) => d.id !== id);
-  }
-
-  getCurrentDevice(): DeviceRecord | undefined {
-    return this.device.find((d) => d.currentDevice === true);
-  }
-
-  /** The observable account record, made first when the info has none. */
-  private liveUser(): AccountRecord {
-    if (!this.appInfo.user) this.appInfo.user = {};
-    // Read back: the stored record is the observable copy, not the object assigned.
-    return this.appInfo.user;
-  }
-
-  refreshExpireTime(record: { expire?: number; expired?: boolean }): void {
-    const user = this.liveUser();
-    user.expire = record.expire;
-    user.expired = record.expired;
-    const now = this.serverNow();
-    this.expiredTimeText = TimeUtil.formatVipExpiredTime(user.expire ?? 0, now);
-    void this.services.storage.setExpire(user.expire ?? 0, now);
-  }
-
-  isLogin(): boolean {
-    const user = this.appInfo.user;
-    return !ObjectUtil.isEmpty(user) && isNonEmptyText(user?.email);
   }
 
   /** The forced logout: the service has ended the sign-in, so the user becomes a new tourist. */
@@ -308,9 +214,9 @@ export class AppStore {
       const info = await this.services.request.post('Mobile/awaken', undefined, parseAwakenRecord);
       this.refreshExpireTime(info);
       this.awakeInfo = info;
-      this.applyMarquee(info.marquee);
+      this.account.applyMarquee(info.marquee);
       // refreshExpireTime has copied `expire` and `expired`.
-      const user = this.liveUser();
+      const user = this.account.liveUser();
       user.vipType = info.vipType;
       const now = await this.services.tunnel.getVpnStatus();
       if (now === VpnStatus.CONNECTED && user.expired === true) void this.disconnect(now);
@@ -343,224 +249,8 @@ export class AppStore {
     }
   }
 
-  // ---- the link state, as the screens read and set it ----
+  // ---- the flags that the account's records raise ----
 
-  get linkStatus0(): LinkState['linkStatus0'] {
-    return this.link.linkStatus0;
-  }
-  set linkStatus0(value: LinkState['linkStatus0']) {
-    this.link.linkStatus0 = value;
-  }
-  get isChangeLine(): LinkState['isChangeLine'] {
-    return this.link.isChangeLine;
-  }
-  set isChangeLine(value: LinkState['isChangeLine']) {
-    this.link.isChangeLine = value;
-  }
-  get currentNode(): LinkState['currentNode'] {
-    return this.link.currentNode;
-  }
-  set currentNode(value: LinkState['currentNode']) {
-    this.link.currentNode = value;
-  }
-  get connectButtonLoading(): LinkState['connectButtonLoading'] {
-    return this.link.connectButtonLoading;
-  }
-  set connectButtonLoading(value: LinkState['connectButtonLoading']) {
-    this.link.connectButtonLoading = value;
-  }
-  get connectImg(): LinkState['connectImg'] {
-    return this.link.connectImg;
-  }
-  set connectImg(value: LinkState['connectImg']) {
-    this.link.connectImg = value;
-  }
-  get connectImgBtn(): LinkState['connectImgBtn'] {
-    return this.link.connectImgBtn;
-  }
-  set connectImgBtn(value: LinkState['connectImgBtn']) {
-    this.link.connectImgBtn = value;
-  }
-  get underImg(): LinkState['underImg'] {
-    return this.link.underImg;
-  }
-  set underImg(value: LinkState['underImg']) {
-    this.link.underImg = value;
-  }
-  get vibLocal(): LinkState['vibLocal'] {
-    return this.link.vibLocal;
-  }
-  set vibLocal(value: LinkState['vibLocal']) {
-    this.link.vibLocal = value;
-  }
-  get autoConnect(): LinkState['autoConnect'] {
-    return this.link.autoConnect;
-  }
-  set autoConnect(value: LinkState['autoConnect']) {
-    this.link.autoConnect = value;
-  }
-  get connectedSeconds(): LinkState['connectedSeconds'] {
-    return this.link.connectedSeconds;
-  }
-  set connectedSeconds(value: LinkState['connectedSeconds']) {
-    this.link.connectedSeconds = value;
-  }
-  get connectedTimer(): LinkState['connectedTimer'] {
-    return this.link.connectedTimer;
-  }
-  set connectedTimer(value: LinkState['connectedTimer']) {
-    this.link.connectedTimer = value;
-  }
-  get connectHolder(): LinkState['connectHolder'] {
-    return this.link.connectHolder;
-  }
-  set connectHolder(value: LinkState['connectHolder']) {
-    this.link.connectHolder = value;
-  }
-  get connectFailed(): LinkState['connectFailed'] {
-    return this.link.connectFailed;
-  }
-  set connectFailed(value: LinkState['connectFailed']) {
-    this.link.connectFailed = value;
-  }
-  triggerLinkStatus(status: LinkStatusMember): void {
-    this.link.triggerLinkStatus(status);
-  }
-  onConnectButtonLoading(loading: boolean): void {
-    this.link.onConnectButtonLoading(loading);
-  }
-  setConnectImgBtn(picture: ButtonPicture): void {
-    this.link.setConnectImgBtn(picture);
-  }
-  setAutoConnect(on: boolean): void {
-    this.link.setAutoConnect(on);
-  }
-  setVibLocal(on: boolean): void {
-    this.link.setVibLocal(on);
-  }
-  clearConnectedTimer(): void {
-    this.link.clearConnectedTimer();
-  }
-  onVpnStatusChanged(status: number): void {
-    this.link.onVpnStatusChanged(status);
-  }
-  onVpnNotPrepared(): void {
-    this.link.onVpnNotPrepared();
-  }
-
-  // ---- the connection operations ----
-
-  onLineConnected(listener: (lineId: number) => void): () => void {
-    return this.connection.onLineConnected(listener);
-  }
-  connect(lineId: number | null | undefined, global: boolean): Promise<'CONNECTED'> {
-    return this.connection.connect(lineId, global);
-  }
-  disconnect(status?: number, sync = true): Promise<'DISCONNECTED'> {
-    return this.connection.disconnect(status, sync);
-  }
-  reconnected(lineId: number | null | undefined, global: boolean): Promise<void> {
-    return this.connection.reconnected(lineId, global);
-  }
-  onGlobalChange(global: boolean): Promise<void> {
-    return this.connection.onGlobalChange(global);
-  }
-  initVpnStatusChanged(): Promise<void> {
-    return this.connection.initVpnStatusChanged();
-  }
-  fetchProxyServerDns(node: NodeRecord): void {
-    this.connection.fetchProxyServerDns(node);
-  }
-
-  // ---- the screen flags ----
-
-  get noticeModal(): ScreenFlags['noticeModal'] {
-    return this.flags.noticeModal;
-  }
-  set noticeModal(value: ScreenFlags['noticeModal']) {
-    this.flags.noticeModal = value;
-  }
-  get activeModal(): ScreenFlags['activeModal'] {
-    return this.flags.activeModal;
-  }
-  set activeModal(value: ScreenFlags['activeModal']) {
-    this.flags.activeModal = value;
-  }
-  get checkinModal(): ScreenFlags['checkinModal'] {
-    return this.flags.checkinModal;
-  }
-  set checkinModal(value: ScreenFlags['checkinModal']) {
-    this.flags.checkinModal = value;
-  }
-  get userClientModal(): ScreenFlags['userClientModal'] {
-    return this.flags.userClientModal;
-  }
-  set userClientModal(value: ScreenFlags['userClientModal']) {
-    this.flags.userClientModal = value;
-  }
-  get userClientDesc(): ScreenFlags['userClientDesc'] {
-    return this.flags.userClientDesc;
-  }
-  set userClientDesc(value: ScreenFlags['userClientDesc']) {
-    this.flags.userClientDesc = value;
-  }
-  get appState(): ScreenFlags['appState'] {
-    return this.flags.appState;
-  }
-  set appState(value: ScreenFlags['appState']) {
-    this.flags.appState = value;
-  }
-  get startupFailed(): ScreenFlags['startupFailed'] {
-    return this.flags.startupFailed;
-  }
-  set startupFailed(value: ScreenFlags['startupFailed']) {
-    this.flags.startupFailed = value;
-  }
-  get startupFailure(): ScreenFlags['startupFailure'] {
-    return this.flags.startupFailure;
-  }
-  set startupFailure(value: ScreenFlags['startupFailure']) {
-    this.flags.startupFailure = value;
-  }
-  get loginSuccessRedirect(): ScreenFlags['loginSuccessRedirect'] {
-    return this.flags.loginSuccessRedirect;
-  }
-  set loginSuccessRedirect(value: ScreenFlags['loginSuccessRedirect']) {
-    this.flags.loginSuccessRedirect = value;
-  }
-  get homeLoad(): ScreenFlags['homeLoad'] {
-    return this.flags.homeLoad;
-  }
-  set homeLoad(value: ScreenFlags['homeLoad']) {
-    this.flags.homeLoad = value;
-  }
-  closeNoticeModal(): void {
-    this.flags.closeNoticeModal();
-  }
-  showActiveModal(): void {
-    this.flags.showActiveModal();
-  }
-  closeActiveModal(): void {
-    this.flags.closeActiveModal();
-  }
-  showCheckinModal(): void {
-    this.flags.showCheckinModal();
-  }
-  hideCheckinModal(): void {
-    this.flags.hideCheckinModal();
-  }
-  setAppState(state: string): void {
-    this.flags.setAppState(state);
-  }
-  setLoginSuccessRedirect(route: SignInReturn): void {
-    this.flags.setLoginSuccessRedirect(route);
-  }
-  getAndResetLoginSuccessRedirect(): SignInReturn {
-    return this.flags.getAndResetLoginSuccessRedirect();
-  }
-  setHomeLoad(): void {
-    this.flags.setHomeLoad();
-  }
   /** Raises the client-update flag when the client record marks this version as outdated. */
   showUserClientModal(): void {
     this.flags.showUserClientModal(this.userClient);
@@ -571,3 +261,8 @@ export class AppStore {
     this.flags.showNoticeModal(this.appInfo);
   }
 }
+
+offerMembers(AppStore, 'account', ACCOUNT_MEMBERS);
+offerMembers(AppStore, 'link', LINK_MEMBERS);
+offerMembers(AppStore, 'connection', CONNECTION_MEMBERS);
+offerMembers(AppStore, 'flags', FLAG_MEMBERS);

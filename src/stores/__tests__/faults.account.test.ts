@@ -18,7 +18,8 @@ import {
   newEmailAccount,
   type FlowApp,
 } from '../../testing/accounts';
-import { FAULTS, Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { FAULTS } from '../../testing/matrixFaults';
 import { testServiceForFile } from '../../testing/harness';
 
 // The fault matrix of the account operations, through the flows of the account screens: e-mail

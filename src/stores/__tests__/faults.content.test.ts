@@ -4,7 +4,8 @@ import { supportIdentity } from '../../screens/shared/SupportSheet/supportIdenti
 import { showDetail, openMessageList } from '../../screens/settings/Message/messageList';
 import { checkVersion } from '../../screens/settings/Set/versionCheck';
 import { asMember, asTourist, flowApp, newEmailAccount, type FlowApp } from '../../testing/accounts';
-import { FAULTS, Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { FAULTS } from '../../testing/matrixFaults';
 import { testServiceForFile } from '../../testing/harness';
 import type { MessageRecord } from '../MessageStore';
 import { initialRewardData } from '../inviteRecords';

@@ -1,5 +1,6 @@
 import { RULE_KEY, StorageUtil } from '../../core/StorageUtil';
-import { FAULTS, Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { Probe, connectMatrix, runCase, type MatrixRow } from '../../testing/faultMatrix';
+import { FAULTS } from '../../testing/matrixFaults';
 import { testServiceForFile } from '../../testing/harness';
 import { createStores, type Stores } from '../index';
 import { runStartUp } from '../startup';
