@@ -22,9 +22,12 @@ const extensions = [
 const pkg = JSON.parse(fs.readFileSync(path.join(here, 'package.json'), 'utf8'));
 
 /** Modules that web/main.tsx loads once the host's stand-ins are in place, and that start-up needs. */
-const START_MODULES = ['src/shell/startApp.ts', 'src/shell/App.tsx', 'src/core/config.ts'].map((m) =>
-  path.join(here, m),
-);
+const START_MODULES = [
+  'src/shell/startApp.ts',
+  'src/shell/App.tsx',
+  'src/core/config.ts',
+  'web/mount.ts',
+].map((m) => path.join(here, m));
 
 /**
  * The page asks for the app's start-up chunks while the entry chunk is still loading (it imports them

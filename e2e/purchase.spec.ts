@@ -150,6 +150,39 @@ test('pay mode "disable" shows only "Not yet open"; "appStore" keeps "--:--:--" 
   await expect(page.getByTestId('plan-vip_month_flash-badge')).toContainText('Days', { timeout: 3_000 });
 });
 
+/** The time an offer badge shows, in seconds (its days, a TAB, then hours:minutes:seconds); NaN for none. */
+async function badgeSeconds(page: Page, iap: string): Promise<number> {
+  const text = (await page.getByTestId(`plan-${iap}-badge`).textContent()) ?? '';
+  const time = /(\d+) Days\t(\d+):(\d+):(\d+)$/.exec(text);
+  if (!time) return NaN;
+  const [days, hours, minutes, seconds] = time.slice(1).map(Number);
+  return ((days * 24 + hours) * 60 + minutes) * 60 + seconds;
+}
+
+test('offer badges count down while Plans shows, also on cards redrawn by a choice and after another tab', async ({
+  page,
+}) => {
+  await planTab(page);
+  await expect(page.getByTestId('plan-vip_month_flash-badge')).toContainText('Days');
+  const countsDown = async (iap: string) => {
+    const from = await badgeSeconds(page, iap);
+    expect(from).toBeGreaterThan(0);
+    await expect.poll(() => badgeSeconds(page, iap), { timeout: 10_000 }).toBeLessThan(from);
+  };
+  await countsDown('vip_month_flash');
+
+  // Both cards redraw: the first loses its selection, the second takes it.
+  await page.getByTestId('plan-vip_quarter_offer').click();
+  await expect(page.getByTestId('plan-vip_quarter_offer')).toHaveAttribute('aria-checked', 'true');
+  await countsDown('vip_month_flash');
+  await countsDown('vip_quarter_offer');
+
+  await page.getByTestId('tab-AccountTab').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+  await page.getByTestId('tab-OpenVipTab').click();
+  await countsDown('vip_month_flash');
+});
+
 test('Confirm with no method shows the select-payment notice and sends nothing', async ({ page }) => {
   await planTab(page, 'buyer@example.com');
   await page.getByTestId('plan-order-now').click();

@@ -2,8 +2,10 @@
 // Some libraries ship generator code compiled for a global regeneratorRuntime, which React Native
 // provides on a phone; the browser needs it installed first.
 import 'regenerator-runtime/runtime';
-import { AppRegistry } from 'react-native';
+// Nothing here imports the UI libraries: they come with the app's own chunks, and this entry stays small
+// enough to run at once, so the text table is asked for while they are still arriving.
 import { setLogEnabled } from '../src/core/log';
+import { nextTask } from '../src/core/slices';
 import { firstLanguageCode } from '../src/i18n/language';
 import { installTextTable } from '../src/i18n/table.web';
 import { installHostModules } from '../src/platform/hostModules/hostModules.web';
@@ -64,7 +66,9 @@ function startApp(): void {
   // The app is loaded after the stand-ins and the text table of its language are in place: its modules
   // read them when first used. (Its code is already on its way: the page asks for it at once.) Start-up
   // needs only the stores: it is started first, and the screens' code is evaluated while its round
-  // trips are under way.
+  // trips are under way, in two parts, one per round trip: the navigation libraries while the sign-in
+  // is on the wire, then the screens. Between them the event thread is given back, so that the sign-in's
+  // answer is handled, and the next requests sent, as soon as it lands rather than after all of it.
   const language = firstLanguageCode();
   const table =
     language === 'cn'
@@ -77,7 +81,13 @@ function startApp(): void {
     })
     .then(async ({ startApp: startStores }) => {
       const startUp = startStores();
-      const [app, config] = await Promise.all([import('../src/shell/App'), import('../src/core/config')]);
+      await import('@react-navigation/bottom-tabs');
+      await nextTask();
+      const [app, config, { mountApp }] = await Promise.all([
+        import('../src/shell/App'),
+        import('../src/core/config'),
+        import('./mount'),
+      ]);
       // The page's launch picture (the loading screen's logo) stays while start-up runs, for a moment at
       // most: a quick start-up then draws Home first, not the loading screen only to replace it.
       await Promise.race([startUp, new Promise((resolve) => setTimeout(resolve, FIRST_DRAWING_WAIT_MS))]);
@@ -86,7 +96,6 @@ function startApp(): void {
         open: app.openScreenByName,
         focused: app.focusedScreenName,
       };
-      AppRegistry.registerComponent(config.APP_NAME, () => app.default);
-      AppRegistry.runApplication(config.APP_NAME, { rootTag: document.getElementById('root') });
+      mountApp(config.APP_NAME, app.default);
     });
 }

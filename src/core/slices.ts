@@ -5,7 +5,8 @@
 /** How many items a slice works through before it gives the event thread back. */
 export const SLICE_ITEMS = 500;
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves in a task of its own: whatever the event thread has waiting runs first. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * `work` for each item, in order; the event thread is given back after every `SLICE_ITEMS` items.

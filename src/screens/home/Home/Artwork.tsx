@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { VerticalGradient } from '../../../platform/gradient/VerticalGradient';
 import { ownLayer } from '../../../platform/ownLayer/ownLayer';
 import { Colors } from '../../../shell/theme';
 import type { ConnectPicture } from '../../../stores/pictures';
@@ -19,22 +20,6 @@ const GROUND_STOPS: readonly [number, string][] = [
   [0.55, Colors.artMiddle],
   [1, Colors.background],
 ];
-/** Enough bands that neighbours differ by about one step of each colour channel. */
-const GROUND_BANDS = 48;
-
-const channels = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-
-/** The ground's colour at `offset` (0 at the top, 1 at the bottom) as `rgb(…)`. */
-function groundColour(offset: number): string {
-  const upper = GROUND_STOPS.findIndex(([at]) => at >= offset);
-  const [to, toColour] = GROUND_STOPS[Math.max(upper, 1)];
-  const [from, fromColour] = GROUND_STOPS[Math.max(upper, 1) - 1];
-  const t = Math.min(1, Math.max(0, (offset - from) / (to - from)));
-  const [a, b] = [channels(fromColour), channels(toColour)];
-  return `rgb(${a.map((v, i) => Math.round(v + (b[i] - v) * t)).join(',')})`;
-}
-
-const BANDS = Array.from({ length: GROUND_BANDS }, (_, i) => groundColour((i + 0.5) / GROUND_BANDS));
 
 interface ArtworkProps {
   picture: ConnectPicture;
@@ -63,9 +48,7 @@ export function Artwork({ picture, under, width, height, above, hidden = false }
     <View style={[styles.artwork, { height }]} testID="home-artwork">
       <View style={[styles.ground, { top: -above, height: height + above, paddingTop: above }]}>
         <View style={[styles.top, { height: above }]} />
-        {BANDS.map((colour, band) => (
-          <View key={band} style={[styles.band, { backgroundColor: colour }]} />
-        ))}
+        <VerticalGradient stops={GROUND_STOPS} style={styles.blend} />
       </View>
       <View style={[size, ownLayer]} testID="home-picture-frame">
         {hidden ? null : under && shown !== picture ? (
@@ -88,6 +71,6 @@ const styles = StyleSheet.create({
   artwork: { alignSelf: 'stretch', alignItems: 'center' },
   ground: { position: 'absolute', left: 0, right: 0 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.artTop },
-  band: { flex: 1 },
+  blend: { flex: 1 },
   layer: { position: 'absolute', left: 0, top: 0 },
 });

@@ -221,7 +221,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, paddingTop: Spacing.s8 },
   closed: { alignItems: 'center', justifyContent: 'center' },
   closedText: { color: Colors.onDark, fontSize: FontSizes.fontSize16 },
-  scroll: { flex: 1 },
+  // Opaque, so that the browser skips what lies under the list each time a badge's countdown ticks.
+  scroll: { flex: 1, backgroundColor: Colors.background },
   list: { paddingBottom: Spacing.s24 },
   button: {
     marginHorizontal: Spacing.s20,

@@ -69,6 +69,15 @@ export function badgeText(
   return tag !== '' ? tag : undefined;
 }
 
+/**
+ * A badge text cut where its clock starts (after its last TAB: hours:minutes:seconds), so that a tick
+ * redraws the clock alone. Without a TAB the whole text is the second part.
+ */
+export function badgeParts(badge: string): { head: string; clock: string } {
+  const cut = badge.lastIndexOf('\t') + 1;
+  return { head: badge.slice(0, cut), clock: badge.slice(cut) };
+}
+
 const noCountdown = (): string => '';
 
 /**

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Base64 } from 'js-base64';
 import { RequestError } from '../../../../core/RequestUtil';
 import { openSupportMessenger } from '../../../../platform/supportChat/supportChat';
@@ -30,6 +31,11 @@ jest.mock('../../../../platform/supportChat/supportChat', () => ({
 }));
 
 const b64 = (text: string) => Base64.encode(text);
+
+/** The text an element shows, its nested texts included. */
+function textOf(node: ReactTestInstance): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+}
 
 function plans(count: number, fields: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) => ({
@@ -205,7 +211,7 @@ describe('plans', () => {
     const badge = () => screen.getByTestId('plan-plan.1-badge');
     setInSight(false);
     const drawn = badgeDrawings.mock.calls.length;
-    const shown = badge().props.children as string;
+    const shown = textOf(badge());
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });

@@ -33,6 +33,18 @@ describe('badge', () => {
   });
 });
 
+describe('badge parts', () => {
+  it.each<[string, string, string]>([
+    ['Flash sale 2 Days\t4:59:56', 'Flash sale 2 Days\t', '4:59:56'],
+    ['0 Days\t0:1:9', '0 Days\t', '0:1:9'],
+    ['Flash sale --:--:--', '', 'Flash sale --:--:--'],
+    ['Most popular', '', 'Most popular'],
+    ['A\tB 1 Days\t0:0:0', 'A\tB 1 Days\t', '0:0:0'],
+  ])('%j', (badge, head, clock) => {
+    expect(rules.en.badgeParts(badge)).toEqual({ head, clock });
+  });
+});
+
 describe('price', () => {
   it.each<[number | undefined, string, string]>([
     [9.99, '9', '99'],
