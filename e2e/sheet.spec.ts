@@ -57,6 +57,37 @@ test('choosing a line closes the sheet and gives the focus back to the line cont
   await expect(control).toBeFocused();
 });
 
+test('the sheet rises from the tap: the first frame after it already shows the sheet on its way up', async ({
+  page,
+}) => {
+  await openAndAgree(page);
+  // The sheet is made, out of sight, before the tap.
+  await expect(page.getByTestId('line-sheet')).toBeAttached();
+  await page.evaluate(() => {
+    const seen = ((window as unknown as { seen: number[] }).seen = [] as number[]);
+    const top = () =>
+      document.querySelector('[data-testid="line-sheet"]')?.getBoundingClientRect().top ?? NaN;
+    // Queued in the click before the app handles it: the first callback sees what the click left, the
+    // second what the first frame after the tap shows.
+    window.addEventListener(
+      'click',
+      () =>
+        requestAnimationFrame(() => {
+          seen.push(top());
+          requestAnimationFrame(() => seen.push(top()));
+        }),
+      { capture: true, once: true },
+    );
+  });
+  await page.getByTestId('line-control').click();
+  await page.waitForFunction(() => (window as unknown as { seen: number[] }).seen.length === 2);
+  const [beforeFrame, firstFrame] = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+  const bottom = await page.evaluate(() => window.innerHeight);
+  expect(beforeFrame, 'the sheet starts out of sight').toBeGreaterThanOrEqual(bottom);
+  expect(firstFrame, 'the first frame shows the sheet risen into the window').toBeLessThan(bottom);
+  await expect(page.getByRole('dialog', { name: 'Lines' }).getByTestId('line-search')).toBeInViewport();
+});
+
 test('a hundred opens of the sheet keep no old search field alive', async ({ page }) => {
   test.setTimeout(180_000);
   await openAndAgree(page);

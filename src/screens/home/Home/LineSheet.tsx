@@ -18,7 +18,7 @@ import {
   SheetLayer,
   useWindowSheetLayout,
 } from '../../../platform/sheetLayer/sheetLayer';
-import { sheetMotion } from '../../../platform/sheetMotion/sheetMotion';
+import { sheetMotion, sheetMotionFromNow } from '../../../platform/sheetMotion/sheetMotion';
 import { SheetBackground } from '../../../shell/SheetBackground';
 import { whenIdle } from '../../../shell/idle';
 import { Colors, FontSizes, FontWeights, Spacing } from '../../../shell/theme';
@@ -103,8 +103,8 @@ export function LineSheet({ ref, initiallyOpen = false }: LineSheetProps) {
       open: () => {
         setRehearsed(true);
         setShown(true);
-        // A kept sheet only starts to rise; one made now rises as it is made.
-        sheet.current?.snapToIndex(0);
+        // A kept sheet only starts to rise, timed from the tap; one made now rises as it is made.
+        sheet.current?.snapToIndex(0, sheetMotionFromNow());
       },
     }),
     [],

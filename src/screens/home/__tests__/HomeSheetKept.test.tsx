@@ -41,6 +41,12 @@ jest.mock('../../../platform/sheetLayer/sheetLayer', () => {
   };
 });
 
+// The browser's motion of a slide timed from the tap that asks for it, one made at each call.
+jest.mock('../../../platform/sheetMotion/sheetMotion', () => ({
+  ...jest.requireActual('../../../platform/sheetMotion/sheetMotion'),
+  sheetMotionFromNow: () => ({ duration: 200, startedAt: 'tap' }),
+}));
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.restoreAllMocks();
@@ -65,7 +71,7 @@ async function renderSheet() {
 }
 
 describe('a line sheet kept while closed', () => {
-  it('is made in an idle moment before the first open, out of sight, and an open raises that same list', async () => {
+  it('is made in an idle moment before the first open, out of sight, and an open raises that same list from the tap', async () => {
     const { open, field } = await renderSheet();
     expect(screen.queryByTestId('line-sheet', { includeHiddenElements: true })).toBeNull();
     await idleMoment();
@@ -77,7 +83,7 @@ describe('a line sheet kept while closed', () => {
     const rise = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
     open();
     expect(screen.getByTestId('line-row-5')).toBeVisible();
-    expect(rise).toHaveBeenCalledWith(0);
+    expect(rise).toHaveBeenCalledWith(0, { duration: 200, startedAt: 'tap' });
     expect(field()).toBe(made);
   });
 
