@@ -186,6 +186,8 @@ export class VipStore {
    */
   cutDown(secondsLeft: number, slot: number): void {
     if (slot !== 0 && slot !== 1 && slot !== 2 && slot !== 3) return;
+    // A new countdown replaces the slot's old one: two would write the slot's text in turn.
+    this.stopSlot(slot);
     let left = secondsLeft;
     const timer = setInterval(
       action(() => {

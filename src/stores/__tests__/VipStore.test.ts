@@ -199,6 +199,20 @@ describe('the plan list and its offer countdowns', () => {
     expect(store.activity).toBe(before.activity);
   });
 
+  it('a second countdown on a slot replaces the first, which writes nothing more', () => {
+    const store = new VipStore(SERVICES);
+    store.cutDown(100, 1);
+    jest.advanceTimersByTime(1000);
+    store.cutDown(10, 1);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(store.activeTime1).toBe('0 Days\t0:0:9');
+    jest.advanceTimersByTime(9000);
+    expect(store.activeTime1).toBe('0 Days\t0:0:0');
+    expect(store.aTimer1).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('cutDown ignores slots other than 0 to 3', () => {
     const store = new VipStore(SERVICES);
     store.cutDown(100, 4);
