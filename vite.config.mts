@@ -4,6 +4,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import { worklets } from './web/workletsPlugin.mts';
 import { reactNativeImports } from './web/reactNativeImports.mts';
+import { hintStartChunks, startChunkFiles } from './web/startChunks.mts';
 import { apiBaseUrls, cipherKey, supportMailbox } from './scripts/settings.mjs';
 
 const here = import.meta.dirname;
@@ -44,23 +45,8 @@ function preloadStartModules(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (
-            chunk.type === 'chunk' &&
-            chunk.facadeModuleId &&
-            START_MODULES.includes(chunk.facadeModuleId)
-          ) {
-            add(chunk.fileName);
-          }
-        }
-        return [...files].map((file) => ({
+        const files = startChunkFiles(bundle, START_MODULES);
+        return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
@@ -70,10 +56,24 @@ function preloadStartModules(): Plugin {
   };
 }
 
+/** The start-up chunks are compiled while they arrive, off the main thread (see `COMPILE_AHEAD_HINT`). */
+function compileStartModulesAhead(): Plugin {
+  return {
+    name: 'ovlyn:compile-start-modules-ahead',
+    // Last, after the build's own additions to the top of a chunk (the preload table of its imports).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        hintStartChunks(bundle, START_MODULES);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: path.join(here, 'web'),
   publicDir: false,
-  plugins: [reactNativeImports(here), worklets(), react(), preloadStartModules()],
+  plugins: [reactNativeImports(here), worklets(), react(), preloadStartModules(), compileStartModulesAhead()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: path.join(here, 'web/react-native.ts') },

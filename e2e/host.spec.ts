@@ -35,6 +35,31 @@ test.describe('on a wide window', () => {
   });
 });
 
+test('the start-up chunks, and no later one, open with the hint to compile them as they arrive', async ({
+  page,
+}) => {
+  await openAndAgree(page);
+  // A later screen's chunk is loaded too.
+  await page.getByTestId('tab-AccountTab').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible({ timeout: 20_000 });
+  // The page's own preload list (the app adds more links later, for screens' chunks it fetches).
+  const html = await (await page.request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => m[1]);
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(loaded.filter((path) => !preloaded.includes(path)).length).toBeGreaterThan(0);
+  // The hint counts only as the file's very first line.
+  for (const path of new Set([...preloaded, ...loaded])) {
+    const opens = (await (await page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+    expect({ path, opens }).toEqual({ path, opens: preloaded.includes(path) });
+  }
+});
+
 test('another origin cannot frame the app, nor any of its paths', async ({ page, baseURL }) => {
   for (const path of ['/', '/index.html', '/account/anything']) {
     const headers = (await page.request.get(path)).headers();
