@@ -28,7 +28,7 @@ const SCROLL_MS = 3_000;
 const SPEEDS = [1500, 4000];
 const chromiumPath = ensureChromium();
 
-const { root, webOrigin, webPort } = await import('./settings.mjs');
+const { apiPort, root, webOrigin, webPort } = await import('./settings.mjs');
 const { buildWeb, settingsEnv, startService, step } = await import('./run.mjs');
 const { serveWeb } = await import('./serve-web.mjs');
 const { chromium } = await import('playwright-core');
@@ -395,6 +395,15 @@ async function measure(target) {
 
 try {
   for (let run = 0; run < runs; run++) {
+    // Each run makes four new tourists from this one address, and the service allows 30 in 10 minutes:
+    // a fresh service state per run keeps a long bench within it.
+    const controls = process.env.OVLYN_DEV_PORT || apiPort() + 1;
+    const reset = await fetch(`http://127.0.0.1:${controls}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    if (!reset.ok) throw new Error(`the service's reset answered ${reset.status}`);
     const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     for (const target of order) await measure(target);
     process.stdout.write(`  run ${run + 1} of ${runs} done\n`);
